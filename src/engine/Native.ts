@@ -1,0 +1,19 @@
+type Bridge = (className: string, method: string, signature: string, ...args: unknown[]) => unknown;
+
+let bridge: Bridge | null = null;
+
+/** The Android shell's reflection call into static Java methods; the environment installs it. */
+export const native = {
+  reflection: {
+    callStaticMethod(className: string, method: string, signature: string, ...args: unknown[]): unknown {
+      if (!bridge) {
+        console.warn(`callStaticMethod ${className}.${method}: no native bridge`);
+        return undefined;
+      }
+      return bridge(className, method, signature, ...args);
+    },
+  },
+  setBridge(b: Bridge | null): void {
+    bridge = b;
+  },
+};

@@ -1,0 +1,485 @@
+import { EventTarget } from './EventTarget';
+import { Component, type ComponentCtor } from './Component';
+import { Vec3 } from './math/Vec3';
+import { Quat } from './math/Quat';
+import { Mat2D } from './math/Mat2D';
+import { renderState } from './RenderState';
+import { destroyQueue } from './DestroyQueue';
+import { NodeEventType } from './NodeEventType';
+import { globalScheduler } from './Scheduler';
+
+export const Layers = { DEFAULT: 1 << 30, UI_2D: 1 << 25 } as const;
+
+let nextNodeId = 1;
+const tmpMat = new Mat2D();
+
+/**
+ * A named scene-graph node: 2D transform (position, angle in degrees counter-clockwise, scale),
+ * children in draw order (later siblings on top), components and events.
+ */
+export class Node extends EventTarget {
+  static readonly EventType = NodeEventType;
+
+  readonly uuid = `n${nextNodeId++}`;
+  name: string;
+  /** @internal */ _parent: Node | null = null;
+  /** @internal */ _children: Node[] = [];
+  /** @internal */ _components: Component[] = [];
+  /** @internal */ _active = true;
+  /** @internal */ _activeInHierarchy = false;
+  /** @internal */ _destroyed = false;
+  /** @internal set on the root of the running scene */ _isRunningRoot = false;
+  private _pos = new Vec3();
+  private _scale = new Vec3(1, 1, 1);
+  private _angle = 0;
+  private _layer: number = Layers.UI_2D;
+  private _world = new Mat2D();
+  private _worldDirty = true;
+
+  constructor(name = 'New Node') {
+    super();
+    this.name = name;
+  }
+
+  // ---------------------------------------------------------------- validity
+
+  get isValid(): boolean {
+    return !this._destroyed;
+  }
+
+  destroy(): boolean {
+    if (this._destroyed) return false;
+    this._destroyed = true;
+    destroyQueue.push(this);
+    renderState.markDirty();
+    return true;
+  }
+
+  destroyAllChildren(): void {
+    for (const c of this._children) c.destroy();
+  }
+
+  /** @internal runs at the end of the frame */
+  _destroyImmediate(): void {
+    this.removeFromParent();
+    const all: Node[] = [];
+    this.walk((n) => {
+      all.push(n);
+    });
+    for (const n of all) {
+      n._destroyed = true;
+      for (const c of [...n._components]) c._runDestroy();
+      globalScheduler.unscheduleAllForTarget(n);
+    }
+    for (const n of all) n.targetOff(undefined);
+  }
+
+  // ---------------------------------------------------------------- hierarchy
+
+  get parent(): Node | null {
+    return this._parent;
+  }
+
+  set parent(p: Node | null) {
+    this.setParent(p);
+  }
+
+  get children(): readonly Node[] {
+    return this._children;
+  }
+
+  get childrenCount(): number {
+    return this._children.length;
+  }
+
+  /** The scene root this node hangs under, or itself when it is a root. */
+  get root(): Node {
+    let n: Node = this;
+    while (n._parent) n = n._parent;
+    return n;
+  }
+
+  addChild(child: Node): void {
+    child.setParent(this);
+  }
+
+  insertChild(child: Node, index: number): void {
+    child.setParent(this);
+    child.setSiblingIndex(index);
+  }
+
+  removeChild(child: Node): void {
+    if (child._parent === this) child.setParent(null);
+  }
+
+  removeAllChildren(): void {
+    for (const c of [...this._children]) c.setParent(null);
+  }
+
+  removeFromParent(): void {
+    if (this._parent) this.setParent(null);
+  }
+
+  setParent(p: Node | null, keepWorldTransform = false): void {
+    if (p === this._parent) return;
+    if (p) {
+      for (let a: Node | null = p; a; a = a._parent) {
+        if (a === this) throw new Error(`setParent: "${p.name}" lies under "${this.name}"`);
+      }
+    }
+    let world: Mat2D | null = null;
+    if (keepWorldTransform) world = new Mat2D().copy(this.worldMatrix);
+    const old = this._parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+    }
+    this._parent = p;
+    if (p) p._children.push(this);
+    if (world) {
+      const local = p ? Mat2D.multiply(new Mat2D(), p.worldMatrix.invert(new Mat2D()), world) : world;
+      this._setFromMatrix(local);
+    }
+    this._invalidateWorld();
+    renderState.markDirty();
+    if (old) old.emit(NodeEventType.CHILD_REMOVED, this);
+    if (p) p.emit(NodeEventType.CHILD_ADDED, this);
+    this._refreshActiveInHierarchy();
+  }
+
+  getChildByName(name: string): Node | null {
+    for (const c of this._children) if (c.name === name) return c;
+    return null;
+  }
+
+  /** "a/b/c" below this node. */
+  getChildByPath(path: string): Node | null {
+    let n: Node | null = this;
+    for (const seg of path.split('/')) {
+      if (!seg) continue;
+      n = n.getChildByName(seg);
+      if (!n) return null;
+    }
+    return n;
+  }
+
+  getSiblingIndex(): number {
+    return this._parent ? this._parent._children.indexOf(this) : 0;
+  }
+
+  setSiblingIndex(index: number): void {
+    const p = this._parent;
+    if (!p) return;
+    const list = p._children;
+    const cur = list.indexOf(this);
+    let to = index < 0 ? list.length - 1 : Math.min(index, list.length - 1);
+    if (to < 0) to = 0;
+    if (cur === to) return;
+    list.splice(cur, 1);
+    list.splice(to, 0, this);
+    renderState.markDirty();
+    p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
+  }
+
+  /** Depth-first, parent before children; return false from fn to skip a subtree. */
+  walk(fn: (n: Node) => boolean | void): void {
+    if (fn(this) === false) return;
+    for (const c of [...this._children]) c.walk(fn);
+  }
+
+  /** Path from the root, for logs and tests ("Canvas/GameRoot/Slot1"). */
+  get path(): string {
+    const parts: string[] = [];
+    for (let n: Node | null = this; n && n._parent; n = n._parent) parts.unshift(n.name);
+    return parts.join('/');
+  }
+
+  // ---------------------------------------------------------------- activity
+
+  get active(): boolean {
+    return this._active;
+  }
+
+  set active(v: boolean) {
+    v = !!v;
+    if (this._active === v) return;
+    this._active = v;
+    renderState.markDirty();
+    this._refreshActiveInHierarchy();
+  }
+
+  get activeInHierarchy(): boolean {
+    return this._activeInHierarchy;
+  }
+
+  /** @internal */
+  _refreshActiveInHierarchy(): void {
+    const want = this._active && (this._parent ? this._parent._activeInHierarchy : this._isRunningRoot);
+    if (want === this._activeInHierarchy) return;
+    if (want) {
+      const activated: Node[] = [];
+      this._markActive(true, activated);
+      activateComponents(activated);
+    } else {
+      const deactivated: Node[] = [];
+      this._markActive(false, deactivated);
+      for (const n of deactivated) for (const c of [...n._components]) if (c._enabled) c._runDisable();
+    }
+    for (const n of [this]) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
+  }
+
+  private _markActive(v: boolean, out: Node[]): void {
+    this._activeInHierarchy = v;
+    out.push(this);
+    for (const c of this._children) if (c._active) c._markActive(v, out);
+  }
+
+  // ---------------------------------------------------------------- components
+
+  addComponent<T extends Component>(ctor: new () => T): T {
+    const meta = ctor as unknown as ComponentCtor<T>;
+    if (meta.disallowMultiple && this.getComponent(meta)) {
+      throw new Error(`${ctor.name} allows one instance per node ("${this.name}")`);
+    }
+    if (meta.requireComponent && !this.getComponent(meta.requireComponent)) {
+      this.addComponent(meta.requireComponent as unknown as new () => Component);
+    }
+    const comp = new ctor();
+    comp.node = this;
+    this._components.push(comp);
+    renderState.markDirty();
+    if (this._activeInHierarchy) activateComponentList([comp]);
+    return comp;
+  }
+
+  getComponent<T extends Component>(ctor: ComponentCtor<T>): T | null {
+    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c as T;
+    return null;
+  }
+
+  getComponents<T extends Component>(ctor: ComponentCtor<T>): T[] {
+    return this._components.filter((c) => c instanceof ctor && !c._destroyed) as T[];
+  }
+
+  getComponentInChildren<T extends Component>(ctor: ComponentCtor<T>): T | null {
+    for (const ch of this._children) {
+      const c = ch.getComponent(ctor) ?? ch.getComponentInChildren(ctor);
+      if (c) return c;
+    }
+    return null;
+  }
+
+  getComponentsInChildren<T extends Component>(ctor: ComponentCtor<T>): T[] {
+    const out: T[] = [];
+    this.walk((n) => {
+      out.push(...n.getComponents(ctor));
+    });
+    return out;
+  }
+
+  get components(): readonly Component[] {
+    return this._components;
+  }
+
+  removeComponent(c: Component | ComponentCtor): void {
+    const comp = c instanceof Component ? c : this.getComponent(c);
+    if (!comp) return;
+    const i = this._components.indexOf(comp);
+    if (i < 0) return;
+    comp._runDestroy();
+    this._components.splice(i, 1);
+    renderState.markDirty();
+  }
+
+  // ---------------------------------------------------------------- transform
+
+  get position(): Readonly<Vec3> {
+    return this._pos;
+  }
+
+  set position(v: Readonly<Vec3>) {
+    this.setPosition(v.x, v.y, v.z);
+  }
+
+  setPosition(x: number | Readonly<Vec3>, y?: number, z?: number): void {
+    if (typeof x === 'number') this._pos.set(x, y ?? this._pos.y, z ?? this._pos.z);
+    else this._pos.set(x.x, x.y, x.z);
+    this._transformChanged();
+  }
+
+  getPosition(out = new Vec3()): Vec3 {
+    return out.set(this._pos);
+  }
+
+  get x(): number {
+    return this._pos.x;
+  }
+
+  get y(): number {
+    return this._pos.y;
+  }
+
+  get scale(): Readonly<Vec3> {
+    return this._scale;
+  }
+
+  set scale(v: Readonly<Vec3>) {
+    this.setScale(v.x, v.y, v.z);
+  }
+
+  setScale(x: number | Readonly<Vec3>, y?: number, z?: number): void {
+    if (typeof x === 'number') this._scale.set(x, y ?? x, z ?? this._scale.z);
+    else this._scale.set(x.x, x.y, x.z);
+    this._transformChanged();
+  }
+
+  getScale(out = new Vec3()): Vec3 {
+    return out.set(this._scale);
+  }
+
+  /** z rotation in degrees, counter-clockwise. */
+  get angle(): number {
+    return this._angle;
+  }
+
+  set angle(deg: number) {
+    this._angle = deg;
+    this._transformChanged();
+  }
+
+  get eulerAngles(): Readonly<Vec3> {
+    return new Vec3(0, 0, this._angle);
+  }
+
+  set eulerAngles(v: Readonly<Vec3>) {
+    this.angle = v.z;
+  }
+
+  setRotationFromEuler(x: number | Readonly<Vec3>, _y = 0, z = 0): void {
+    this.angle = typeof x === 'number' ? z : x.z;
+  }
+
+  get rotation(): Readonly<Quat> {
+    return Quat.fromAngleZ(new Quat(), this._angle);
+  }
+
+  set rotation(q: Readonly<Quat>) {
+    this.setRotation(q);
+  }
+
+  setRotation(q: Readonly<Quat>): void {
+    this.angle = q.getZAngle();
+  }
+
+  /** Turns by a rotation in local space (the rotation is multiplied by q). */
+  rotate(q: Readonly<Quat>): void {
+    this.angle = this._angle + q.getZAngle();
+  }
+
+  get layer(): number {
+    return this._layer;
+  }
+
+  set layer(v: number) {
+    this._layer = v;
+  }
+
+  /** Local-to-world affine matrix. */
+  get worldMatrix(): Readonly<Mat2D> {
+    if (this._worldDirty) {
+      const parentWorld = this._parent ? this._parent.worldMatrix : null;
+      const r = (this._angle * Math.PI) / 180;
+      const cos = Math.cos(r);
+      const sin = Math.sin(r);
+      const sx = this._scale.x;
+      const sy = this._scale.y;
+      tmpMat.set(cos * sx, sin * sx, -sin * sy, cos * sy, this._pos.x, this._pos.y);
+      if (parentWorld) Mat2D.multiply(this._world, parentWorld, tmpMat);
+      else this._world.copy(tmpMat);
+      this._worldDirty = false;
+    }
+    return this._world;
+  }
+
+  get worldPosition(): Readonly<Vec3> {
+    const m = this.worldMatrix;
+    return new Vec3(m.tx, m.ty, this._pos.z);
+  }
+
+  set worldPosition(v: Readonly<Vec3>) {
+    this.setWorldPosition(v.x, v.y, v.z);
+  }
+
+  setWorldPosition(x: number | Readonly<Vec3>, y?: number, z?: number): void {
+    const wx = typeof x === 'number' ? x : x.x;
+    const wy = typeof x === 'number' ? (y ?? 0) : x.y;
+    const wz = typeof x === 'number' ? (z ?? this._pos.z) : x.z;
+    if (this._parent) {
+      const inv = this._parent.worldMatrix.invert(new Mat2D());
+      this._pos.set(inv.applyX(wx, wy), inv.applyY(wx, wy), wz);
+    } else this._pos.set(wx, wy, wz);
+    this._transformChanged();
+  }
+
+  getWorldPosition(out = new Vec3()): Vec3 {
+    const m = this.worldMatrix;
+    return out.set(m.tx, m.ty, this._pos.z);
+  }
+
+  get worldScale(): Readonly<Vec3> {
+    const m = this.worldMatrix;
+    return new Vec3(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d), this._scale.z);
+  }
+
+  /** The world z angle in degrees. */
+  get worldAngle(): number {
+    const m = this.worldMatrix;
+    return (Math.atan2(m.b, m.a) * 180) / Math.PI;
+  }
+
+  private _setFromMatrix(m: Readonly<Mat2D>): void {
+    const sx = Math.hypot(m.a, m.b);
+    const det = m.a * m.d - m.b * m.c;
+    const sy = sx === 0 ? Math.hypot(m.c, m.d) : det / sx;
+    this._angle = (Math.atan2(m.b, m.a) * 180) / Math.PI;
+    this._scale.set(sx, sy, this._scale.z);
+    this._pos.set(m.tx, m.ty, this._pos.z);
+  }
+
+  private _transformChanged(): void {
+    this._invalidateWorld();
+    renderState.markDirty();
+    if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
+  }
+
+  /** @internal */
+  _invalidateWorld(): void {
+    if (this._worldDirty) return;
+    this._worldDirty = true;
+    for (const c of this._children) c._invalidateWorld();
+  }
+}
+
+/** onLoad for every component of the newly active nodes (lower execution order first), then onEnable. */
+function activateComponents(nodes: Node[]): void {
+  const comps: Component[] = [];
+  for (const n of nodes) for (const c of n._components) if (c._enabled && !c._destroyed) comps.push(c);
+  activateComponentList(comps);
+}
+
+function orderOf(c: Component): number {
+  return (c.constructor as unknown as { executionOrder?: number }).executionOrder ?? 0;
+}
+
+function activateComponentList(comps: Component[]): void {
+  const sorted = comps
+    .map((c, i) => ({ c, i, o: orderOf(c) }))
+    .sort((a, b) => a.o - b.o || a.i - b.i)
+    .map((e) => e.c);
+  for (const c of sorted) {
+    if (!c._loaded && c.node.activeInHierarchy && c._enabled) c._runLoad();
+  }
+  for (const c of sorted) {
+    if (c.node.activeInHierarchy && c._enabled && !c._destroyed) c._runEnable();
+  }
+}
