@@ -7,6 +7,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // the size benchmark reads which chunks the first screen loads
+    manifest: true,
   },
   server: { port: Number(process.env.PORT ?? 5173) },
 });

@@ -59,3 +59,4 @@ export * from './ui/Layout';
 export * from './ui/ScrollView';
 export * from './ui/EditBox';
 export * from './ui/WebView';
+export * from './ui/OverlayHost';

@@ -1,1 +1,462 @@
-export {};
+import { easing as curves, type EasingFunction, type EasingName } from './Easing';
+import { tweenSystem, type TweenRun } from './TweenSystem';
+
+/** Slack when comparing accumulated frame time with a step's duration, in seconds. */
+const EPSILON = 1e-9;
+/** `Action.step` results below zero; zero and above are the seconds left over after the action ended. */
+const RUNNING = -1;
+const HALT = -2;
+
+export interface TweenOptions<T> {
+  /** A named curve or a function of the time ratio; linear when left out. */
+  easing?: EasingName | EasingFunction;
+  /** When the step begins, in each round of a repeat (its start values are read just before). */
+  onStart?: (target: T) => void;
+  /** After each frame's values are applied; ratio is the eased progress, exactly 1 on the last frame. */
+  onUpdate?: (target: T, ratio: number) => void;
+  /** In the frame the step reaches its end values. */
+  onComplete?: (target: T) => void;
+}
+
+/** End values of a `to` or amounts of a `by`: numbers, or some numeric fields of a vector-like value. */
+type TweenProps<T> = {
+  [K in keyof T]?: T[K] extends number ? number : T[K] extends (...args: any[]) => any ? never : Partial<T[K]>;
+};
+
+type SetProps<T> = {
+  [K in keyof T]?: T[K] extends (...args: any[]) => any ? never : T[K] extends object ? Partial<T[K]> : T[K];
+};
+
+type Ends = Record<string, number | Record<string, number>>;
+
+type StepDef =
+  | { kind: 'prop'; relative: boolean; duration: number; ends: Ends; ease: EasingFunction; opts: TweenOptions<any> }
+  | { kind: 'delay'; duration: number }
+  | { kind: 'call'; fn: (target: any) => void }
+  | { kind: 'set'; values: Record<string, unknown> }
+  /** target null: the enclosing tween's target */
+  | { kind: 'seq'; steps: readonly StepDef[]; target: object | null }
+  | { kind: 'par'; branches: readonly StepDef[] }
+  | { kind: 'repeat'; times: number; body: StepDef };
+
+/** A started step. */
+interface Action {
+  /** Advances by dt seconds (beginning the step first if needed): seconds left over once ended, RUNNING or HALT. */
+  step(dt: number): number;
+  /** Back to the beginning, for the next round of a repeat. */
+  reset(): void;
+}
+
+type Track =
+  | { key: string; from: number; to: number }
+  | { key: string; base: object; fields: { name: string; from: number; to: number }[] };
+
+/**
+ * A chain of timed steps on a target: `to`/`by` interpolate numbers and the numeric fields of
+ * vector-like values (a new value is assigned each frame, so setters see every change),
+ * `delay`, `call`, `set`, nested `sequence`/`parallel`, `repeat`. Nothing runs before `start()`.
+ * Time is exact on the frame clock: a step ends in the frame its time is reached, and the rest of
+ * that frame's time flows into the next step. A node or component target that is destroyed
+ * ends the tween silently.
+ */
+export class Tween<T extends object = any> {
+  private _target: T | null = null;
+  private _steps: StepDef[] = [];
+  private _run: TweenRun | null = null;
+
+  constructor(target?: T | null) {
+    if (target !== undefined && target !== null) this.target(target);
+  }
+
+  static stopAllByTarget(target: object): void {
+    tweenSystem.stopAllByTarget(target);
+  }
+
+  static stopAll(): void {
+    tweenSystem.stopAll();
+  }
+
+  target(t: T): this {
+    if (typeof t !== 'object' || t === null) throw new TypeError('tween: the target must be an object');
+    this._target = t;
+    return this;
+  }
+
+  /** Moves to the given values in duration seconds, from the values found when this step begins. */
+  to(duration: number, props: TweenProps<T>, opts: TweenOptions<T> = {}): this {
+    return this.push(propStep(false, duration, props, opts));
+  }
+
+  /** Moves by the given amounts in duration seconds. */
+  by(duration: number, props: TweenProps<T>, opts: TweenOptions<T> = {}): this {
+    return this.push(propStep(true, duration, props, opts));
+  }
+
+  /** Assigns values at once; takes no time. */
+  set(props: SetProps<T>): this {
+    if (typeof props !== 'object' || props === null) throw new TypeError('tween: set takes an object of values');
+    const values: Record<string, unknown> = {};
+    for (const [key, v] of Object.entries(props)) {
+      if (v !== undefined) values[key] = typeof v === 'object' && v !== null ? copyOf(v) : v;
+    }
+    return this.push({ kind: 'set', values });
+  }
+
+  delay(seconds: number): this {
+    checkDuration('delay', seconds);
+    return this.push({ kind: 'delay', duration: seconds });
+  }
+
+  /** Runs fn(target) when reached; takes no time. */
+  call(fn: (target: T) => void): this {
+    if (typeof fn !== 'function') throw new TypeError('tween: call takes a function');
+    return this.push({ kind: 'call', fn });
+  }
+
+  /** The given tweens one after another, as one step. Each keeps its own target when it has one. */
+  sequence(...tweens: Tween<any>[]): this {
+    return this.push({ kind: 'seq', steps: tweens.map((t) => this.embed(t)), target: null });
+  }
+
+  /** The given tweens side by side, as one step that ends when the longest ends. */
+  parallel(...tweens: Tween<any>[]): this {
+    return this.push({ kind: 'par', branches: tweens.map((t) => this.embed(t)) });
+  }
+
+  /** Runs the embedded tween, or else the previous step, `times` times in all. */
+  repeat(times: number, embedded?: Tween<any>): this {
+    if (typeof times !== 'number' || Number.isNaN(times) || times < 0) {
+      throw new RangeError(`tween: repeat takes a count of 0 or more, got ${String(times)}`);
+    }
+    const count = times === Infinity ? Infinity : Math.floor(times);
+    let body: StepDef | undefined;
+    if (embedded !== undefined) body = this.embed(embedded);
+    else {
+      body = this._steps.pop();
+      if (!body) throw new Error('tween: repeat without a tween repeats the previous step, and there is none');
+    }
+    return this.push({ kind: 'repeat', times: count, body });
+  }
+
+  repeatForever(embedded?: Tween<any>): this {
+    return this.repeat(Infinity, embedded);
+  }
+
+  /** Folds the steps so far into one, so that a following `repeat` takes them all. */
+  union(): this {
+    this._steps = [{ kind: 'seq', steps: this._steps, target: null }];
+    return this;
+  }
+
+  /** Starts from the first step (restarting when already running); time flows from the next tween update. */
+  start(): this {
+    const target = this._target;
+    if (!target) throw new Error('tween: start needs a target');
+    this.stop();
+    const run: TweenRun = {
+      target,
+      alive: false,
+      step: (dt) => !isGone(target) && root.step(dt) === RUNNING,
+    };
+    const root = build({ kind: 'seq', steps: this._steps.slice(), target: null }, target, run);
+    this._run = run;
+    tweenSystem.add(run);
+    return this;
+  }
+
+  /** Stops where it is, without calling anything. */
+  stop(): this {
+    if (this._run) {
+      tweenSystem.remove(this._run);
+      this._run = null;
+    }
+    return this;
+  }
+
+  /** The same steps on another target (not started). */
+  clone<U extends object = T>(target: U): Tween<U> {
+    const t = new Tween<U>(target);
+    t._steps = this._steps.slice();
+    return t;
+  }
+
+  private push(step: StepDef): this {
+    this._steps.push(step);
+    return this;
+  }
+
+  /** An inner tween as a step; one on this tween's own target follows this tween's target (see clone). */
+  private embed(t: Tween<any>): StepDef {
+    if (!(t instanceof Tween)) throw new TypeError('tween: sequence, parallel and repeat take tweens');
+    const own = t._target !== null && t._target !== this._target ? t._target : null;
+    return { kind: 'seq', steps: t._steps.slice(), target: own };
+  }
+}
+
+/** `tween(node).to(0.3, { scale: v3(1.1, 1.1, 1) }).start()` */
+export function tween<T extends object = any>(target?: T): Tween<T> {
+  return new Tween<T>(target);
+}
+
+// ---------------------------------------------------------------- building steps
+
+function checkDuration(what: string, seconds: number): void {
+  if (typeof seconds !== 'number' || !Number.isFinite(seconds) || seconds < 0) {
+    throw new RangeError(`tween: ${what} takes a finite number of seconds of 0 or more, got ${String(seconds)}`);
+  }
+}
+
+function propStep(relative: boolean, duration: number, props: object, opts: TweenOptions<any>): StepDef {
+  const what = relative ? 'by' : 'to';
+  checkDuration(what, duration);
+  if (typeof props !== 'object' || props === null) throw new TypeError(`tween: ${what} takes an object of values`);
+  const ends: Ends = {};
+  for (const [key, v] of Object.entries(props)) {
+    if (v === undefined) continue;
+    if (typeof v === 'number') ends[key] = finite(v, what, key);
+    else if (typeof v === 'object' && v !== null) {
+      // a snapshot: the caller may reuse its vector after this call
+      const fields: Record<string, number> = {};
+      for (const [name, f] of Object.entries(v)) fields[name] = finite(f, what, `${key}.${name}`);
+      ends[key] = fields;
+    } else throw new TypeError(`tween: ${what} "${key}" must be a number or a vector-like value`);
+  }
+  return { kind: 'prop', relative, duration, ends, ease: resolveEasing(opts.easing), opts: { ...opts } };
+}
+
+function finite(v: unknown, what: string, name: string): number {
+  if (typeof v !== 'number' || !Number.isFinite(v)) {
+    throw new TypeError(`tween: ${what} "${name}" must be a finite number, got ${String(v)}`);
+  }
+  return v;
+}
+
+function resolveEasing(e: EasingName | EasingFunction | undefined): EasingFunction {
+  if (e === undefined) return curves.linear;
+  if (typeof e === 'function') return e;
+  if (typeof e !== 'string' || !Object.hasOwn(curves, e)) throw new RangeError(`tween: unknown easing "${String(e)}"`);
+  return curves[e];
+}
+
+// ---------------------------------------------------------------- running steps
+
+/** A node or component that was destroyed (a component also when its node was). */
+function isGone(t: object): boolean {
+  if (!('isValid' in t)) return false;
+  const o = t as { isValid?: unknown; node?: { isValid?: unknown } | null };
+  if (o.isValid === false) return true;
+  return typeof o.node === 'object' && o.node !== null && o.node.isValid === false;
+}
+
+/** A fresh value of the same kind, so that assigning it goes through the target's setter as a change. */
+function copyOf<V extends object>(v: V): V {
+  if (Array.isArray(v)) return v.slice() as V;
+  const clone = (v as { clone?: unknown }).clone;
+  if (typeof clone === 'function' && clone.length === 0) return clone.call(v) as V;
+  return Object.assign(Object.create(Object.getPrototypeOf(v)) as V, v);
+}
+
+function build(def: StepDef, target: object, run: TweenRun): Action {
+  switch (def.kind) {
+    case 'prop':
+      return propAction(def, target, run);
+    case 'delay':
+      return delayAction(def.duration, target, run);
+    case 'call':
+      return instantAction(() => def.fn(target), target, run);
+    case 'set':
+      return instantAction(() => applySet(target, def.values), target, run);
+    case 'seq': {
+      const t = def.target ?? target;
+      return seqAction(def.steps.map((s) => build(s, t, run)));
+    }
+    case 'par':
+      return parAction(def.branches.map((b) => build(b, target, run)));
+    case 'repeat':
+      return repeatAction(build(def.body, target, run), def.times);
+  }
+}
+
+function halted(target: object, run: TweenRun): boolean {
+  return !run.alive || isGone(target);
+}
+
+function propAction(def: Extract<StepDef, { kind: 'prop' }>, target: object, run: TweenRun): Action {
+  let started = false;
+  let elapsed = 0;
+  let tracks: Track[] = [];
+  const { duration, opts } = def;
+  return {
+    reset() {
+      started = false;
+      elapsed = 0;
+    },
+    step(dt) {
+      if (halted(target, run)) return HALT;
+      if (!started) {
+        started = true;
+        tracks = capture(target, def.ends, def.relative);
+        opts.onStart?.(target);
+        if (halted(target, run)) return HALT;
+      }
+      elapsed += dt;
+      const done = elapsed >= duration - EPSILON;
+      const ratio = done ? 1 : def.ease(elapsed / duration);
+      applyTracks(target, tracks, ratio, done);
+      opts.onUpdate?.(target, ratio);
+      if (halted(target, run)) return HALT;
+      if (!done) return RUNNING;
+      opts.onComplete?.(target);
+      if (halted(target, run)) return HALT;
+      return Math.max(0, elapsed - duration);
+    },
+  };
+}
+
+function delayAction(duration: number, target: object, run: TweenRun): Action {
+  let elapsed = 0;
+  return {
+    reset() {
+      elapsed = 0;
+    },
+    step(dt) {
+      if (halted(target, run)) return HALT;
+      elapsed += dt;
+      return elapsed >= duration - EPSILON ? Math.max(0, elapsed - duration) : RUNNING;
+    },
+  };
+}
+
+function instantAction(fn: () => void, target: object, run: TweenRun): Action {
+  return {
+    reset() {},
+    step(dt) {
+      if (halted(target, run)) return HALT;
+      fn();
+      return halted(target, run) ? HALT : dt;
+    },
+  };
+}
+
+function seqAction(children: Action[]): Action {
+  let i = 0;
+  return {
+    reset() {
+      i = 0;
+      for (const c of children) c.reset();
+    },
+    step(dt) {
+      while (i < children.length) {
+        const r = children[i].step(dt);
+        if (r < 0) return r;
+        dt = r;
+        i++;
+      }
+      return dt;
+    },
+  };
+}
+
+function parAction(children: Action[]): Action {
+  const done = children.map(() => false);
+  return {
+    reset() {
+      done.fill(false);
+      for (const c of children) c.reset();
+    },
+    step(dt) {
+      let running = false;
+      // the branch that ends last this frame leaves the least time over
+      let left = dt;
+      for (let k = 0; k < children.length; k++) {
+        if (done[k]) continue;
+        const r = children[k].step(dt);
+        if (r === HALT) return HALT;
+        if (r === RUNNING) running = true;
+        else {
+          done[k] = true;
+          left = Math.min(left, r);
+        }
+      }
+      return running ? RUNNING : left;
+    },
+  };
+}
+
+function repeatAction(body: Action, times: number): Action {
+  let count = 0;
+  /** time the current round has taken so far, s */
+  let roundTime = 0;
+  return {
+    reset() {
+      count = 0;
+      roundTime = 0;
+      body.reset();
+    },
+    step(dt) {
+      while (count < times) {
+        const r = body.step(dt);
+        if (r === HALT) return HALT;
+        if (r === RUNNING) {
+          roundTime += dt;
+          return RUNNING;
+        }
+        count++;
+        if (count >= times) return r;
+        body.reset();
+        const empty = roundTime + (dt - r) <= EPSILON;
+        roundTime = 0;
+        // endless rounds that take no time run once a frame rather than spinning
+        if (empty && times === Infinity) return RUNNING;
+        dt = r;
+      }
+      return dt;
+    },
+  };
+}
+
+// ---------------------------------------------------------------- values
+
+function capture(target: object, ends: Ends, relative: boolean): Track[] {
+  const t = target as Record<string, unknown>;
+  const tracks: Track[] = [];
+  for (const [key, end] of Object.entries(ends)) {
+    const cur = t[key];
+    if (typeof end === 'number') {
+      if (typeof cur !== 'number') throw new TypeError(`tween: the target's "${key}" is not a number`);
+      tracks.push({ key, from: cur, to: relative ? cur + end : end });
+      continue;
+    }
+    if (typeof cur !== 'object' || cur === null) throw new TypeError(`tween: the target's "${key}" is not a vector`);
+    const fields = Object.entries(end).map(([name, e]) => {
+      const from = (cur as Record<string, unknown>)[name];
+      if (typeof from !== 'number') throw new TypeError(`tween: the target's "${key}.${name}" is not a number`);
+      return { name, from, to: relative ? from + e : e };
+    });
+    tracks.push({ key, base: copyOf(cur), fields });
+  }
+  return tracks;
+}
+
+function applyTracks(target: object, tracks: Track[], ratio: number, atEnd: boolean): void {
+  const t = target as Record<string, unknown>;
+  for (const tr of tracks) {
+    if ('from' in tr) {
+      t[tr.key] = atEnd ? tr.to : tr.from + (tr.to - tr.from) * ratio;
+      continue;
+    }
+    const v = copyOf(tr.base) as Record<string, number>;
+    for (const f of tr.fields) v[f.name] = atEnd ? f.to : f.from + (f.to - f.from) * ratio;
+    t[tr.key] = v;
+  }
+}
+
+function applySet(target: object, values: Record<string, unknown>): void {
+  const t = target as Record<string, unknown>;
+  for (const [key, v] of Object.entries(values)) {
+    const cur = t[key];
+    if (typeof v === 'object' && v !== null) {
+      t[key] = typeof cur === 'object' && cur !== null ? Object.assign(copyOf(cur), v) : copyOf(v);
+    } else t[key] = v;
+  }
+}

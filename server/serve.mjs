@@ -1,0 +1,108 @@
+// Static server of the built game (dist/). `npm start` runs it on PORT (default 8080).
+import { createServer } from 'node:http';
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+
+/**
+ * The file a request path names under root, or null when it would leave root or cannot be
+ * decoded. "/" and folders give their index.html.
+ */
+export function resolveRequestPath(root, urlPath) {
+  let path;
+  try {
+    path = decodeURIComponent(new URL(urlPath, 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+  if (path.includes('\0')) return null;
+  const base = resolve(root);
+  const file = resolve(join(base, path));
+  if (file !== base && !file.startsWith(base + sep)) return null;
+  return path.endsWith('/') ? join(file, 'index.html') : file;
+}
+
+function send(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+/** A server of the files under root (host null: every interface); resolves once it listens. */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+  const server = createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
+    let file = resolveRequestPath(root, req.url ?? '/');
+    if (!file) return send(res, 403, 'forbidden');
+    try {
+      let info = await stat(file);
+      if (info.isDirectory()) {
+        // relative asset paths need the trailing slash
+        const url = new URL(req.url ?? '/', 'http://localhost');
+        res.writeHead(301, { Location: `${url.pathname}/${url.search}` });
+        return res.end();
+      }
+      res.writeHead(200, {
+        'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+        'Content-Length': info.size,
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      if (req.method === 'HEAD') return res.end();
+      createReadStream(file)
+        .on('error', () => res.destroy())
+        .pipe(res);
+    } catch {
+      send(res, 404, 'not found');
+    }
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host ?? undefined, () => {
+      server.off('error', fail);
+      ok({ server, port: server.address().port, close: () => new Promise((r) => server.close(() => r())) });
+    });
+  });
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const root = fileURLToPath(new URL('../dist/', import.meta.url));
+  const port = Number(process.env.PORT ?? 8080);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+    process.exit(1);
+  }
+  try {
+    await stat(join(root, 'index.html'));
+  } catch {
+    console.error('dist/index.html is missing: run "npm run build" first (npm start does it).');
+    process.exit(1);
+  }
+  // every interface, so that a phone on the same network or a container's host can reach it
+  const { port: bound } = await startStaticServer({ root, port, host: null });
+  console.log(`Serving the game at http://localhost:${bound}`);
+}

@@ -1,0 +1,3 @@
+import { ManifestBuilder } from '../kit/ManifestBuilder';
+
+export default new ManifestBuilder();

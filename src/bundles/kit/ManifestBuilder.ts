@@ -1,0 +1,109 @@
+import {
+  Asset,
+  AudioClip,
+  Font,
+  JsonAsset,
+  Prefab,
+  SkeletonData,
+  SpriteFrame,
+  type AssetCtor,
+  type BundleManifest,
+} from '../../engine';
+import type { PictureBook } from './PictureBook';
+import type { SoundBook } from './SoundBook';
+import type { PrefabBook } from './PrefabBook';
+
+/** One kind of content: the paths it lists and how it makes the asset of a path. */
+interface Source {
+  type: AssetCtor;
+  list(): string[];
+  make(path: string): Asset | null;
+}
+
+/**
+ * What a bundle holds, gathered from picture, sound and prefab books, data tables, skeleton data
+ * and fonts. Assets are made when the bundle first loads them; the bundle keeps them.
+ */
+export class ManifestBuilder implements BundleManifest {
+  private sources: Source[] = [];
+
+  pictures(book: PictureBook): this {
+    // a pattern picture is found by name even when its pattern does not enumerate it
+    return this.add(
+      SpriteFrame,
+      () => book.names(),
+      (p) => book.frame(p),
+    );
+  }
+
+  sounds(book: SoundBook): this {
+    return this.add(
+      AudioClip,
+      () => book.names(),
+      (p) => book.clip(p),
+    );
+  }
+
+  prefabs(book: PrefabBook): this {
+    return this.add(
+      Prefab,
+      () => book.paths(),
+      (p) => book.prefab(p),
+    );
+  }
+
+  /**
+   * Data tables by asset name. Each load hands out its own parsed copy, never the module's object,
+   * so whoever changes a loaded table cannot change what a later load of the bundle gives.
+   */
+  jsons(tables: Readonly<Record<string, unknown>>): this {
+    const names = Object.keys(tables);
+    return this.add(
+      JsonAsset,
+      () => names,
+      (p) => (Object.hasOwn(tables, p) ? new JsonAsset(p, structuredClone(tables[p])) : null),
+    );
+  }
+
+  skeleton(path: string, make: () => SkeletonData): this {
+    return this.add(
+      SkeletonData,
+      () => [path],
+      (p) => (p === path ? make() : null),
+    );
+  }
+
+  font(path: string, family: string): this {
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return this.add(
+      Font,
+      () => [path],
+      (p) => (p === path ? new Font(name, family) : null),
+    );
+  }
+
+  entries(): Iterable<{ path: string; type: AssetCtor }> {
+    const out: { path: string; type: AssetCtor }[] = [];
+    for (const s of this.sources) for (const path of s.list()) out.push({ path, type: s.type });
+    return out;
+  }
+
+  create(path: string, type?: AssetCtor): Asset | null {
+    for (const s of this.sources) {
+      if (type && !isKindOf(s.type, type)) continue;
+      const a = s.make(path);
+      if (a) return a;
+    }
+    return null;
+  }
+
+  private add(type: AssetCtor, list: () => string[], make: (path: string) => Asset | null): this {
+    this.sources.push({ type, list, make });
+    return this;
+  }
+}
+
+/** Whether assets of type `t` are asked for by `want` (the type itself or a base of it). */
+function isKindOf(t: AssetCtor, want: AssetCtor): boolean {
+  return t === want || t.prototype instanceof want;
+}

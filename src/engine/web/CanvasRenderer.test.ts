@@ -1,0 +1,314 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { CanvasRenderer } from './CanvasRenderer';
+import { director } from '../Director';
+import { Scene } from '../Scene';
+import { Node } from '../Node';
+import { view, ResolutionPolicy } from '../View';
+import { UITransform } from '../ui/UITransform';
+import { Sprite } from '../ui/Sprite';
+import { Label } from '../ui/Label';
+import { UIOpacity } from '../ui/UIOpacity';
+import { Mask } from '../ui/Mask';
+import { SpriteFrame } from '../assets/SpriteFrame';
+import { Color } from '../math/Color';
+import { Skeleton } from '../ui/Skeleton';
+import { SkeletonData } from '../assets/SkeletonData';
+
+type Call = [string, ...unknown[]];
+
+/** A canvas stand-in whose 2D context records every call and every alpha set. */
+class FakeCanvas {
+  static made: FakeCanvas[] = [];
+  calls: Call[] = [];
+  private ctx: unknown;
+  constructor(
+    public width = 0,
+    public height = 0,
+  ) {
+    FakeCanvas.made.push(this);
+    const calls = this.calls;
+    const state: Record<string | symbol, unknown> = { globalAlpha: 1, font: '10px sans-serif', canvas: this };
+    this.ctx = new Proxy(state, {
+      get(t, k) {
+        if (k in t) return t[k];
+        return (...args: unknown[]) => {
+          calls.push([String(k), ...args]);
+          if (k === 'measureText') return { width: String(args[0]).length * 10 };
+          if (k === 'createRadialGradient') return { addColorStop() {} };
+          if (k === 'getImageData') return { data: new Uint8ClampedArray(16) };
+          return undefined;
+        };
+      },
+      set(t, k, v) {
+        t[k] = v;
+        if (k === 'globalAlpha') calls.push(['globalAlpha', v]);
+        return true;
+      },
+    });
+  }
+  getContext(): unknown {
+    return this.ctx;
+  }
+  named(op: string): Call[] {
+    return this.calls.filter((c) => c[0] === op);
+  }
+}
+
+const W = 750;
+const H = 1334;
+
+function setup(): { main: FakeCanvas; r: CanvasRenderer; canvas: Node; scene: Scene } {
+  director.reset();
+  FakeCanvas.made = [];
+  view.setDesignResolutionSize(W, H, ResolutionPolicy.FIXED_WIDTH);
+  view.setFrameSize(W, H);
+  const main = new FakeCanvas();
+  const r = new CanvasRenderer(main as unknown as HTMLCanvasElement, {
+    createCanvas: (w, h) => new FakeCanvas(w, h) as unknown as HTMLCanvasElement,
+    now: () => 0,
+  });
+  r.resize(W, H, 2);
+  const scene = new Scene();
+  director.runScene(scene);
+  const canvas = new Node('Canvas');
+  scene.addChild(canvas);
+  return { main, r, canvas, scene };
+}
+
+/** A sprite node of w × h at world (x, y) whose painter counts its calls. */
+function sprite(parent: Node, frame: SpriteFrame, x: number, y: number): Sprite {
+  const n = new Node('s');
+  parent.addChild(n);
+  n.setPosition(x, y);
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = frame;
+  return s;
+}
+
+function counted(name: string, w: number, h: number): { frame: SpriteFrame; paints: () => number } {
+  let paints = 0;
+  const frame = new SpriteFrame(name, w, h, (ctx) => {
+    paints++;
+    ctx.fillRect(0, 0, w, h);
+  });
+  return { frame, paints: () => paints };
+}
+
+/** drawImage calls on the main canvas whose source is a bitmap of that pixel size. */
+function blits(main: FakeCanvas, w: number, h: number): Call[] {
+  return main.named('drawImage').filter((c) => {
+    const img = c[1] as FakeCanvas;
+    return img.width === w && img.height === h;
+  });
+}
+
+beforeEach(() => {
+  FakeCanvas.made = [];
+});
+
+describe('CanvasRenderer frames', () => {
+  it('draws only when something visible changed or the size did', () => {
+    const { r, canvas, scene } = setup();
+    const s = sprite(canvas, counted('a', 10, 10).frame, 5, 5);
+    r.render(scene);
+    r.render(scene);
+    expect(r.stats).toMatchObject({ frames: 2, draws: 1 });
+    s.node.setPosition(6, 6);
+    r.render(scene);
+    r.render(scene);
+    expect(r.stats.draws).toBe(2);
+    r.resize(W, H, 1);
+    r.render(scene);
+    expect(r.stats.draws).toBe(3);
+  });
+
+  it('maps world units to device pixels with y flipped and blits an upright sprite once, at whole pixels', () => {
+    const { main, r, canvas, scene } = setup();
+    canvas.setPosition(0.3, 0); // a sub-pixel offset is rounded away
+    sprite(canvas, counted('a', 100, 50).frame, 375, 667);
+    r.render(scene);
+    const hits = blits(main, 200, 100);
+    expect(hits).toHaveLength(1);
+    // left edge 325.3 units -> 650.6 px; top edge 692 units up -> 2668 - 1384 px down
+    expect(hits[0].slice(2)).toEqual([651, 1284]);
+    expect(main.named('setTransform').every((c) => c.slice(1).join() === '1,0,0,1,0,0')).toBe(true);
+  });
+
+  it('draws a turned sprite through its transform, from the same bitmap', () => {
+    const { main, r, canvas, scene } = setup();
+    const { frame, paints } = counted('a', 100, 50);
+    const s = sprite(canvas, frame, 375, 667);
+    r.render(scene);
+    s.node.angle = 90;
+    main.calls.length = 0;
+    r.render(scene);
+    const turned = main.named('setTransform').find((c) => c[1] !== 1);
+    // a quarter turn counter-clockwise: the bitmap's x runs up the screen, its y to the right
+    expect(turned!.slice(1, 5).map((v) => Math.round(v as number))).toEqual([0, -2, 2, 0]);
+    expect(blits(main, 200, 100)).toHaveLength(1);
+    expect(paints()).toBe(1);
+  });
+
+  it('paints a frame once per device size, shared by sprites, and keeps tinted copies', () => {
+    const { main, r, canvas, scene } = setup();
+    const { frame, paints } = counted('tile', 40, 40);
+    const a = sprite(canvas, frame, 100, 100);
+    sprite(canvas, frame, 200, 100);
+    const red = sprite(canvas, frame, 300, 100);
+    red.color = new Color(255, 0, 0, 255);
+    for (let i = 0; i < 3; i++) {
+      a.node.setPosition(100 + i, 100);
+      r.render(scene);
+    }
+    expect(paints()).toBe(1);
+    const tints = FakeCanvas.made.filter((c) => c.named('fillRect').some((f) => f[3] === 80));
+    expect(tints.filter((c) => c.calls.some((k) => k[0] === 'drawImage'))).toHaveLength(1);
+    expect(blits(main, 80, 80)).toHaveLength(9);
+    const big = sprite(canvas, frame, 100, 300);
+    big.sizeMode = Sprite.SizeMode.CUSTOM;
+    big.node.getComponent(UITransform)!.setContentSize(80, 80);
+    r.render(scene);
+    expect(paints()).toBe(2);
+  });
+
+  it('re-renders at a stepped scale while a node scales, then once more sharp when it stops', () => {
+    const { main, r, canvas, scene } = setup();
+    const { frame, paints } = counted('b', 100, 100);
+    const s = sprite(canvas, frame, 375, 667);
+    r.render(scene);
+    for (const k of [1.01, 1.02, 1.03]) {
+      s.node.setScale(k, k);
+      r.render(scene);
+    }
+    // 1.01..1.03 all round up to the 2^(1/4) step: one stand-in bitmap
+    expect(paints()).toBe(2);
+    main.calls.length = 0;
+    r.render(scene); // nothing changed, but the last frame used a stand-in
+    expect(r.stats.draws).toBe(5);
+    expect(paints()).toBe(3);
+    expect(blits(main, 206, 206)).toHaveLength(1);
+    r.render(scene);
+    expect(r.stats.draws).toBe(5);
+  });
+});
+
+describe('CanvasRenderer tree walk', () => {
+  it('skips inactive nodes and zero opacity; multiplies UIOpacity down the tree with the colour alpha', () => {
+    const { main, r, canvas, scene } = setup();
+    const { frame } = counted('a', 10, 10);
+    const hidden = sprite(canvas, frame, 10, 10);
+    hidden.node.active = false;
+    const ghost = sprite(canvas, frame, 20, 10);
+    ghost.node.addComponent(UIOpacity).opacity = 0;
+    canvas.addComponent(UIOpacity).opacity = 51;
+    const faded = sprite(canvas, frame, 30, 10);
+    faded.node.addComponent(UIOpacity).opacity = 128;
+    faded.color = new Color(255, 255, 255, 128);
+    r.render(scene);
+    expect(blits(main, 20, 20)).toHaveLength(1);
+    const alphas = main.named('globalAlpha').map((c) => c[1] as number);
+    expect(alphas.at(-1)).toBeCloseTo((51 / 255) * (128 / 255) * (128 / 255), 10);
+  });
+
+  it('clips children to a mask, evenodd against the whole canvas when inverted; the mask node draws nothing', () => {
+    const { main, r, canvas, scene } = setup();
+    const { frame } = counted('a', 10, 10);
+    const m = sprite(canvas, frame, 100, 100);
+    const mask = m.node.addComponent(Mask);
+    sprite(m.node, frame, 0, 0);
+    r.render(scene);
+    expect(main.named('clip')).toEqual([['clip', 'nonzero']]);
+    const order = main.calls.map((c) => c[0]).filter((k) => ['save', 'clip', 'drawImage', 'restore'].includes(k));
+    expect(order).toEqual(['save', 'clip', 'drawImage', 'restore']);
+    mask.inverted = true;
+    main.calls.length = 0;
+    r.render(scene);
+    expect(main.named('clip')).toEqual([['clip', 'evenodd']]);
+    expect(main.named('rect')[0]).toEqual(['rect', 0, 0, 1500, 2668]);
+    m.node.setScale(0, 0); // an empty mask hides its children
+    main.calls.length = 0;
+    mask.inverted = false;
+    r.render(scene);
+    expect(main.named('drawImage')).toHaveLength(0);
+  });
+
+  it('renders label text once per change and keeps drawing after a painter fails', () => {
+    const { main, r, canvas, scene } = setup();
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const bad = new SpriteFrame('bad', 10, 10, () => {
+      throw new Error('boom');
+    });
+    sprite(canvas, bad, 50, 50);
+    const n = new Node('l');
+    canvas.addChild(n);
+    const label = n.addComponent(Label);
+    label.string = '得分 10';
+    const texts = () => FakeCanvas.made.flatMap((c) => c.named('fillText')).map((c) => c[1]);
+    r.render(scene);
+    n.setPosition(10, 10);
+    r.render(scene);
+    expect(texts()).toEqual(['得分 10']);
+    label.string = '得分 20';
+    r.render(scene);
+    expect(texts()).toEqual(['得分 10', '得分 20']);
+    expect(err).toHaveBeenCalledTimes(1);
+    expect(main.named('drawImage').length).toBeGreaterThan(0);
+    err.mockRestore();
+  });
+});
+
+describe('CanvasRenderer parts', () => {
+  it.each([
+    ['left half', Sprite.FillType.HORIZONTAL, 0, 0.5, ['rect', -50, -25, 50, 50]],
+    ['last quarter, filled backwards', Sprite.FillType.HORIZONTAL, 1, -0.25, ['rect', 25, -25, 25, 50]],
+    ['bottom 40 %', Sprite.FillType.VERTICAL, 0, 0.4, ['rect', -50, -25, 100, 20]],
+    [
+      'radial, counter-clockwise from the top',
+      Sprite.FillType.RADIAL,
+      0.25,
+      0.5,
+      ['arc', Math.PI / 2, 1.5 * Math.PI, false],
+    ],
+    ['radial, clockwise', Sprite.FillType.RADIAL, 0.25, -0.5, ['arc', Math.PI / 2, -Math.PI / 2, true]],
+  ] as const)('clips a filled sprite to its %s', (_n, fillType, start, range, want) => {
+    const { main, r, canvas, scene } = setup();
+    const s = sprite(canvas, counted('f', 100, 50).frame, 375, 667);
+    s.type = Sprite.Type.FILLED;
+    s.fillType = fillType;
+    s.fillStart = start;
+    s.fillRange = range;
+    r.render(scene);
+    const shape = main.calls.find((c) => c[0] === want[0])!;
+    const got = want[0] === 'arc' ? [shape[0], shape[4], shape[5], shape[6]] : shape;
+    expect(got.map((v) => (typeof v === 'number' ? Number(v.toFixed(6)) : v))).toEqual(
+      want.map((v) => (typeof v === 'number' ? Number(v.toFixed(6)) : v)),
+    );
+    expect(main.named('clip')).toHaveLength(1);
+    expect(blits(main, 200, 100)).toHaveLength(1);
+  });
+
+  it('draws the same effect picture for the same track time', () => {
+    const { main, r, canvas, scene } = setup();
+    const data = new SkeletonData('fx', {
+      skins: ['a'],
+      animations: { go: { duration: 1, look: 'fireworks' } },
+      size: { width: 200, height: 200 },
+    });
+    const n = new Node('fx');
+    canvas.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = data;
+    const e = sk.setAnimation(0, 'go', true)!;
+    const frameAt = (t: number) => {
+      e.trackTime = t;
+      sk.markRenderDirty();
+      main.calls.length = 0;
+      r.render(scene);
+      return JSON.stringify(main.calls);
+    };
+    const a = frameAt(1.6);
+    expect(frameAt(0.2)).not.toBe(a);
+    expect(frameAt(1.6)).toBe(a);
+    expect(main.named('arc').length).toBeGreaterThan(20);
+  });
+});

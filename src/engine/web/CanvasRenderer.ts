@@ -1,0 +1,229 @@
+import type { Renderer } from '../Director';
+import type { Scene } from '../Scene';
+import type { Node } from '../Node';
+import type { Component } from '../Component';
+import { renderState } from '../RenderState';
+import { view } from '../View';
+import { UIRenderer } from '../ui/UIRenderer';
+import { UIOpacity } from '../ui/UIOpacity';
+import { UITransform } from '../ui/UITransform';
+import { Mask } from '../ui/Mask';
+import { Sprite } from '../ui/Sprite';
+import { Label } from '../ui/Label';
+import { RichText } from '../ui/RichText';
+import { Graphics } from '../ui/Graphics';
+import { Skeleton } from '../ui/Skeleton';
+import { DrawContext, type Drawer, type Surface } from './render/DrawContext';
+import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
+import { setLocalTransform } from './render/blit';
+import { SpriteDrawer } from './render/SpriteDrawer';
+import { LabelDrawer } from './render/LabelDrawer';
+import { RichTextDrawer } from './render/RichTextDrawer';
+import { GraphicsDrawer } from './render/GraphicsDrawer';
+import { SkeletonDrawer } from './render/SkeletonDrawer';
+
+export interface CanvasRendererOptions {
+  /** makes offscreen canvases (default: the main canvas's document) */
+  createCanvas?: (width: number, height: number) => Surface;
+  /** pixel budget of the pre-rendered bitmap cache */
+  cachePixels?: number;
+  /** ms clock for `stats.lastDrawMs` (default: performance.now) */
+  now?: () => number;
+}
+
+export interface RenderStats {
+  /** render() calls */
+  frames: number;
+  /** frames that drew */
+  draws: number;
+  /** ms spent in the last drawing frame */
+  lastDrawMs: number;
+}
+
+type AnyCtor = abstract new (...args: any[]) => unknown;
+
+/**
+ * Draws the running scene on one canvas. World design units map to device pixels by
+ * `view.getScale() × dpr`, y flipped. A frame draws only when something visible changed
+ * (`renderState.version`) or the size did. The tree is drawn depth-first in sibling order,
+ * skipping inactive nodes and nodes whose opacity product is 0; each node's renderable parts
+ * go to the drawer registered for their class, clipped by the masks above them.
+ */
+export class CanvasRenderer implements Renderer {
+  readonly stats: RenderStats = { frames: 0, draws: 0, lastDrawMs: 0 };
+  private readonly ctx: CanvasRenderingContext2D;
+  private readonly dc: DrawContext;
+  private readonly drawers = new Map<AnyCtor, Drawer<any>>();
+  private readonly drawerOf = new Map<AnyCtor, Drawer<any> | null>();
+  private readonly broken = new WeakSet<Component>();
+  private readonly now: () => number;
+  private drawnVersion = -1;
+  private sizeChanged = true;
+  private dpr = 1;
+  private scale = 1;
+
+  constructor(
+    private readonly canvas: HTMLCanvasElement,
+    options: CanvasRendererOptions = {},
+  ) {
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('CanvasRenderer: the canvas gives no 2D context');
+    this.ctx = ctx;
+    const doc = canvas.ownerDocument;
+    const create =
+      options.createCanvas ??
+      ((w: number, h: number) => {
+        const c = doc.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        return c;
+      });
+    this.now = options.now ?? (() => globalThis.performance?.now() ?? 0);
+    this.dc = new DrawContext(ctx, new BitmapCache(options.cachePixels ?? DEFAULT_CACHE_PIXELS), create);
+    this.registerDrawer(Sprite, new SpriteDrawer());
+    this.registerDrawer(Label, new LabelDrawer());
+    this.registerDrawer(RichText, new RichTextDrawer());
+    this.registerDrawer(Graphics, new GraphicsDrawer());
+    this.registerDrawer(Skeleton, new SkeletonDrawer());
+  }
+
+  /** The pre-rendered bitmaps (for benchmarks and memory checks). */
+  get cache(): BitmapCache {
+    return this.dc.cache;
+  }
+
+  /** Draws parts of a class (and its subclasses without their own drawer). */
+  registerDrawer<T extends UIRenderer>(ctor: abstract new (...args: any[]) => T, drawer: Drawer<T>): void {
+    this.drawers.set(ctor, drawer);
+    this.drawerOf.clear();
+  }
+
+  /** The drawing area in CSS pixels and the device pixel ratio (capped by the caller). */
+  resize(cssWidth: number, cssHeight: number, dpr: number): void {
+    const d = dpr > 0 && Number.isFinite(dpr) ? dpr : 1;
+    const w = Math.max(1, Math.round(cssWidth * d));
+    const h = Math.max(1, Math.round(cssHeight * d));
+    if (w !== this.canvas.width) this.canvas.width = w;
+    if (h !== this.canvas.height) this.canvas.height = h;
+    this.dpr = d;
+    this.sizeChanged = true;
+  }
+
+  /** Drops every pre-rendered bitmap. */
+  clearCache(): void {
+    this.dc.cache.clear();
+    this.sizeChanged = true;
+  }
+
+  render(scene: Scene): void {
+    this.stats.frames++;
+    const scale = view.getScale() * this.dpr;
+    if (scale !== this.scale) this.sizeChanged = true;
+    if (!this.sizeChanged && !this.dc.settleRequested && renderState.version === this.drawnVersion) return;
+    const t0 = this.now();
+    this.drawnVersion = renderState.version;
+    this.sizeChanged = false;
+    this.dc.settleRequested = false;
+    this.scale = scale;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    this.dc.frame++;
+    this.visit(scene, 1);
+    this.stats.draws++;
+    this.stats.lastDrawMs = this.now() - t0;
+  }
+
+  private visit(node: Node, parentOpacity: number): void {
+    if (!node.activeInHierarchy || !node.isValid) return;
+    let opacity = parentOpacity;
+    let mask: Mask | null = null;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._enabled || c._destroyed) continue;
+      if (c instanceof UIOpacity) opacity *= c.opacity / 255;
+      else if (c instanceof Mask) mask ??= c;
+    }
+    if (opacity <= 0) return;
+    let clipped = false;
+    if (mask) {
+      const clip = this.pushMask(node, mask);
+      if (clip === 'hidden') return;
+      clipped = clip === 'clipped';
+    } else {
+      this.setDeviceMatrix(node);
+      this.dc.opacity = opacity;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
+      }
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
+    if (clipped) this.ctx.restore();
+  }
+
+  private drawPart(part: UIRenderer): void {
+    const drawer = this.findDrawer(part.constructor as AnyCtor);
+    if (!drawer || this.broken.has(part)) return;
+    const ctx = this.ctx;
+    try {
+      drawer.draw(part, this.dc);
+    } catch (err) {
+      // one broken part must not stop the frame; report it once
+      this.broken.add(part);
+      console.error(`drawing ${part.constructor.name} on "${part.node.path}" failed:`, err);
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalCompositeOperation = 'source-over';
+    }
+  }
+
+  private findDrawer(ctor: AnyCtor): Drawer<any> | null {
+    let d = this.drawerOf.get(ctor);
+    if (d !== undefined) return d;
+    d = null;
+    for (let p: unknown = ctor; p && p !== Function.prototype; p = Object.getPrototypeOf(p)) {
+      const hit = this.drawers.get(p as AnyCtor);
+      if (hit) {
+        d = hit;
+        break;
+      }
+    }
+    this.drawerOf.set(ctor, d);
+    return d;
+  }
+
+  /** Local (y up) -> device pixels (y down) for a node, into the draw context. */
+  private setDeviceMatrix(node: Node): void {
+    const w = node.worldMatrix;
+    const k = this.scale;
+    const h = this.canvas.height;
+    this.dc.m.set(k * w.a, -k * w.b, k * w.c, -k * w.d, k * w.tx, h - k * w.ty);
+  }
+
+  /** Starts a clip for a mask's subtree; 'hidden' when nothing under it can show. */
+  private pushMask(node: Node, mask: Mask): 'clipped' | 'hidden' | 'none' {
+    const t = node.getComponent(UITransform);
+    if (!t) return 'none';
+    this.setDeviceMatrix(node);
+    const m = this.dc.m;
+    const empty = m.a * m.d - m.b * m.c === 0 || !(t.width > 0) || !(t.height > 0);
+    if (empty) return mask.inverted ? 'none' : 'hidden';
+    const ctx = this.ctx;
+    ctx.save();
+    ctx.beginPath();
+    if (mask.inverted) ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+    setLocalTransform(ctx, m);
+    const r = t.getLocalRect();
+    if (mask.type === Mask.Type.GRAPHICS_ELLIPSE) {
+      ctx.moveTo(r.x + r.width, r.y + r.height / 2);
+      ctx.ellipse(r.x + r.width / 2, r.y + r.height / 2, r.width / 2, r.height / 2, 0, 0, Math.PI * 2);
+    } else ctx.rect(r.x, r.y, r.width, r.height);
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clip(mask.inverted ? 'evenodd' : 'nonzero');
+    return 'clipped';
+  }
+}

@@ -1,0 +1,272 @@
+import { math, resettables, sys, type Component } from '../engine';
+import { JettonConfig } from '../model/JettonConfig';
+import { SlotData } from '../model/SlotData';
+import { SlotStates } from '../model/SlotStates';
+import { RankManager } from '../net/RankManager';
+import { LevelRule } from './LevelRule';
+
+/** Builds the component of one tile showing the given number; installed by the game-play controller. */
+export type JettonFactory = (jettonNum: number) => Component;
+
+/** A table always has this many records: slots 0-8, the temporary slots 9 and 10, and a spare one. */
+const SLOT_COUNT = 12;
+/** A slot holds at most this many tiles. */
+const MAX_SLOT_JETTONS = 10;
+
+/**
+ * The state of the tile-merge mode: the table's slot records, the highest tile number reached
+ * (which is the player's progress through the levels), the current goal and dealable numbers,
+ * the picture range of tile numbers and the locks that stop input while something runs.
+ */
+export class GamePlayManager {
+  static readonly CUR_MAX_JETTON_NUM_KEY = 'GamePlayManager-CurMaxJettonNum';
+  static readonly MAX_JETTON_NUM_INDEX_KEY = 'GamePlayManager-MaxJettonNumIndex';
+  static readonly BASE_JETTON_NUM_KEY = 'GamePlayManager-BaseJettonNumOnMaxJettonNum';
+  static readonly CUR_SLOTS_KEY = 'GamePlayManager-CurSlots';
+
+  private static _inst: GamePlayManager | null = null;
+
+  static get inst(): GamePlayManager {
+    if (!GamePlayManager._inst) {
+      GamePlayManager._inst = new GamePlayManager();
+      GamePlayManager._inst.loadData();
+    }
+    return GamePlayManager._inst;
+  }
+
+  private curSlots: SlotData[] = [];
+  private curMaxJettonNum = LevelRule.START_MAX_JETTON_NUM;
+  private curGoal = 5;
+  private minDealJettonNum = 1;
+  private cacheDealCardNums: number[] = [];
+  private maxJettonNumIndex = 0;
+  private baseJettonNumOnMaxJettonNum = 0;
+  private updateSlotFlag = false;
+
+  /** A deal or a table change is running. */
+  dealCardsLock = false;
+  /** A shuffle is being prepared or is running. */
+  shuffleCardsLock = false;
+  /** The level has been passed and the next one is being set up. */
+  winLock = false;
+
+  createJettonEntity: JettonFactory | null = null;
+  /** Refreshes the enabled state of the play screen's buttons. */
+  updateButtonState: (() => void) | null = null;
+
+  get CurMaxJettonNum(): number {
+    return this.curMaxJettonNum;
+  }
+
+  set CurMaxJettonNum(v: number) {
+    this.curMaxJettonNum = v;
+    sys.localStorage.setItem(GamePlayManager.CUR_MAX_JETTON_NUM_KEY, String(v));
+    // The picture range widens once, when a level start reaches a multiple of the first range
+    // (34 in normal play). 0 is a multiple of everything, hence v > 0.
+    const lastIndex = JettonConfig.MAX_JETTON_NUMS.length - 1;
+    if (this.maxJettonNumIndex < lastIndex) {
+      const rangeSize = JettonConfig.MAX_JETTON_NUMS[this.maxJettonNumIndex];
+      if (v > 0 && v % rangeSize === 0) {
+        this.MaxJettonNumIndex = lastIndex;
+        this.BaseJettonNumOnMaxJettonNum = v - rangeSize;
+      }
+    }
+    this.updateDealCardNums();
+    RankManager.inst.uploadNormalLevelScore(v).catch((err: unknown) => console.warn('uploadNormalLevelScore', err));
+  }
+
+  get CurGoal(): number {
+    return this.curGoal;
+  }
+
+  set CurGoal(v: number) {
+    this.curGoal = v;
+  }
+
+  /** The dealable numbers, rising. The live list: callers only read it. */
+  get DealCardNums(): number[] {
+    return this.cacheDealCardNums;
+  }
+
+  get MinDealJettonNum(): number {
+    return this.minDealJettonNum;
+  }
+
+  get MaxJettonNumIndex(): number {
+    return this.maxJettonNumIndex;
+  }
+
+  set MaxJettonNumIndex(v: number) {
+    this.maxJettonNumIndex = v;
+    sys.localStorage.setItem(GamePlayManager.MAX_JETTON_NUM_INDEX_KEY, String(v));
+  }
+
+  get BaseJettonNumOnMaxJettonNum(): number {
+    return this.baseJettonNumOnMaxJettonNum;
+  }
+
+  set BaseJettonNumOnMaxJettonNum(v: number) {
+    this.baseJettonNumOnMaxJettonNum = v;
+    sys.localStorage.setItem(GamePlayManager.BASE_JETTON_NUM_KEY, String(v));
+  }
+
+  getSlotData(i: number): SlotData {
+    return this.curSlots[i];
+  }
+
+  /** Every change of a record is followed by this; the table is stored at the next `saveSlots`. */
+  updateSlotData(): void {
+    this.updateSlotFlag = true;
+  }
+
+  /** Called once a frame by the game-play controller, so a burst of changes costs one write. */
+  saveSlots(): void {
+    if (!this.updateSlotFlag) return;
+    this.updateSlotFlag = false;
+    sys.localStorage.setItem(GamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
+  }
+
+  updateDealCardNums(): void {
+    const m = this.curMaxJettonNum;
+    this.minDealJettonNum = LevelRule.minDealJettonNum(m);
+    this.cacheDealCardNums.length = 0;
+    this.cacheDealCardNums.push(...LevelRule.dealCardNums(m));
+    console.log('updateDealCardNums', this.cacheDealCardNums);
+    this.curGoal = LevelRule.goal(m);
+    console.log('curGoal', this.curGoal);
+  }
+
+  /** The picture name of tile number n: "num" and a picture index within the current range. */
+  GetNumSpriteFrame(n: number): string {
+    if (n > this.baseJettonNumOnMaxJettonNum) n -= this.baseJettonNumOnMaxJettonNum;
+    const rangeSize = JettonConfig.MAX_JETTON_NUMS[this.maxJettonNumIndex];
+    const k = ((((n - 1) % rangeSize) + rangeSize) % rangeSize) + 1;
+    return 'num' + k;
+  }
+
+  /** Replaces the table with a new one and deals its opening tiles. */
+  initSlots(): void {
+    this.curSlots = [];
+    for (let i = 0; i < SLOT_COUNT; i++) {
+      const slot = new SlotData();
+      const state = GamePlayManager.newTableState(i);
+      if (state !== undefined) slot.state = state;
+      this.curSlots.push(slot);
+    }
+
+    if (this.curMaxJettonNum < 10) {
+      // The first level is played on a fixed layout (the guide relies on it).
+      this.curSlots[0].jettons.push(1, 1, 1, 1, 1);
+      this.curSlots[2].jettons.push(1, 1, 1, 1, 1);
+    } else {
+      const candidates = [0, 1, 2, 3, 4];
+      // Three slots of three equal tiles under a different one.
+      for (let t = 0; t < 3; t++) {
+        const nums = this.cacheDealCardNums.slice();
+        const a = GamePlayManager.takeRandom(nums);
+        const b = nums[math.randomRangeInt(0, nums.length)];
+        const slot = this.curSlots[GamePlayManager.takeRandom(candidates)];
+        slot.jettons.push(a, a, a, b);
+      }
+      // Two piles of 2 to 5 equal tiles, of two different numbers.
+      const nums = this.cacheDealCardNums.slice();
+      for (let t = 0; t < 2; t++) {
+        const count = math.randomRangeInt(2, 6);
+        const slot = this.curSlots[GamePlayManager.takeRandom(candidates)];
+        const n = GamePlayManager.takeRandom(nums);
+        for (let c = 0; c < count; c++) slot.jettons.push(n);
+      }
+    }
+    this.updateSlotData();
+  }
+
+  private loadData(): void {
+    const storage = sys.localStorage;
+    this.curMaxJettonNum = GamePlayManager.readWholeNumber(
+      GamePlayManager.CUR_MAX_JETTON_NUM_KEY,
+      LevelRule.START_MAX_JETTON_NUM,
+    );
+    this.maxJettonNumIndex = GamePlayManager.readWholeNumber(GamePlayManager.MAX_JETTON_NUM_INDEX_KEY, 0);
+    if (this.maxJettonNumIndex < 0 || this.maxJettonNumIndex >= JettonConfig.MAX_JETTON_NUMS.length) {
+      console.warn('GamePlayManager: picture range out of range, using 0:', this.maxJettonNumIndex);
+      this.maxJettonNumIndex = 0;
+    }
+    this.baseJettonNumOnMaxJettonNum = GamePlayManager.readWholeNumber(GamePlayManager.BASE_JETTON_NUM_KEY, 0);
+    this.updateDealCardNums();
+
+    const text = storage.getItem(GamePlayManager.CUR_SLOTS_KEY);
+    if (!text) {
+      this.initSlots();
+      return;
+    }
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(text);
+    } catch (err) {
+      console.error('GamePlayManager: stored table is not JSON, dealing a new one:', err);
+      this.initSlots();
+      return;
+    }
+    if (!GamePlayManager.isTable(parsed)) {
+      console.error('GamePlayManager: stored table has not the shape of 12 slot records, dealing a new one:', text);
+      this.initSlots();
+      return;
+    }
+    this.curSlots = parsed;
+    // Slot 10 of tables stored before it had a state: close it or offer it, so one temporary slot is on offer.
+    const tmpSlot = this.curSlots[10];
+    if (tmpSlot.state === undefined || tmpSlot.state === SlotStates.Unlock) {
+      const offered = this.curSlots.some((s) => s.state === SlotStates.TemporaryLockable);
+      tmpSlot.state = offered ? SlotStates.TemporaryLock : SlotStates.TemporaryLockable;
+    }
+  }
+
+  /** The state of record i of a new table; the spare last record has none. */
+  private static newTableState(i: number): SlotStates | undefined {
+    if (i <= 4) return SlotStates.Unlock;
+    if (i <= 8) return SlotStates.Lock;
+    if (i === 9) return SlotStates.TemporaryLockable;
+    if (i === 10) return SlotStates.TemporaryLock;
+    return undefined;
+  }
+
+  /** Removes and returns a uniformly drawn element. */
+  private static takeRandom(list: number[]): number {
+    return list.splice(math.randomRangeInt(0, list.length), 1)[0];
+  }
+
+  /** A stored decimal whole number; missing, empty or damaged text gives the default. */
+  private static readWholeNumber(key: string, def: number): number {
+    const text = sys.localStorage.getItem(key);
+    if (text === null || text === '') return def;
+    if (!/^-?\d+$/.test(text)) {
+      console.warn(`GamePlayManager: ${key} is not a decimal number, using ${def}:`, text);
+      return def;
+    }
+    return parseInt(text, 10);
+  }
+
+  private static isWholeList(v: unknown): v is number[] {
+    return Array.isArray(v) && v.every((n) => Number.isInteger(n));
+  }
+
+  private static isSlotRecord(v: unknown): v is SlotData {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+    const r = v as Record<string, unknown>;
+    if (r.state !== undefined && !(Number.isInteger(r.state) && SlotStates[r.state as number] !== undefined)) {
+      return false;
+    }
+    if (!GamePlayManager.isWholeList(r.jettons) || r.jettons.length > MAX_SLOT_JETTONS) return false;
+    if (r.jettons.some((n) => n < 1)) return false;
+    const len = r.jettons.length;
+    return GamePlayManager.isWholeList(r.questionMarks) && r.questionMarks.every((q) => q >= 1 && q <= len - 2);
+  }
+
+  private static isTable(v: unknown): v is SlotData[] {
+    return Array.isArray(v) && v.length === SLOT_COUNT && v.every((r) => GamePlayManager.isSlotRecord(r));
+  }
+}
+
+resettables.register('GamePlayManager', () => {
+  GamePlayManager['_inst'] = null;
+});

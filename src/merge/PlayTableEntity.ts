@@ -1,0 +1,941 @@
+import {
+  Component,
+  instantiate,
+  math,
+  Mask,
+  Node,
+  tween,
+  Tween,
+  UIOpacity,
+  UITransform,
+  Vec3,
+  type EasingName,
+  type Prefab,
+} from '../engine';
+import { GameTool } from '../app/GameTool';
+import { MyBundleMgr } from '../app/MyBundleMgr';
+import { ResManager } from '../app/ResManager';
+import { SoundManager } from '../app/SoundManager';
+import { JettonConfig } from '../model/JettonConfig';
+import type { JettonEntity } from '../model/JettonEntity';
+import { SlotEntity } from '../model/SlotEntity';
+import { SlotStates } from '../model/SlotStates';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { MyStatistics } from '../platform/MyStatistics';
+import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
+import { DailyTaskManager } from '../progress/DailyTaskManager';
+import { SkinManager } from '../skins/SkinManager';
+import { ArrangementManager } from './ArrangementManager';
+import { GamePlayManager } from './GamePlayManager';
+import { GameUIController } from './GameUIController';
+import { LevelRule } from './LevelRule';
+import { NewbieManager } from './NewbieManager';
+
+/** Clips of the table's events. */
+const SOUNDS = {
+  pick: 'pick',
+  putDown: 'putdown1',
+  refuse: 'wrong',
+  /** a slot opens: a tapped offered slot, or a temporary slot after its video */
+  unlock: 'openslot',
+  /** a goal offers the next locked slot */
+  unlockOffer: 'newslot',
+} as const;
+
+/** One curve for every tile flight and every cover sliding away. */
+const FLIGHT_EASING: EasingName = 'quadOut';
+/** The curve of an offered temporary slot's picture sliding into view. */
+const OFFER_EASING: EasingName = 'backOut';
+/** Placement name of the rewarded video that opens a temporary slot. */
+const TEMPORARY_SLOT_VIDEO = '临时槽位';
+
+const FULL_COUNT = 10;
+/** Temporary slots are the last two. */
+const FIRST_TEMPORARY_INDEX = 9;
+/** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
+const MOVE_SPEED = 1200;
+const PAIR_SPEED = 800;
+/** Each tile of a run leaves this much after the one below it (s). */
+const TILE_STAGGER = 0.02;
+/** Dealt tiles: one every 0.05 s per slot, a 0.5 s flight, fading in from 178 over 0.6 s. */
+const DEAL_STAGGER = 0.05;
+const DEAL_FLIGHT_TIME = 0.5;
+const DEAL_FADE_TIME = 0.6;
+const DEAL_START_OPACITY = 178;
+/** Fixed scripted stacks of the guide's deal, by slot index. */
+const GUIDED_DEAL: readonly (readonly number[])[] = [[2, 2, 2], [2, 2, 2, 2], [2]];
+const GUIDED_DEAL_STEP = 4;
+/** Merge: tile k gathers in 0.1 × k s and vanishes 0.1 s later; the new pair grows in 0.15 s. */
+const MERGE_GATHER_STEP = 0.1;
+const MERGE_HOLD = 0.1;
+const MERGE_GROW_TIME = 0.15;
+const MERGE_BURST_DROP = 20;
+const MERGE_BURST_TIME_SCALE = 1.5;
+const MERGE_LANDING_TIME_SCALE = 2;
+/** A merged pair waits this long before leaving a temporary slot (s). */
+const PAIR_LEAVE_DELAY = 0.1;
+/** A receiver of a pair must have room for it. */
+const PAIR_RECEIVER_MAX = 8;
+/** Shuffled tiles fly 0.35 s; a list's top tile leaves first. */
+const SHUFFLE_FLIGHT_TIME = 0.35;
+const SHUFFLE_LISTS = 9;
+/** Covers slide out (and offers slide in) over 0.3 s. */
+const COVER_SLIDE_TIME = 0.3;
+/** An opened slot flashes the full-slot mark this long (s). */
+const UNLOCK_FLASH_TIME = 0.5;
+/** An emptied temporary slot shows its new state picture after this long (s). */
+const CLOSE_DELAY = 0.4;
+const STATE_NODE_NAME = 'StateNode';
+const MASK_NODE_NAME = 'MaskNode';
+
+/** The three rows of one deal tier: copies of a base stack, number of events, events per slot. */
+interface DealTier {
+  copiesRow: number;
+  eventsRow: number;
+  perSlotLimit: number;
+}
+
+/**
+ * The table of the tile-merge mode, on the root of the prefab "PlayTable": it turns taps on its
+ * eleven slots into lifts, moves, refusals and unlocks, and carries the deal, the merge, the
+ * shuffle and the temporary slots. Slot i is bound to record i of `GamePlayManager`.
+ */
+export class PlayTableEntity extends Component {
+  /** The slots in index order; the prefab fills it. */
+  slots: SlotEntity[] = [];
+  /** The slot whose top run is lifted, waiting for a target. */
+  focusSlot: SlotEntity | null = null;
+  dealCardsSlots: SlotEntity[] = [];
+  tmpIndexs: number[] = [];
+  /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
+  tmpOrderJettonEntities: JettonEntity[][] = [];
+  /** A shuffle waits for every slot to be idle. */
+  shuffleCardsFlag = false;
+  /** The next deal is the mildest kind; a shuffle sets it. */
+  adShuffleDealFlag = false;
+  /** The stack direction changed and the tiles still stand at their old places. */
+  updateArrangementFlag = false;
+  readonly updateArrangementCall = (): void => {
+    this.updateArrangementFlag = true;
+  };
+
+  protected override onLoad(): void {
+    for (let i = 0; i < SHUFFLE_LISTS; i++) this.tmpOrderJettonEntities.push([]);
+  }
+
+  protected override onEnable(): void {
+    ArrangementManager.inst.AddUpdateListener(this.updateArrangementCall);
+  }
+
+  protected override onDisable(): void {
+    ArrangementManager.inst.RemoveUpdateListener(this.updateArrangementCall);
+  }
+
+  protected override update(_dt: number): void {
+    this.checkArrangement();
+    this.runPendingShuffle();
+  }
+
+  // ---------------------------------------------------------------- stack direction
+
+  /** Ends a lift without animation and puts every tile at its resting place. */
+  updateArrangement(): void {
+    const lifted = this.focusSlot;
+    if (lifted) {
+      this.restoreSiblingIndex(lifted);
+      this.focusSlot = null;
+      // the lift tweens would carry the run on to its old lifted places
+      for (const tile of lifted.JettonEntities) {
+        Tween.stopAllByTarget(tile.node);
+        tile.node.setScale(JettonConfig.DOWN_SCALE);
+      }
+    }
+    for (const slot of this.slots) {
+      const tiles = slot.JettonEntities;
+      for (let j = 0; j < tiles.length; j++) tiles[j].node.setPosition(slot.getJettonInLocalPos(j));
+    }
+    lifted?.setFocus(lifted.lastSameJettonCount === FULL_COUNT);
+  }
+
+  /** Per frame: re-lays once no open slot is busy after a direction change. */
+  checkArrangement(): void {
+    if (!this.updateArrangementFlag) return;
+    if (this.slots.some((s) => s.SlotData.state === SlotStates.Unlock && s.isLockHandle)) return;
+    this.updateArrangement();
+    this.updateArrangementFlag = false;
+  }
+
+  // ---------------------------------------------------------------- binding and taps
+
+  /** Binds slot i to record i and starts the guide's first step when it is due. */
+  initTable(): void {
+    this.shuffleCardsFlag = false;
+    const gpm = GamePlayManager.inst;
+    for (let i = 0; i < this.slots.length; i++) {
+      this.slots[i].initSlotData(i, gpm.getSlotData(i), (slot) => this.handleSlot(slot));
+    }
+    const guide = NewbieManager.inst;
+    if (guide && guide.NewbiewStep === 0) {
+      this.scheduleOnce(() => NewbieManager.inst?.step1(this.slots[0]), 0);
+    }
+  }
+
+  handleSlot(slot: SlotEntity): void {
+    switch (slot.SlotData.state) {
+      case SlotStates.Unlock:
+      case SlotStates.TemporaryUnlock:
+        this.handleOpenSlot(slot);
+        this.updateButtonState();
+        break;
+      case SlotStates.Lock:
+        this.putDownFocusSlot();
+        GameUIController.inst?.showNextUnlockTips();
+        break;
+      case SlotStates.Lockable:
+        this.putDownFocusSlot();
+        this.unlockSlot(slot);
+        break;
+      case SlotStates.TemporaryLock:
+        this.putDownFocusSlot();
+        break;
+      case SlotStates.TemporaryLockable:
+        this.putDownFocusSlot();
+        this.openTemporarySlot(slot);
+        break;
+    }
+  }
+
+  /** A tap on an open slot: lift, put down, move or refuse. */
+  private handleOpenSlot(slot: SlotEntity): void {
+    const sound = SoundManager.inst;
+    const focus = this.focusSlot;
+    if (!focus) {
+      if (slot.jettonCount === 0) return;
+      sound.playSound(SOUNDS.pick);
+      sound.vibrate(false);
+      this.focusSlot = slot;
+      slot.putUp();
+      this.bringToTop(slot);
+      this.guideAfterLift(slot);
+      return;
+    }
+    if (focus === slot) {
+      sound.playSound(SOUNDS.putDown);
+      sound.vibrate(false);
+      slot.putDown();
+      this.restoreSiblingIndex(slot);
+      this.focusSlot = null;
+      return;
+    }
+    const legal =
+      slot.jettonCount === 0 || (slot.jettonCount < FULL_COUNT && slot.lastSameJettonNum === focus.lastSameJettonNum);
+    if (legal) this.moveJettons(focus, slot);
+    else {
+      sound.vibrate(false);
+      sound.playSound(SOUNDS.refuse);
+      focus.wobbleThenPutDown(() => this.restoreSiblingIndex(focus));
+    }
+    this.focusSlot = null;
+  }
+
+  /** Moves as many tiles of F's top run as S has room for; the rest drops back on F. */
+  private moveJettons(from: SlotEntity, to: SlotEntity): void {
+    const moved = Math.min(from.lastSameJettonCount, FULL_COUNT - to.jettonCount);
+    const partial = from.lastSameJettonCount > moved;
+    const start = from.jettonCount - moved;
+    const toCount = to.jettonCount;
+    const duration = Vec3.distance(to.getJettonInWorldPos(toCount), from.getJettonInWorldPos(start)) / MOVE_SPEED;
+
+    this.bringToTop(to);
+    to.isLockHandle = true;
+    from.setFocus(false);
+
+    const tiles = from.JettonEntities.slice(start, start + moved);
+    tiles.forEach((tile, i) => {
+      const node = tile.node;
+      Tween.stopAllByTarget(node);
+      node.setParent(to.centerNode, true);
+      tween(node)
+        .delay(TILE_STAGGER * i)
+        .to(duration, { worldPosition: to.getJettonInWorldPos(toCount + i) }, { easing: FLIGHT_EASING })
+        .call(() => {
+          SoundManager.inst.playSound(SOUNDS.putDown);
+          tween(node).to(JettonConfig.MOVE_DURATION, { scale: JettonConfig.DOWN_SCALE }).start();
+          if (i === 0) this.onMoveLanded(to);
+        })
+        .start();
+    });
+
+    from.JettonEntities.splice(start, moved);
+    to.JettonEntities.push(...tiles);
+    const nums = from.SlotData.jettons.splice(start, moved);
+    to.SlotData.jettons.push(...nums);
+
+    from.updateLastSameJettonCount();
+    to.updateLastSameJettonCount();
+    if (partial) from.putDown();
+    else from.handleQuestionMark();
+    this.checkFinishTemporayUnlock(from);
+    GamePlayManager.inst.updateSlotData();
+    this.restoreSiblingIndex(from);
+  }
+
+  private onMoveLanded(to: SlotEntity): void {
+    to.isLockHandle = false;
+    this.restoreSiblingIndex(to);
+    to.setFocus(to.lastSameJettonCount === FULL_COUNT);
+    SoundManager.inst.vibrate(false);
+    this.updateButtonState();
+    this.guideAfterLanding(to);
+  }
+
+  /** A tapped offered slot opens: its cover slides up out of view. */
+  private unlockSlot(slot: SlotEntity): void {
+    const cover = PlayTableEntity.stateNodeOf(slot);
+    if (!cover) return;
+    SoundManager.inst.vibrate(false);
+    SoundManager.inst.playSound(SOUNDS.unlock);
+    slot.SlotData.state = SlotStates.Unlock;
+    GamePlayManager.inst.updateSlotData();
+    slot.setFocus(true);
+    this.scheduleOnce(() => slot.setFocus(false), UNLOCK_FLASH_TIME);
+    slot.isLockHandle = true;
+    this.slideCoverAway(slot, cover, () => (slot.isLockHandle = false));
+  }
+
+  /** The cover goes into a mask of its own size and slides up out of it; then both go. */
+  private slideCoverAway(slot: SlotEntity, cover: Node, done: () => void): void {
+    const size = cover.getComponent(UITransform)?.contentSize;
+    const width = size?.width ?? 0;
+    const height = size?.height ?? 0;
+    const mask = PlayTableEntity.makeMaskNode(slot, width, height);
+    cover.setParent(mask, true);
+    cover.setPosition(0, 0, 0);
+    tween(cover)
+      .to(COVER_SLIDE_TIME, { position: new Vec3(0, height, 0) }, { easing: FLIGHT_EASING })
+      .call(() => {
+        done();
+        mask.destroy();
+      })
+      .start();
+  }
+
+  // ---------------------------------------------------------------- dealing
+
+  /** The deal button's test: an open main slot has room. Temporary slots never count. */
+  canDealCards(): boolean {
+    return this.slots.some((s) => s.SlotData.state === SlotStates.Unlock && s.jettonCount < FULL_COUNT);
+  }
+
+  /** Deals a stack to every open slot with room but one, plus the tier's random events. */
+  dealCards(): void {
+    this.putDownFocusSlot();
+    const gpm = GamePlayManager.inst;
+    const res = ResManager.inst;
+
+    this.dealCardsSlots.length = 0;
+    for (const slot of this.slots) {
+      if (slot.SlotData.state !== SlotStates.Unlock || slot.jettonCount >= FULL_COUNT) continue;
+      slot.tmpDealJettons.length = 0;
+      slot.tmpQuestionMarks.length = 0;
+      slot.tmpRandomEventCount = 0;
+      this.dealCardsSlots.push(slot);
+    }
+    if (this.dealCardsSlots.length === 0) return;
+    gpm.dealCardsLock = true;
+
+    // one slot that already holds tiles sits this deal out
+    if (this.dealCardsSlots.length > 1) {
+      this.tmpIndexs.length = 0;
+      this.dealCardsSlots.forEach((s, i) => {
+        if (s.jettonCount > 0) this.tmpIndexs.push(i);
+      });
+      const out = this.tmpIndexs.length > 0 ? this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)] : 0;
+      this.dealCardsSlots.splice(out, 1);
+    }
+    GameTool.shuffle(this.dealCardsSlots);
+
+    const nums = gpm.DealCardNums;
+    const candidates = this.dealCardsSlots;
+    for (let k = 0; k < candidates.length; k++) {
+      const slot = candidates[candidates.length - 1 - k];
+      PlayTableEntity.pushCopies(slot.tmpDealJettons, nums[k % nums.length], res.randomParam(1) ?? 0);
+    }
+
+    const tier = this.chooseDealTier(gpm.CurMaxJettonNum);
+    let events = res.randomParam(tier.eventsRow) ?? 0;
+    while (events > 0 && candidates.length > 0) {
+      const num = nums[math.randomRangeInt(0, nums.length)];
+      const copies = res.randomParam(tier.copiesRow) ?? 0;
+      const at = math.randomRangeInt(0, candidates.length);
+      const slot = candidates[at];
+      PlayTableEntity.pushCopies(slot.tmpDealJettons, num, copies);
+      slot.tmpRandomEventCount++;
+      if (slot.tmpRandomEventCount >= tier.perSlotLimit) candidates.splice(at, 1);
+      events--;
+    }
+
+    let guided = false;
+    const guide = NewbieManager.inst;
+    if (guide && guide.NewbiewStep === GUIDED_DEAL_STEP) {
+      for (const slot of this.slots) {
+        if (slot.SlotData.state !== SlotStates.Unlock) continue;
+        slot.tmpDealJettons.length = 0;
+        slot.tmpQuestionMarks.length = 0;
+      }
+      GUIDED_DEAL.forEach((stack, i) => this.slots[i]?.tmpDealJettons.push(...stack));
+      guided = true;
+    }
+
+    gpm.updateSlotData();
+    for (const slot of this.slots) {
+      if (slot.SlotData.state !== SlotStates.Unlock || slot.jettonCount >= FULL_COUNT) continue;
+      if (slot.tmpDealJettons.length > 0) this.dealIntoSlot(slot, guided);
+    }
+  }
+
+  /** The first matching line: a shuffle or a level start deals mildest, then harder by goal. */
+  private chooseDealTier(maxJettonNum: number): DealTier {
+    const hi = LevelRule.firstGoal(maxJettonNum);
+    if (this.adShuffleDealFlag || maxJettonNum < hi) {
+      this.adShuffleDealFlag = false;
+      return { copiesRow: 2, eventsRow: 4, perSlotLimit: 1 };
+    }
+    if (maxJettonNum < hi + 1) return { copiesRow: 3, eventsRow: 5, perSlotLimit: 2 };
+    if (maxJettonNum < hi + 2) return { copiesRow: 3, eventsRow: 6, perSlotLimit: 2 };
+    if (maxJettonNum < hi + 4) return { copiesRow: 3, eventsRow: 7, perSlotLimit: 2 };
+    return { copiesRow: 3, eventsRow: 8, perSlotLimit: 2 };
+  }
+
+  /** The slot's data takes its pending numbers at once; the tiles fly in from the deal button. */
+  private dealIntoSlot(slot: SlotEntity, guided: boolean): void {
+    let scheduled = 0;
+    let appeared = 0;
+    const pending = slot.tmpDealJettons;
+    for (let j = 0; j < pending.length; j++) {
+      if (slot.jettonCount >= FULL_COUNT) break;
+      const num = pending[j];
+      slot.SlotData.jettons.push(num);
+      const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
+      slot.isLockHandle = true;
+      scheduled++;
+      this.scheduleOnce(() => {
+        const tile = slot.createJettonEntity(num);
+        const opacity = tile.node.addComponent(UIOpacity);
+        opacity.opacity = DEAL_START_OPACITY;
+        slot.JettonEntities.push(tile);
+        tween(tile.node)
+          .to(DEAL_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
+          .call(() => tile.node.setParent(slot.centerNode, true))
+          .start();
+        tween(opacity)
+          .to(DEAL_FADE_TIME, { opacity: 255 })
+          .call(() => {
+            opacity.destroy();
+            appeared++;
+            if (appeared === scheduled) this.onSlotDealt(slot, guided);
+          })
+          .start();
+      }, DEAL_STAGGER * j);
+    }
+  }
+
+  private onSlotDealt(slot: SlotEntity, guided: boolean): void {
+    const gpm = GamePlayManager.inst;
+    slot.isLockHandle = false;
+    slot.updateLastSameJettonCount();
+    slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+    gpm.updateSlotData();
+    gpm.dealCardsLock = false;
+    this.updateButtonState();
+    const guide = NewbieManager.inst;
+    if (guided && guide && guide.NewbiewStep === GUIDED_DEAL_STEP) guide.step5(this.slots[0]);
+  }
+
+  // ---------------------------------------------------------------- merging
+
+  /** The merge button's test: some slot qualifies. */
+  canComposite(): boolean {
+    return this.slots.some((s) => this.canMergeSlot(s, this.focusSlot));
+  }
+
+  /** Ten equal tiles in an open slot become two of the next number, in every qualifying slot at once. */
+  composite(): void {
+    const lifted = this.focusSlot;
+    this.putDownFocusSlot();
+    for (const slot of this.slots) {
+      if (this.canMergeSlot(slot, lifted)) this.mergeSlot(slot);
+    }
+  }
+
+  /** Open, not lifted, not busy (no merge starts on tiles in flight), ten equal tiles, no question mark. */
+  private canMergeSlot(slot: SlotEntity, lifted: SlotEntity | null): boolean {
+    const data = slot.SlotData;
+    if (data.state !== SlotStates.Unlock && data.state !== SlotStates.TemporaryUnlock) return false;
+    if (slot === lifted || slot.isLockHandle) return false;
+    if (data.jettons.length !== FULL_COUNT || data.questionMarks.length > 0) return false;
+    return data.jettons.every((n) => n === data.jettons[0]);
+  }
+
+  private mergeSlot(slot: SlotEntity): void {
+    const gpm = GamePlayManager.inst;
+    const v = slot.SlotData.jettons[0];
+    slot.setFocus(false);
+    slot.isLockHandle = true;
+
+    const gatherAt = slot.getJettonInLocalPos(0);
+    const old = slot.JettonEntities.slice();
+    const fresh: JettonEntity[] = [];
+    old.forEach((tile, k) => {
+      const node = tile.node;
+      Tween.stopAllByTarget(node);
+      tween(node)
+        .to(MERGE_GATHER_STEP * k, { position: gatherAt })
+        .delay(MERGE_HOLD)
+        .call(() => {
+          node.destroy();
+          if (k === 0) this.playMergeBurst(slot);
+          if (k === old.length - 1) this.playMergeLanding(slot, fresh, v);
+        })
+        .start();
+    });
+
+    slot.SlotData.jettons.splice(0, slot.SlotData.jettons.length, v + 1, v + 1);
+    slot.JettonEntities.length = 0;
+    for (let i = 0; i < 2; i++) {
+      const tile = slot.createJettonEntity(v + 1);
+      tile.node.setParent(slot.centerNode);
+      tile.node.setScale(0, 0, 1);
+      tile.node.setPosition(slot.getJettonInLocalPos(i));
+      slot.JettonEntities.push(tile);
+      fresh.push(tile);
+    }
+    slot.updateLastSameJettonCount();
+    gpm.updateSlotData();
+  }
+
+  /** The skinned burst where the tiles gathered, in the current effect skin. */
+  private playMergeBurst(slot: SlotEntity): void {
+    const at = slot.getJettonInWorldPos(0);
+    at.y -= MERGE_BURST_DROP;
+    const node = this.spawnEffect(ResManager.inst.getSkinEffectPrefab(), this.node.parent);
+    if (!node) return;
+    node.setWorldPosition(at);
+    PlayTableEntity.playOnce(node, SlotEntity.SKIN_EFFECT_ANIMATION, MERGE_BURST_TIME_SCALE, SkinManager.inst.getCurFxName());
+  }
+
+  /** The plain landing effect, and the new pair grows; the after-merge steps follow. */
+  private playMergeLanding(slot: SlotEntity, fresh: readonly JettonEntity[], v: number): void {
+    const node = this.spawnEffect(ResManager.inst.getPlainEffectPrefab(), slot.topNode);
+    if (node) {
+      const at = slot.getJettonInLocalPos(1);
+      node.setPosition(at.x, at.y, 0);
+      PlayTableEntity.playOnce(node, SlotEntity.PLAIN_EFFECT_ANIMATION, MERGE_LANDING_TIME_SCALE);
+    }
+    fresh.forEach((tile, i) => {
+      tween(tile.node)
+        .to(MERGE_GROW_TIME, { scale: new Vec3(1, 1, 1) })
+        .call(() => {
+          if (i === fresh.length - 1) this.afterMerge(slot, v);
+        })
+        .start();
+    });
+  }
+
+  private afterMerge(slot: SlotEntity, v: number): void {
+    const gpm = GamePlayManager.inst;
+    const guide = NewbieManager.inst;
+    if (guide) {
+      if (guide.NewbiewStep === 3) guide.step4();
+      else if (guide.NewbiewStep === 9) guide.step10();
+    }
+    DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task3, 1);
+
+    const made = v + 1;
+    if (made > gpm.CurMaxJettonNum) {
+      const goal = gpm.CurGoal;
+      gpm.CurMaxJettonNum = made;
+      DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task1, 1);
+      MyStatistics.onLevelEvent(made);
+      if (made === goal) {
+        const tile = slot.JettonEntities[1];
+        if (LevelRule.isLastGoal(made)) {
+          console.log('过关');
+          gpm.winLock = true;
+          this.updateButtonState();
+          GameUIController.inst?.playWin(tile, made);
+        } else {
+          GameUIController.inst?.onGoalReached(tile);
+          this.offerNextLockedSlot();
+        }
+        gpm.updateSlotData();
+      }
+    }
+
+    if (!gpm.winLock && slot.Index >= FIRST_TEMPORARY_INDEX) {
+      this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
+    } else slot.isLockHandle = false;
+  }
+
+  /** The first locked slot in index order becomes openable. */
+  private offerNextLockedSlot(): void {
+    const slot = this.slots.find((s) => s.SlotData.state === SlotStates.Lock);
+    if (!slot) return;
+    PlayTableEntity.stateNodeOf(slot)?.destroy();
+    SoundManager.inst.playSound(SOUNDS.unlockOffer);
+    slot.SlotData.state = SlotStates.Lockable;
+    slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
+  }
+
+  /**
+   * A temporary slot's merged pair flies to a random open slot with room. Busy and lifted slots
+   * take no pair: their tiles and records would fall out of step.
+   */
+  private sendPairAway(from: SlotEntity): void {
+    DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task5, 1);
+    this.tmpIndexs.length = 0;
+    this.slots.forEach((s, i) => {
+      if (s.SlotData.state !== SlotStates.Unlock || s.jettonCount > PAIR_RECEIVER_MAX) return;
+      if (s.isLockHandle || s === this.focusSlot) return;
+      this.tmpIndexs.push(i);
+    });
+    if (this.tmpIndexs.length === 0) {
+      from.isLockHandle = false;
+      return;
+    }
+    const to = this.slots[this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)]];
+    to.isLockHandle = true;
+    this.bringToTop(to);
+    const toCount = to.jettonCount;
+    const duration = Vec3.distance(to.getJettonInWorldPos(toCount), from.getJettonInWorldPos(0)) / PAIR_SPEED;
+
+    const pair = from.JettonEntities.slice(0, 2);
+    pair.forEach((tile, i) => {
+      const node = tile.node;
+      node.setParent(to.centerNode, true);
+      tween(node)
+        .delay(TILE_STAGGER * i)
+        .to(duration, { worldPosition: to.getJettonInWorldPos(toCount + i) }, { easing: FLIGHT_EASING })
+        .call(() => {
+          SoundManager.inst.playSound(SOUNDS.putDown);
+          if (i !== 0) return;
+          to.isLockHandle = false;
+          this.restoreSiblingIndex(to);
+          to.setFocus(to.lastSameJettonCount === FULL_COUNT);
+          this.updateButtonState();
+        })
+        .start();
+    });
+
+    from.JettonEntities.splice(0, 2);
+    to.JettonEntities.push(...pair);
+    to.SlotData.jettons.push(...from.SlotData.jettons.splice(0, 2));
+    from.isLockHandle = false;
+    from.updateLastSameJettonCount();
+    to.updateLastSameJettonCount();
+    this.checkFinishTemporayUnlock(from);
+    GamePlayManager.inst.updateSlotData();
+  }
+
+  // ---------------------------------------------------------------- shuffling
+
+  /** The shuffle button's test: the open main slots have less than one slot's room in all. */
+  isNeedShuffle(): boolean {
+    let room = 0;
+    for (const slot of this.slots) {
+      if (slot.SlotData.state !== SlotStates.Unlock) continue;
+      room += FULL_COUNT - slot.jettonCount;
+      if (room >= FULL_COUNT) return false;
+    }
+    return true;
+  }
+
+  /** Asks for a shuffle; it runs once every slot is idle. Refused once the level is won. */
+  shuffleCards(): void {
+    const gpm = GamePlayManager.inst;
+    if (gpm.winLock) {
+      console.warn('PlayTableEntity.shuffleCards: the level is won, no shuffle');
+      return;
+    }
+    this.putDownFocusSlot();
+    this.shuffleCardsFlag = true;
+    this.adShuffleDealFlag = true;
+    gpm.shuffleCardsLock = true;
+    this.updateButtonState();
+  }
+
+  private runPendingShuffle(): void {
+    if (!this.shuffleCardsFlag) return;
+    const gpm = GamePlayManager.inst;
+    if (gpm.winLock) {
+      console.warn('PlayTableEntity: the level was won while a shuffle waited; it is dropped');
+      this.shuffleCardsFlag = false;
+      gpm.shuffleCardsLock = false;
+      this.updateButtonState();
+      return;
+    }
+    if (this.slots.some((s) => s.isLockHandle)) return;
+    this.shuffleCardsFlag = false;
+    for (const list of this.tmpOrderJettonEntities) list.length = 0;
+    this.gatherForShuffle(gpm.MinDealJettonNum);
+    gpm.updateSlotData();
+    this.placeShuffled();
+  }
+
+  /**
+   * Every open slot gives up its tiles to the list of their number, while that list has room
+   * and its slot is open; the rest are destroyed. A tile whose number has no list stays in its slot.
+   */
+  private gatherForShuffle(base: number): void {
+    const lists = this.tmpOrderJettonEntities;
+    for (const slot of this.slots) {
+      const state = slot.SlotData.state;
+      if (state !== SlotStates.Unlock && state !== SlotStates.TemporaryUnlock) continue;
+      const wasFilledTemporary = state === SlotStates.TemporaryUnlock && slot.jettonCount > 0;
+      const tiles = slot.JettonEntities;
+      for (const q of slot.SlotData.questionMarks) {
+        for (let i = q - 1; i <= q + 1; i++) tiles[i]?.setGrey(false);
+        tiles[q + 1]?.setShowQuestionMark(false);
+      }
+      slot.SlotData.questionMarks.length = 0;
+
+      const kept: JettonEntity[] = [];
+      for (const tile of tiles) {
+        const listIndex = tile.JettonNum - base;
+        const list = lists[listIndex];
+        if (!list) kept.push(tile);
+        else if (list.length < FULL_COUNT && this.slots[listIndex]?.SlotData.state === SlotStates.Unlock) list.push(tile);
+        else tile.node.destroy();
+      }
+      tiles.length = 0;
+      slot.SlotData.jettons.length = 0;
+      kept.forEach((tile, i) => {
+        tiles.push(tile);
+        slot.SlotData.jettons.push(tile.JettonNum);
+        tile.node.setPosition(slot.getJettonInLocalPos(i));
+      });
+      if (wasFilledTemporary) this.checkFinishTemporayUnlock(slot);
+    }
+  }
+
+  /** List i flies into slot i, its top tile first; the lock lifts when the last tile has landed. */
+  private placeShuffled(): void {
+    const gpm = GamePlayManager.inst;
+    let placed = 0;
+    let landed = 0;
+    const onLanded = (): void => {
+      landed++;
+      if (landed !== placed) return;
+      gpm.shuffleCardsLock = false;
+      this.updateButtonState();
+    };
+    this.tmpOrderJettonEntities.forEach((list, i) => {
+      const slot = this.slots[i];
+      if (!slot || list.length === 0) return;
+      list.forEach((tile, j) => {
+        slot.JettonEntities.push(tile);
+        slot.SlotData.jettons.push(tile.JettonNum);
+        placed++;
+        const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
+        const node = tile.node;
+        Tween.stopAllByTarget(node);
+        node.setScale(JettonConfig.DOWN_SCALE);
+        node.setParent(this.node, true);
+        node.setSiblingIndex(this.node.children.length - 1);
+        tween(node)
+          .delay(TILE_STAGGER * (list.length - j))
+          .to(SHUFFLE_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
+          .call(() => {
+            if (j === 0) {
+              for (const t of slot.JettonEntities) t.node.setParent(slot.centerNode, true);
+              slot.updateLastSameJettonCount();
+              slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+            }
+            onLanded();
+          })
+          .start();
+      });
+    });
+    // nothing to fly: the lock must not wait for a landing that never comes
+    if (placed === 0) {
+      gpm.shuffleCardsLock = false;
+      this.updateButtonState();
+    }
+  }
+
+  // ---------------------------------------------------------------- temporary slots
+
+  /** An offered temporary slot opens after a completed rewarded video. */
+  private openTemporarySlot(slot: SlotEntity): void {
+    MiniGameAds.inst.showNormalRewardedVideo(TEMPORARY_SLOT_VIDEO, () => {
+      // the table the video was asked for may be gone by now
+      if (!this.isValid || !slot.isValid) return;
+      const cover = PlayTableEntity.stateNodeOf(slot);
+      if (!cover) return;
+      SoundManager.inst.vibrate(false);
+      SoundManager.inst.playSound(SOUNDS.unlock);
+      slot.SlotData.state = SlotStates.TemporaryUnlock;
+      GamePlayManager.inst.updateSlotData();
+      slot.isLockHandle = true;
+      this.slideCoverAway(slot, cover, () => {
+        slot.isLockHandle = false;
+        this.unlockTemporary();
+      });
+    });
+  }
+
+  /** Offers the next closed temporary slot unless one is on offer already. */
+  unlockTemporary(): void {
+    const pair = [this.slots[FIRST_TEMPORARY_INDEX], this.slots[FIRST_TEMPORARY_INDEX + 1]];
+    if (pair.some((s) => s?.SlotData.state === SlotStates.TemporaryLockable)) return;
+    let p = -1;
+    pair.forEach((s, i) => {
+      if (s?.SlotData.state === SlotStates.TemporaryUnlock) p = i;
+    });
+    for (let j = 0; j < 2; j++) {
+      const slot = pair[(p + 1 + j) % 2];
+      if (slot?.SlotData.state === SlotStates.TemporaryLock) {
+        this.offerTemporarySlot(slot);
+        return;
+      }
+    }
+  }
+
+  /** The offer's picture slides down into view over the old one, which then goes. */
+  private offerTemporarySlot(slot: SlotEntity): void {
+    slot.SlotData.state = SlotStates.TemporaryLockable;
+    GamePlayManager.inst.updateSlotData();
+    slot.isLockHandle = true;
+    const old = PlayTableEntity.stateNodeOf(slot);
+    const picture = slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
+    const size = picture.getComponent(UITransform)!.contentSize;
+    const mask = PlayTableEntity.makeMaskNode(slot, size.width, size.height);
+    picture.setParent(mask, true);
+    picture.setPosition(0, size.height, 0);
+    tween(picture)
+      .to(COVER_SLIDE_TIME, { position: new Vec3(0, 0, 0) }, { easing: OFFER_EASING })
+      .call(() => {
+        slot.isLockHandle = false;
+        picture.setParent(slot.centerNode, true);
+        mask.destroy();
+        old?.destroy();
+      })
+      .start();
+  }
+
+  /** An open temporary slot that has been emptied closes, or is offered again when none is on offer. */
+  checkFinishTemporayUnlock(slot: SlotEntity): void {
+    if (slot.SlotData.state !== SlotStates.TemporaryUnlock || slot.jettonCount > 0) return;
+    const offered = this.slots.some((s) => s.SlotData.state === SlotStates.TemporaryLockable);
+    if (offered) {
+      slot.SlotData.state = SlotStates.TemporaryLock;
+      slot.isLockHandle = true;
+    } else slot.SlotData.state = SlotStates.TemporaryLockable;
+    GamePlayManager.inst.updateSlotData();
+    this.scheduleOnce(() => {
+      slot.isLockHandle = false;
+      PlayTableEntity.stateNodeOf(slot)?.destroy();
+      slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
+    }, CLOSE_DELAY);
+  }
+
+  // ---------------------------------------------------------------- effects
+
+  /** A one-shot effect under the table's parent at a world position; nothing in this mode calls it. */
+  playEffect4(animationName: string, worldPos: Readonly<Vec3>, callback?: () => void): void {
+    MyBundleMgr.inst.loadPrefab(MyBundleMgr.PREFABS_BUNDLE, ResManager.RES.plainEffectPath, (prefab) => {
+      if (!this.isValid) return;
+      const node = this.spawnEffect(prefab, this.node.parent);
+      if (!node) return;
+      node.setWorldPosition(worldPos);
+      PlayTableEntity.playOnce(node, animationName, 1, undefined, callback);
+    });
+  }
+
+  private spawnEffect(prefab: Prefab | null, parent: Node | null): Node | null {
+    if (!prefab || !parent) return null;
+    const node = instantiate(prefab);
+    parent.addChild(node);
+    return node;
+  }
+
+  /** Plays an animation once on track 0 and destroys the effect when it completes. */
+  private static playOnce(node: Node, animation: string, timeScale: number, skin?: string, done?: () => void): void {
+    const skeleton = SlotEntity.skeletonOf(node);
+    if (!skeleton) {
+      node.destroy();
+      done?.();
+      return;
+    }
+    if (skin) skeleton.setSkin(skin);
+    skeleton.timeScale = timeScale;
+    skeleton.setCompleteListener(() => {
+      if (node.isValid) node.destroy();
+      done?.();
+    });
+    skeleton.setAnimation(0, animation, false);
+  }
+
+  // ---------------------------------------------------------------- helpers
+
+  private updateButtonState(): void {
+    GamePlayManager.inst.updateButtonState?.();
+  }
+
+  /** Drops a lift with its put-down tween. */
+  private putDownFocusSlot(): void {
+    const slot = this.focusSlot;
+    if (!slot) return;
+    slot.putDown();
+    this.restoreSiblingIndex(slot);
+    this.focusSlot = null;
+  }
+
+  /** Draws the slot above the others. */
+  private bringToTop(slot: SlotEntity): void {
+    const parent = slot.node.parent;
+    if (parent) slot.node.setSiblingIndex(parent.children.length - 1);
+  }
+
+  private restoreSiblingIndex(slot: SlotEntity): void {
+    slot.node.setSiblingIndex(slot.Index);
+  }
+
+  /** The slot's state picture; one destroyed earlier in this frame does not count. */
+  private static stateNodeOf(slot: SlotEntity): Node | null {
+    return slot.centerNode.children.find((c) => c.name === STATE_NODE_NAME && c.isValid) ?? null;
+  }
+
+  private static makeMaskNode(slot: SlotEntity, width: number, height: number): Node {
+    const mask = new Node(MASK_NODE_NAME);
+    mask.addComponent(UITransform).setContentSize(width, height);
+    mask.addComponent(Mask);
+    slot.centerNode.addChild(mask);
+    mask.setPosition(0, 0, 0);
+    return mask;
+  }
+
+  private static pushCopies(list: number[], num: number, copies: number): void {
+    for (let c = 0; c < copies; c++) list.push(num);
+  }
+
+  private guideAfterLift(slot: SlotEntity): void {
+    const guide = NewbieManager.inst;
+    if (!guide) return;
+    const step = guide.NewbiewStep;
+    const top = slot.lastSameJettonNum;
+    if (step === 1 && slot.Index === 0 && top === 1) guide.step2(this.slots[2]);
+    else if (step === 5 && slot.Index === 0 && top === 2) guide.step6(this.slots[1]);
+    else if (step === 7 && slot.Index === 2 && top === 2) guide.step8(this.slots[1]);
+  }
+
+  private guideAfterLanding(to: SlotEntity): void {
+    const guide = NewbieManager.inst;
+    if (!guide) return;
+    const step = guide.NewbiewStep;
+    const top = to.lastSameJettonNum;
+    if (step === 2 && to.Index === 2 && top === 1) guide.step3();
+    else if (step === 6 && to.Index === 1 && top === 2) guide.step7(this.slots[2]);
+    else if (step === 8 && to.Index === 1 && top === 2) guide.step9();
+  }
+}

@@ -1,0 +1,69 @@
+import { resettables } from '../engine';
+import { GlobalConfig } from '../app/GlobalConfig';
+
+/** What the facade uses of the UMA analytics SDK. */
+interface UmaSdk {
+  init(options: { appKey: string; useOpenid: boolean; autoGetOpenid: boolean; uploadUserInfo: boolean }): void;
+  trackEvent(eventName: string, params: Record<string, string>): void;
+}
+
+/** What the facade uses of the second analytics SDK. */
+interface EqSdk {
+  init(options: { EQAPPKEY: string; EQVERSION: string; EQAUTH: boolean }): void;
+}
+
+interface PlatformObject {
+  uma?: UmaSdk;
+  eqsdk?: EqSdk;
+}
+
+/** Event name and value prefix of a new highest tile number. */
+const LEVEL_EVENT = 'MergeLevel';
+const LEVEL_VALUE_PREFIX = 'lv';
+/** The one parameter field of the value events. */
+const VALUE_FIELD = 'value';
+
+/**
+ * Analytics. Reports go to the SDKs that the mini-game container hosts on its global object
+ * (`wx`, else `tt`); outside a container, or with an empty key, every report is dropped.
+ */
+export class MyStatistics {
+  private static _initFlag = false;
+  /** Resolved on first use in a run: the container installs its global object before the game starts. */
+  private static _platform: PlatformObject | null | undefined = undefined;
+
+  private static get platform(): PlatformObject | null {
+    if (MyStatistics._platform === undefined) {
+      const g = globalThis as { wx?: PlatformObject; tt?: PlatformObject };
+      MyStatistics._platform = g.wx ?? g.tt ?? null;
+    }
+    return MyStatistics._platform;
+  }
+
+  /** Once per run: starts the SDKs whose keys are set. */
+  static init(): void {
+    if (MyStatistics._initFlag) return;
+    MyStatistics._initFlag = true;
+    const p = MyStatistics.platform;
+    if (!p) return;
+    console.log('MyStatistics.init');
+    if (GlobalConfig.EQAPPKEY && p.eqsdk) {
+      p.eqsdk.init({ EQAPPKEY: GlobalConfig.EQAPPKEY, EQVERSION: GlobalConfig.EQVERSION, EQAUTH: true });
+    }
+    if (GlobalConfig.UMA_APP_KEY && p.uma) {
+      p.uma.init({ appKey: GlobalConfig.UMA_APP_KEY, useOpenid: true, autoGetOpenid: true, uploadUserInfo: true });
+    }
+  }
+
+  /** A merge reached a new highest tile number. */
+  static onLevelEvent(jettonNum: number): void {
+    const uma = MyStatistics.platform?.uma;
+    if (!uma || !GlobalConfig.UMA_APP_KEY) return;
+    uma.trackEvent(LEVEL_EVENT, { [VALUE_FIELD]: LEVEL_VALUE_PREFIX + jettonNum });
+  }
+}
+
+resettables.register('MyStatistics', () => {
+  MyStatistics['_initFlag'] = false;
+  MyStatistics['_platform'] = undefined;
+});

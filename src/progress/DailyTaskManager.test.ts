@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage, resettables, sys } from '../engine';
+import { DailyTaskGoalType } from './DailyTaskGoalType';
+import { DailyTaskManager } from './DailyTaskManager';
+
+const K = {
+  taken: DailyTaskManager.TAKEN_REWARDS_KEY,
+  progress: DailyTaskManager.PROGRESS_DICT_KEY,
+  time: DailyTaskManager.LAST_REFRESH_TIME_KEY,
+};
+const ZEROS = '{"1":0,"2":0,"3":0,"4":0,"5":0,"6":0}';
+
+let storage: MemoryStorage;
+let now: number;
+
+function boot(seed: Record<string, string> = {}): DailyTaskManager {
+  for (const [k, v] of Object.entries(seed)) storage.setItem(k, v);
+  resettables.resetAll();
+  return DailyTaskManager.inst;
+}
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+  sys.localStorage = storage;
+  now = new Date(2024, 4, 10, 12, 0).getTime();
+  sys.setNowProvider(() => now);
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  sys.setNowProvider(() => Date.now());
+});
+
+describe('DailyTaskManager progress', () => {
+  it('first access resets and stores all three keys', () => {
+    boot();
+    expect([storage.getItem(K.taken), storage.getItem(K.progress), storage.getItem(K.time)]).toEqual([
+      '[]',
+      ZEROS,
+      String(now),
+    ]);
+  });
+
+  it('counts events in memory and writes them once per burst in SaveProgress', () => {
+    const dt = boot();
+    expect(dt.SaveProgress()).toBe(false);
+    dt.addProgress(DailyTaskGoalType.Task3, 1);
+    dt.addProgress(DailyTaskGoalType.Task3, 1);
+    dt.addProgress(DailyTaskGoalType.Task1, 1);
+    expect(storage.getItem(K.progress)).toBe(ZEROS);
+    expect(dt.SaveProgress()).toBe(true);
+    expect(dt.SaveProgress()).toBe(false);
+    expect(JSON.parse(storage.getItem(K.progress)!)).toMatchObject({ 1: 1, 3: 2, 5: 0 });
+    expect(boot().getProgress(DailyTaskGoalType.Task3)).toBe(2);
+  });
+
+  it('adds a goal type missing from the stored counts', () => {
+    const dt = boot({ [K.time]: String(now), [K.progress]: '{"3":31}' });
+    dt.addProgress(DailyTaskGoalType.Task5, 1);
+    dt.SaveProgress();
+    expect(JSON.parse(storage.getItem(K.progress)!)).toEqual({ 3: 31, 5: 1 });
+  });
+
+  it.each([
+    ['the next day', new Date(2024, 4, 11, 0, 1).getTime(), 1],
+    ['an earlier day', new Date(2024, 4, 9, 23, 59).getTime(), 1],
+    ['later the same day', new Date(2024, 4, 10, 23, 59).getTime(), 5],
+  ])('a feed on %s counts into the right day', (_when, later, expected) => {
+    const dt = boot();
+    for (let i = 0; i < 4; i++) dt.addProgress(DailyTaskGoalType.Task3, 1);
+    now = later;
+    dt.addProgress(DailyTaskGoalType.Task3, 1);
+    expect(dt.getProgress(DailyTaskGoalType.Task3)).toBe(expected);
+  });
+
+  it.each([
+    ['{oops', '[1,'],
+    ['[3]', '"x"'],
+    ['{"3":"many"}', '{"a":1}'],
+  ])('damaged progress %j and taken list %j read as empty', (progress, taken) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const dt = boot({ [K.time]: String(now), [K.progress]: progress, [K.taken]: taken });
+    expect(dt.getProgress(DailyTaskGoalType.Task3)).toBe(0);
+    dt.addProgress(DailyTaskGoalType.Task3, 1);
+    expect(dt.getProgress(DailyTaskGoalType.Task3)).toBe(1);
+  });
+});

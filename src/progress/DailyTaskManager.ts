@@ -1,0 +1,136 @@
+import { resettables, sys } from '../engine';
+import { GameTool } from '../app/GameTool';
+import { DailyTaskGoalType } from './DailyTaskGoalType';
+
+const GOAL_TYPES: readonly DailyTaskGoalType[] = [
+  DailyTaskGoalType.Task1,
+  DailyTaskGoalType.Task2,
+  DailyTaskGoalType.Task3,
+  DailyTaskGoalType.Task4,
+  DailyTaskGoalType.Task5,
+  DailyTaskGoalType.Task6,
+];
+
+/**
+ * Today's counts of the daily tasks. The play modes feed events through `addProgress`; the
+ * counts are written by `SaveProgress`, once a frame at most. A new calendar day starts over.
+ */
+export class DailyTaskManager {
+  static readonly TAKEN_REWARDS_KEY = 'DailyTask-TakenRewards';
+  static readonly PROGRESS_DICT_KEY = 'DailyTask-ProgressDict';
+  static readonly LAST_REFRESH_TIME_KEY = 'DailyTask-LastRefreshTime';
+
+  private static _inst: DailyTaskManager | null = null;
+
+  static get inst(): DailyTaskManager {
+    if (!DailyTaskManager._inst) {
+      DailyTaskManager._inst = new DailyTaskManager();
+      DailyTaskManager._inst.init();
+    }
+    return DailyTaskManager._inst;
+  }
+
+  /** Ids of the tasks whose reward was taken today, in the order taken. */
+  private takenRewards: number[] = [];
+  /** Goal type -> today's count; a missing type counts 0. */
+  private progressDict: Record<number, number> = {};
+  private progressChanged = false;
+  /** Wall-clock ms of the last daily reset; 0 = never. */
+  private lastRefreshTime = 0;
+  /** Set by the open task panel; called after a reset. */
+  onTasksRefreshed: (() => void) | null = null;
+
+  init(): void {
+    this.takenRewards = this.readTakenRewards();
+    this.progressDict = this.readProgressDict();
+    this.lastRefreshTime = this.readLastRefreshTime();
+    this.checkNewDay();
+  }
+
+  /** Today's count of a goal type. */
+  getProgress(goalType: DailyTaskGoalType): number {
+    return this.progressDict[goalType] ?? 0;
+  }
+
+  isNewDay(): boolean {
+    return !GameTool.isSameDay(new Date(this.lastRefreshTime), new Date(sys.now()));
+  }
+
+  checkNewDay(): void {
+    if (this.isNewDay()) this.resetTasks();
+  }
+
+  resetTasks(): void {
+    this.takenRewards = [];
+    this.progressDict = {};
+    for (const t of GOAL_TYPES) this.progressDict[t] = 0;
+    this.progressChanged = false;
+    this.lastRefreshTime = sys.now();
+    const storage = sys.localStorage;
+    storage.setItem(DailyTaskManager.TAKEN_REWARDS_KEY, JSON.stringify(this.takenRewards));
+    storage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
+    storage.setItem(DailyTaskManager.LAST_REFRESH_TIME_KEY, String(this.lastRefreshTime));
+    console.log('DailyTaskManager: new day, tasks reset');
+    this.onTasksRefreshed?.();
+  }
+
+  /** Counts an event; stored by the next `SaveProgress`. */
+  addProgress(goalType: DailyTaskGoalType, n: number): void {
+    this.checkNewDay();
+    this.progressDict[goalType] = (this.progressDict[goalType] ?? 0) + n;
+    this.progressChanged = true;
+  }
+
+  /** Writes the counts when they changed since the last write; returns whether it wrote. */
+  SaveProgress(): boolean {
+    if (!this.progressChanged) return false;
+    sys.localStorage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
+    this.progressChanged = false;
+    return true;
+  }
+
+  // Damaged stored values read as their defaults, so a bad entry never stops the game.
+
+  private readTakenRewards(): number[] {
+    const v = DailyTaskManager.readJson(DailyTaskManager.TAKEN_REWARDS_KEY);
+    if (v === undefined) return [];
+    if (Array.isArray(v) && v.every((id) => Number.isInteger(id))) return v as number[];
+    console.warn('DailyTaskManager: damaged taken rewards, using none');
+    return [];
+  }
+
+  private readProgressDict(): Record<number, number> {
+    const v = DailyTaskManager.readJson(DailyTaskManager.PROGRESS_DICT_KEY);
+    if (v === undefined) return {};
+    if (typeof v === 'object' && v !== null && !Array.isArray(v)) {
+      const dict: Record<number, number> = {};
+      for (const [k, n] of Object.entries(v)) if (/^\d+$/.test(k) && Number.isInteger(n)) dict[Number(k)] = n as number;
+      return dict;
+    }
+    console.warn('DailyTaskManager: damaged progress, using none');
+    return {};
+  }
+
+  private readLastRefreshTime(): number {
+    const text = sys.localStorage.getItem(DailyTaskManager.LAST_REFRESH_TIME_KEY);
+    if (text === null || text === '') return 0;
+    if (/^\d+$/.test(text)) return parseInt(text, 10);
+    console.warn('DailyTaskManager: damaged refresh time, using 0:', text);
+    return 0;
+  }
+
+  /** The parsed JSON of a key; undefined when missing or empty, null when it does not parse. */
+  private static readJson(key: string): unknown {
+    const text = sys.localStorage.getItem(key);
+    if (text === null || text === '') return undefined;
+    try {
+      return JSON.parse(text);
+    } catch {
+      return null;
+    }
+  }
+}
+
+resettables.register('DailyTaskManager', () => {
+  DailyTaskManager['_inst'] = null;
+});

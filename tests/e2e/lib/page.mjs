@@ -1,0 +1,43 @@
+// Helpers for a page that runs our engine and exposes window.__game.
+
+/** A fresh context and page; page errors and console errors are collected on `page.errors`. */
+export async function openPage(browser, url, { width, height, dpr = 2, mobile = false }) {
+  const context = await browser.newContext({
+    viewport: { width, height },
+    deviceScaleFactor: dpr,
+    isMobile: mobile,
+    hasTouch: mobile,
+  });
+  const page = await context.newPage();
+  page.errors = [];
+  page.on('pageerror', (e) => page.errors.push(`page error: ${e.message}`));
+  page.on('console', (m) => {
+    // failed loads are reported below with their address
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource')) {
+      page.errors.push(`console error: ${m.text()}`);
+    }
+  });
+  page.on('response', (r) => {
+    // the browser asks for a favicon on its own; the game has none
+    if (r.status() >= 400 && !r.url().endsWith('/favicon.ico')) page.errors.push(`HTTP ${r.status()}: ${r.url()}`);
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 20_000 });
+  return { page, close: () => context.close() };
+}
+
+export const nodeRect = (page, path) => page.evaluate((p) => window.__game.nodeRect(p), path);
+export const text = (page, path) => page.evaluate((p) => window.__game.text(p), path);
+export const stats = (page) => page.evaluate(() => window.__game.stats());
+export const findPath = (page, name) => page.evaluate((n) => window.__game.findPath(n), name);
+
+export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
+
+export function centre(r) {
+  return [r.x + r.width / 2, r.y + r.height / 2];
+}
+
+/** Throws when the page reported an error. */
+export function assertNoPageErrors(page) {
+  if (page.errors.length) throw new Error(page.errors.join('\n'));
+}

@@ -1,0 +1,377 @@
+// A headless tile-merge table on a scene of its own: `const t = await bootTable({ storage, seed })`.
+// The table is built the way the game-play controller builds it (prefab from the prefabs bundle,
+// tiles from the installed factory, the table stored once a frame), without the play screen.
+import {
+  assetManager,
+  Canvas,
+  director,
+  globalScheduler,
+  inputManager,
+  instantiate,
+  MemoryStorage,
+  Node,
+  Prefab,
+  resettables,
+  Scene,
+  Skeleton,
+  SkeletonData,
+  SpriteFrame,
+  UITransform,
+  Vec3,
+  type Asset,
+  type AssetCtor,
+  type AudioLogLine,
+  type BundleManifest,
+  type BundleSource,
+  type Painter,
+} from '../../src/engine';
+import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
+import { registerGameBundles } from '../../src/bundles/registerGameBundles';
+import { MyBundleMgr } from '../../src/app/MyBundleMgr';
+import { ResManager } from '../../src/app/ResManager';
+import { SoundManager } from '../../src/app/SoundManager';
+import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
+import { GamePlayManager } from '../../src/merge/GamePlayManager';
+import { createPlayTablePrefab } from '../../src/merge/PlayTable.prefab';
+import { PlayTableEntity } from '../../src/merge/PlayTableEntity';
+import { JettonEntity } from '../../src/model/JettonEntity';
+import { SlotEntity } from '../../src/model/SlotEntity';
+import { SkinResManager } from '../../src/skins/SkinResManager';
+
+/** One frame of a 60 Hz display (s). */
+export const FRAME = 1 / 60;
+/** Where dealt tiles appear unless a test says otherwise: about where the deal button sits (world). */
+export const DEFAULT_DEAL_FROM: Readonly<Vec3> = Object.freeze(new Vec3(375, 80, 0));
+
+export interface TableFixtureOptions {
+  /** Stored values to start from, or a storage to keep using (a restart passes the old one). */
+  storage?: Record<string, string> | MemoryStorage;
+  seed?: number;
+  /** Wall-clock ms at start. */
+  now?: number;
+  /** World position new tiles appear at. */
+  dealFrom?: Readonly<Vec3>;
+}
+
+/** The play screen's three buttons as the controller would set them, and how often it was asked. */
+export interface ButtonStates {
+  deal: boolean;
+  merge: boolean;
+  shuffle: boolean;
+  calls: number;
+}
+
+export interface TableFixture {
+  readonly storage: MemoryStorage;
+  /** What the game asked of the audio backend, in order. */
+  readonly audio: readonly AudioLogLine[];
+  readonly canvas: Node;
+  readonly table: PlayTableEntity;
+  readonly buttons: ButtonStates;
+  /** Where the next tiles of the factory appear (world). */
+  dealFrom: Vec3;
+  slot(i: number): SlotEntity;
+  /** The numbers the tiles of slot i show, bottom first. */
+  tileNums(i: number): number[];
+  /** Clip names played since the fixture booted (or since `clearAudio`). */
+  playedClips(): string[];
+  clearAudio(): void;
+  /** A touch starting and ending at slot i's centre, a frame apart, through the real input queue. */
+  tapSlot(i: number): void;
+  /** Runs frames of `step` seconds, moving the wall clock by the same time. */
+  advance(seconds: number, step?: number): void;
+  /** A simulated program restart on the same storage; this fixture is dropped. */
+  restart(opts?: Omit<TableFixtureOptions, 'storage'>): Promise<TableFixture>;
+  dispose(): void;
+}
+
+/** Everything a program exit loses: the scene, timers, tweens, input, singletons, loaded bundles. */
+function dropProgramState(): void {
+  director.reset();
+  resettables.resetAll();
+  assetManager.reset();
+}
+
+export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFixture> {
+  dropProgramState();
+  const storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage);
+  const env = createHeadlessEnvironment({ storage, seed: opts.seed, now: opts.now });
+  registerTableBundles();
+
+  const scene = new Scene('table');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  director.runScene(scene);
+
+  SoundManager.inst.loadAllClips();
+  await runUntilSettled(env, Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]), 'the shared resources');
+
+  let dealFrom = (opts.dealFrom ?? DEFAULT_DEAL_FROM).clone();
+  const buttons: ButtonStates = { deal: false, merge: false, shuffle: false, calls: 0 };
+  let table: PlayTableEntity | null = null;
+  const gpm = GamePlayManager.inst;
+  // as the controller does: a new node at the deal button, a tile on it
+  gpm.createJettonEntity = (n: number) => {
+    const node = new Node(`Jetton-${n}`);
+    canvas.addChild(node);
+    node.setWorldPosition(dealFrom);
+    const tile = node.addComponent(JettonEntity);
+    tile.initJetton(n);
+    return tile;
+  };
+  gpm.updateButtonState = () => {
+    buttons.calls++;
+    const free = !gpm.dealCardsLock && !gpm.shuffleCardsLock && !gpm.winLock;
+    buttons.deal = !!table && free && table.canDealCards();
+    buttons.merge = !!table && free && table.canComposite();
+    buttons.shuffle = !!table && free && table.isNeedShuffle();
+  };
+  // the controller's per-frame work: the table and the task counts are stored on the frame after a change
+  globalScheduler.schedule(
+    () => {
+      GamePlayManager.inst.saveSlots();
+      DailyTaskManager.inst.SaveProgress();
+    },
+    canvas,
+    0,
+  );
+
+  const prefab = await runUntilSettled(
+    env,
+    new Promise<Prefab>((resolve) => MyBundleMgr.inst.loadPlayTablePrefab(resolve)),
+    'the table prefab',
+  );
+  const playRoot = new Node('PlayRoot');
+  playRoot.addComponent(UITransform);
+  canvas.addChild(playRoot);
+  const tableNode = instantiate(prefab);
+  playRoot.addChild(tableNode);
+  tableNode.setPosition(0, 0, 0);
+  table = tableNode.getComponent(PlayTableEntity);
+  if (!table) throw new Error('bootTable: the prefab has no PlayTableEntity');
+  table.initTable();
+
+  let audioFrom = env.audio.log.length;
+  let disposed = false;
+  let nextTouchId = 1;
+  const live = table;
+
+  const advance = (seconds: number, step = FRAME): void => {
+    if (disposed) throw new Error('this table fixture was disposed');
+    let left = seconds;
+    while (left > 1e-9) {
+      const dt = Math.min(step, left);
+      env.advanceClock(dt * 1000);
+      director.tick(dt);
+      left -= dt;
+    }
+  };
+
+  const fixture: TableFixture = {
+    storage,
+    get audio() {
+      return env.audio.log;
+    },
+    canvas,
+    table: live,
+    buttons,
+    get dealFrom() {
+      return dealFrom;
+    },
+    set dealFrom(v: Vec3) {
+      dealFrom = v.clone();
+    },
+    slot(i) {
+      const s = live.slots[i];
+      if (!s) throw new Error(`no slot ${i}`);
+      return s;
+    },
+    tileNums(i) {
+      return fixture.slot(i).JettonEntities.map((t) => t.JettonNum);
+    },
+    playedClips() {
+      return env.audio.log.slice(audioFrom).map((l) => l.clip);
+    },
+    clearAudio() {
+      audioFrom = env.audio.log.length;
+    },
+    tapSlot(i) {
+      const box = fixture.slot(i).node.getComponent(UITransform)!.getBoundingBoxToWorld();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      const id = nextTouchId++;
+      inputManager.pushTouch('start', id, x, y);
+      advance(FRAME);
+      inputManager.pushTouch('end', id, x, y);
+      advance(FRAME);
+    },
+    advance,
+    async restart(more = {}) {
+      fixture.dispose();
+      return bootTable({ ...opts, ...more, storage });
+    },
+    dispose() {
+      if (disposed) return;
+      disposed = true;
+      dropProgramState();
+    },
+  };
+  // the first frame starts the components
+  advance(FRAME);
+  return fixture;
+}
+
+/** Runs frames, letting bundle imports and promise chains settle, until the promise has settled. */
+async function runUntilSettled<T>(env: HeadlessEnvironment, p: Promise<T>, what: string): Promise<T> {
+  let done = false;
+  let value: T | undefined;
+  void p.then((v) => {
+    done = true;
+    value = v;
+  });
+  for (let i = 0; i < 600 && !done; i++) {
+    await new Promise<void>((r) => setImmediate(r));
+    if (done) break;
+    env.advanceClock(FRAME * 1000);
+    director.tick(FRAME);
+  }
+  if (!done) throw new Error(`bootTable: ${what} did not load`);
+  return value as T;
+}
+
+// ---------------------------------------------------------------- bundles
+
+type StandIn = [AssetCtor, () => Asset];
+
+/** Skins of the stand-in effects: every name the effect skin table can give. */
+const STAND_IN_FX_SKINS = Array.from({ length: 10 }, (_, i) => `pi${i + 1}`);
+const TILE_SKINS = 12;
+const NUM_PICTURES = 192;
+const TILE_W = 62;
+const TILE_H = 86;
+const ROW_W = 654;
+const ROW_H = 91;
+
+/**
+ * Registers the game's bundles; where the jettons, skins and prefabs bundles lack an asset the
+ * table needs, a plain stand-in answers, so the table runs before (and whatever) the real art is.
+ * Real assets always win.
+ */
+export function registerTableBundles(): void {
+  const sources = new Map<string, BundleSource>();
+  const own = Object.prototype.hasOwnProperty.call(assetManager, 'registerBundle');
+  const register = assetManager.registerBundle;
+  assetManager.registerBundle = (name: string, source: BundleSource) => void sources.set(name, source);
+  try {
+    registerGameBundles();
+  } finally {
+    if (own) assetManager.registerBundle = register;
+    else delete (assetManager as { registerBundle?: unknown }).registerBundle;
+  }
+  const standIns: Record<string, Record<string, StandIn>> = {
+    jettons: jettonStandIns(),
+    skins: skinStandIns(),
+    prefabs: prefabStandIns(),
+  };
+  for (const [name, source] of sources) {
+    const extra = standIns[name];
+    assetManager.registerBundle(name, extra ? () => source().then((real) => withStandIns(real, extra)) : source);
+  }
+}
+
+function withStandIns(real: BundleManifest, extra: Record<string, StandIn>): BundleManifest {
+  const realEntries = [...real.entries()];
+  const known = new Set(realEntries.map((e) => e.path));
+  return {
+    entries: () => [
+      ...realEntries,
+      ...Object.entries(extra)
+        .filter(([path]) => !known.has(path))
+        .map(([path, [type]]) => ({ path, type })),
+    ],
+    create: (path, type) => real.create(path, type) ?? (known.has(path) ? null : (extra[path]?.[1]() ?? null)),
+  };
+}
+
+function frame(name: string, w: number, h: number, painter: Painter): StandIn {
+  return [SpriteFrame, () => new SpriteFrame(name, w, h, painter)];
+}
+
+function roundRect(fill: string, edge: string, radius: number): Painter {
+  return (ctx, w, h) => {
+    ctx.fillStyle = fill;
+    ctx.strokeStyle = edge;
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.roundRect(2, 2, w - 4, h - 4, radius);
+    ctx.fill();
+    ctx.stroke();
+  };
+}
+
+function text(s: string, colour: string, size: number): Painter {
+  return (ctx, w, h) => {
+    ctx.fillStyle = colour;
+    ctx.font = `bold ${size}px sans-serif`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(s, w / 2, h / 2);
+  };
+}
+
+function jettonStandIns(): Record<string, StandIn> {
+  const out: Record<string, StandIn> = {
+    button_12: frame('button_12', TILE_W, TILE_H, roundRect('#b9b4a8', '#8f8a80', 8)),
+    wenhao: frame('wenhao', 40, 40, text('?', '#3b2a1a', 36)),
+    slot_bg: frame('slot_bg', ROW_W, ROW_H, roundRect('#4a2c18', '#6b4226', 12)),
+  };
+  const states: [string, string, string][] = [
+    ['suo_1', '#3b2a1a', '锁'],
+    ['suo_2', '#3fae49', '解锁'],
+    ['suo_3', '#5a4a3a', '锁'],
+    ['suo_video', '#e8473c', '视频'],
+  ];
+  for (const [name, fill, label] of states) {
+    out[name] = frame(name, ROW_W, ROW_H, (ctx, w, h) => {
+      roundRect(fill, '#00000040', 12)(ctx, w, h);
+      text(label, '#ffffff', 40)(ctx, w, h);
+    });
+  }
+  const colours = ['#d9342b', '#2e8b3a', '#2a5bd7', '#7b3fb5', '#e07b12'];
+  for (let i = 1; i <= NUM_PICTURES; i++) {
+    out[`num${i}`] = frame(`num${i}`, 56, 44, text(String(i), colours[(i - 1) % colours.length], i > 99 ? 26 : 34));
+  }
+  return out;
+}
+
+function skinStandIns(): Record<string, StandIn> {
+  const out: Record<string, StandIn> = {};
+  for (let i = 1; i <= TILE_SKINS; i++) {
+    const name = `majiong-2-${i}`;
+    out[name] = frame(name, TILE_W, TILE_H, roundRect('#fbf3df', '#d9c7a1', 8));
+  }
+  return out;
+}
+
+function effectPrefab(name: string, animation: string, look: 'glow' | 'burst', skins: string[]): StandIn {
+  return [
+    Prefab,
+    () =>
+      new Prefab(name, () => {
+        const node = new Node(name);
+        node.addComponent(UITransform).setContentSize(ROW_W, 120);
+        const skeleton = node.addComponent(Skeleton);
+        skeleton.skeletonData = new SkeletonData(name, { skins, animations: { [animation]: { duration: 0.6, look } } });
+        return node;
+      }),
+  ];
+}
+
+function prefabStandIns(): Record<string, StandIn> {
+  return {
+    [ResManager.RES.skinEffectPath]: effectPrefab('SkinEffect', SlotEntity.SKIN_EFFECT_ANIMATION, 'glow', STAND_IN_FX_SKINS),
+    [ResManager.RES.plainEffectPath]: effectPrefab('PlainEffect', SlotEntity.PLAIN_EFFECT_ANIMATION, 'burst', ['default']),
+    [MyBundleMgr.PLAY_TABLE_PATH]: [Prefab, () => new Prefab('PlayTable', createPlayTablePrefab)],
+  };
+}
