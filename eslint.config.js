@@ -19,7 +19,21 @@ export default tseslint.config(
     // The engine must never reach into the game.
     files: ['src/engine/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['../app/*', '../../app/*', '**/src/app/*', '../merge/*', '../model/*', '../water/*', '../bundles/*', '../../bundles/*'] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '../app/*',
+            '../../app/*',
+            '**/src/app/*',
+            '../merge/*',
+            '../model/*',
+            '../water/*',
+            '../bundles/*',
+            '../../bundles/*',
+          ],
+        },
+      ],
     },
   },
 );

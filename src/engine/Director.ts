@@ -109,11 +109,13 @@ export class Director extends EventTarget {
       }
       globalScheduler.update(dt);
       if (scene) {
-        for (const c of comps) if (c._started && c.enabledInHierarchy && c.isValid && c._has('update')) c._runUpdate(dt);
+        for (const c of comps)
+          if (c._started && c.enabledInHierarchy && c.isValid && c._has('update')) c._runUpdate(dt);
       }
       tweenSystem.update(dt);
       if (scene) {
-        for (const c of comps) if (c._started && c.enabledInHierarchy && c.isValid && c._has('lateUpdate')) c._runLateUpdate(dt);
+        for (const c of comps)
+          if (c._started && c.enabledInHierarchy && c.isValid && c._has('lateUpdate')) c._runLateUpdate(dt);
       }
       comps.length = 0;
       destroyQueue.flush();
