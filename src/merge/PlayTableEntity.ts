@@ -521,7 +521,12 @@ export class PlayTableEntity extends Component {
     const node = this.spawnEffect(ResManager.inst.getSkinEffectPrefab(), this.node.parent);
     if (!node) return;
     node.setWorldPosition(at);
-    PlayTableEntity.playOnce(node, SlotEntity.SKIN_EFFECT_ANIMATION, MERGE_BURST_TIME_SCALE, SkinManager.inst.getCurFxName());
+    PlayTableEntity.playOnce(
+      node,
+      SlotEntity.SKIN_EFFECT_ANIMATION,
+      MERGE_BURST_TIME_SCALE,
+      SkinManager.inst.getCurFxName(),
+    );
   }
 
   /** The plain landing effect, and the new pair grows; the after-merge steps follow. */
@@ -704,7 +709,8 @@ export class PlayTableEntity extends Component {
         const listIndex = tile.JettonNum - base;
         const list = lists[listIndex];
         if (!list) kept.push(tile);
-        else if (list.length < FULL_COUNT && this.slots[listIndex]?.SlotData.state === SlotStates.Unlock) list.push(tile);
+        else if (list.length < FULL_COUNT && this.slots[listIndex]?.SlotData.state === SlotStates.Unlock)
+          list.push(tile);
         else tile.node.destroy();
       }
       tiles.length = 0;
@@ -768,8 +774,8 @@ export class PlayTableEntity extends Component {
   /** An offered temporary slot opens after a completed rewarded video. */
   private openTemporarySlot(slot: SlotEntity): void {
     MiniGameAds.inst.showNormalRewardedVideo(TEMPORARY_SLOT_VIDEO, () => {
-      // the table the video was asked for may be gone by now
-      if (!this.isValid || !slot.isValid) return;
+      // the table the video was asked for may be gone by now, or replaced by a new level's
+      if (!this.isValid || !slot.isValid || GamePlayManager.inst.getSlotData(slot.Index) !== slot.SlotData) return;
       const cover = PlayTableEntity.stateNodeOf(slot);
       if (!cover) return;
       SoundManager.inst.vibrate(false);

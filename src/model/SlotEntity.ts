@@ -228,7 +228,9 @@ export class SlotEntity extends Component {
   putDown(): void {
     this.forEachTopRunTile((node, idx) => {
       Tween.stopAllByTarget(node);
-      tween(node).to(JettonConfig.MOVE_DURATION, { position: this.getJettonInLocalPos(idx) }).start();
+      tween(node)
+        .to(JettonConfig.MOVE_DURATION, { position: this.getJettonInLocalPos(idx) })
+        .start();
       tween(node)
         .to(JettonConfig.MOVE_DURATION, { scale: JettonConfig.DOWN_SCALE })
         .call(() => this.setFocus(this.lastSameJettonCount === FULL_COUNT))

@@ -10,6 +10,7 @@ import {
   MemoryStorage,
   type Node,
   type BundleSource,
+  type AudioLogLine,
 } from '../../src/engine';
 import {
   createHeadlessEnvironment,
@@ -69,8 +70,8 @@ export class TestGame {
     return this.env.now();
   }
 
-  /** What the game asked of the audio backend, in order. */
-  get audio(): HeadlessAudioLog {
+  /** What the game asked of the audio backend since the last (re)start, in order. */
+  get audio(): readonly AudioLogLine[] {
     return this.env.audio.log;
   }
 
@@ -261,8 +262,6 @@ export class TestGame {
     if (this.disposed) throw new Error('this game was disposed');
   }
 }
-
-type HeadlessAudioLog = HeadlessEnvironment['audio']['log'];
 
 /** Everything a program exit loses: the scene, timers, tweens, input, singletons, static flags, loaded bundles. */
 function dropProgramState(): void {

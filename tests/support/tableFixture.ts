@@ -36,6 +36,7 @@ import { createPlayTablePrefab } from '../../src/merge/PlayTable.prefab';
 import { PlayTableEntity } from '../../src/merge/PlayTableEntity';
 import { JettonEntity } from '../../src/model/JettonEntity';
 import { SlotEntity } from '../../src/model/SlotEntity';
+import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/skins/SkinResManager';
 
 /** One frame of a 60 Hz display (s). */
@@ -83,6 +84,40 @@ export interface TableFixture {
   /** A simulated program restart on the same storage; this fixture is dropped. */
   restart(opts?: Omit<TableFixtureOptions, 'storage'>): Promise<TableFixture>;
   dispose(): void;
+}
+
+/** A slot of `storedTable`: its tiles, or its whole record. */
+export type SlotLayout = number[] | { state?: SlotStates; jettons?: number[]; questionMarks?: number[] };
+
+/**
+ * Stored values of a table as the game writes them: the states of a new table unless a slot says
+ * otherwise, and the highest number reached (4, the first level, unless given).
+ */
+export function storedTable(slots: Record<number, SlotLayout>, maxJettonNum = 4): Record<string, string> {
+  const newState = (i: number): SlotStates | undefined =>
+    i <= 4
+      ? SlotStates.Unlock
+      : i <= 8
+        ? SlotStates.Lock
+        : i === 9
+          ? SlotStates.TemporaryLockable
+          : i === 10
+            ? SlotStates.TemporaryLock
+            : undefined;
+  const records = Array.from({ length: 12 }, (_, i) => {
+    const given = slots[i];
+    const layout = Array.isArray(given) ? { jettons: given } : (given ?? {});
+    const state = 'state' in layout ? layout.state : newState(i);
+    return {
+      ...(state === undefined ? {} : { state }),
+      jettons: layout.jettons ?? [],
+      questionMarks: layout.questionMarks ?? [],
+    };
+  });
+  return {
+    [GamePlayManager.CUR_SLOTS_KEY]: JSON.stringify(records),
+    [GamePlayManager.CUR_MAX_JETTON_NUM_KEY]: String(maxJettonNum),
+  };
 }
 
 /** Everything a program exit loses: the scene, timers, tweens, input, singletons, loaded bundles. */
@@ -191,7 +226,10 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
       return fixture.slot(i).JettonEntities.map((t) => t.JettonNum);
     },
     playedClips() {
-      return env.audio.log.slice(audioFrom).map((l) => l.clip);
+      return env.audio.log
+        .slice(audioFrom)
+        .filter((l) => l.action === 'play' || l.action === 'oneShot')
+        .map((l) => l.clip);
     },
     clearAudio() {
       audioFrom = env.audio.log.length;
@@ -231,6 +269,7 @@ async function runUntilSettled<T>(env: HeadlessEnvironment, p: Promise<T>, what:
     value = v;
   });
   for (let i = 0; i < 600 && !done; i++) {
+    if (pendingImports.size) await Promise.allSettled([...pendingImports]);
     await new Promise<void>((r) => setImmediate(r));
     if (done) break;
     env.advanceClock(FRAME * 1000);
@@ -276,9 +315,17 @@ export function registerTableBundles(): void {
   };
   for (const [name, source] of sources) {
     const extra = standIns[name];
-    assetManager.registerBundle(name, extra ? () => source().then((real) => withStandIns(real, extra)) : source);
+    assetManager.registerBundle(name, () => {
+      const p = extra ? source().then((real) => withStandIns(real, extra)) : source();
+      pendingImports.add(p);
+      void p.finally(() => pendingImports.delete(p)).catch(() => undefined);
+      return p;
+    });
   }
 }
+
+/** Bundle imports under way: a headless run waits for them between frames. */
+const pendingImports = new Set<Promise<unknown>>();
 
 function withStandIns(real: BundleManifest, extra: Record<string, StandIn>): BundleManifest {
   const realEntries = [...real.entries()];
@@ -370,8 +417,15 @@ function effectPrefab(name: string, animation: string, look: 'glow' | 'burst', s
 
 function prefabStandIns(): Record<string, StandIn> {
   return {
-    [ResManager.RES.skinEffectPath]: effectPrefab('SkinEffect', SlotEntity.SKIN_EFFECT_ANIMATION, 'glow', STAND_IN_FX_SKINS),
-    [ResManager.RES.plainEffectPath]: effectPrefab('PlainEffect', SlotEntity.PLAIN_EFFECT_ANIMATION, 'burst', ['default']),
+    [ResManager.RES.skinEffectPath]: effectPrefab(
+      'SkinEffect',
+      SlotEntity.SKIN_EFFECT_ANIMATION,
+      'glow',
+      STAND_IN_FX_SKINS,
+    ),
+    [ResManager.RES.plainEffectPath]: effectPrefab('PlainEffect', SlotEntity.PLAIN_EFFECT_ANIMATION, 'burst', [
+      'default',
+    ]),
     [MyBundleMgr.PLAY_TABLE_PATH]: [Prefab, () => new Prefab('PlayTable', createPlayTablePrefab)],
   };
 }

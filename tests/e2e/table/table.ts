@@ -1,0 +1,106 @@
+// A dealt tile-merge table on a scene of its own, for screenshots: `?dir=-1` stacks the rows from
+// the right. The stored table shows every state picture, a full slot with its mark, a question
+// mark and high numbers; one deal then fills the open slots. `window.__tableReady` is set once
+// the dealt tiles have landed.
+import {
+  Canvas,
+  director,
+  instantiate,
+  Node,
+  Scene,
+  Sprite,
+  SpriteFrame,
+  sys,
+  UITransform,
+  Vec3,
+  type Prefab,
+} from '../../../src/engine';
+import { startWebGame } from '../../../src/engine/web/WebBackend';
+import { MyBundleMgr } from '../../../src/app/MyBundleMgr';
+import { ResManager } from '../../../src/app/ResManager';
+import { ArrangementManager } from '../../../src/merge/ArrangementManager';
+import { GamePlayManager } from '../../../src/merge/GamePlayManager';
+import { PlayTableEntity } from '../../../src/merge/PlayTableEntity';
+import { JettonEntity } from '../../../src/model/JettonEntity';
+import { SlotStates } from '../../../src/model/SlotStates';
+import { SkinResManager } from '../../../src/skins/SkinResManager';
+import { registerTableBundles, storedTable } from '../../support/tableFixture';
+
+declare global {
+  interface Window {
+    __tableReady?: boolean;
+  }
+}
+
+/** Where the dealt tiles come from (world): the bottom middle, where the deal button sits. */
+const DEAL_FROM = new Vec3(375, 90, 0);
+/** Long enough for the deal's flights and fades (s). */
+const DEAL_SETTLE_MS = 1500;
+
+function prepareStorage(direction: string): void {
+  const storage = sys.localStorage;
+  storage.clear();
+  const table = storedTable(
+    {
+      0: Array(10).fill(5),
+      1: [1, 2, 3, 4, 5, 6, 7, 8],
+      2: { jettons: [1, 2, 2, 3, 3], questionMarks: [2] },
+      3: [12, 34, 99, 150, 192],
+      5: { state: SlotStates.Lockable },
+    },
+    4,
+  );
+  for (const [key, value] of Object.entries(table)) storage.setItem(key, value);
+  // the higher picture range, so numbers up to 192 have their own pictures
+  storage.setItem(GamePlayManager.MAX_JETTON_NUM_INDEX_KEY, '1');
+  storage.setItem(ArrangementManager.ARRANGEMENT_NUM_KEY, direction === '-1' ? '-1' : '1');
+}
+
+function buildScene(): Node {
+  const scene = new Scene('table');
+  const canvas = new Node('Canvas');
+  canvas.addComponent(Canvas);
+  scene.addChild(canvas);
+  const bg = new Node('Background');
+  canvas.addChild(bg);
+  bg.addComponent(UITransform).setContentSize(750, 1624);
+  const sprite = bg.addComponent(Sprite);
+  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
+  sprite.spriteFrame = new SpriteFrame('bg', 750, 1624, (ctx, w, h) => {
+    ctx.fillStyle = '#1f5f5b';
+    ctx.fillRect(0, 0, w, h);
+  });
+  director.runScene(scene);
+  return canvas;
+}
+
+async function main(): Promise<void> {
+  startWebGame();
+  prepareStorage(new URLSearchParams(location.search).get('dir') ?? '1');
+  registerTableBundles();
+  const canvas = buildScene();
+  await Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]);
+
+  const gpm = GamePlayManager.inst;
+  gpm.createJettonEntity = (n: number) => {
+    const node = new Node(`Jetton-${n}`);
+    canvas.addChild(node);
+    node.setWorldPosition(DEAL_FROM);
+    const tile = node.addComponent(JettonEntity);
+    tile.initJetton(n);
+    return tile;
+  };
+  const prefab = await new Promise<Prefab>((resolve) => MyBundleMgr.inst.loadPlayTablePrefab(resolve));
+  const playRoot = new Node('PlayRoot');
+  playRoot.addComponent(UITransform);
+  canvas.addChild(playRoot);
+  const tableNode = instantiate(prefab);
+  playRoot.addChild(tableNode);
+  const table = tableNode.getComponent(PlayTableEntity)!;
+  table.initTable();
+  table.dealCards();
+  // the game stores the table every frame; the page only shows it
+  setTimeout(() => (window.__tableReady = true), DEAL_SETTLE_MS);
+}
+
+void main();
