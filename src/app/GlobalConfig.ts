@@ -24,6 +24,10 @@ export interface GlobalConfigRecord {
   readonly Channel_Skelvarin: string;
   /** template ids of the three subscription messages */
   readonly TmplIds: readonly [string, string, string];
+  /** the user-agreement page shown in the protocol view */
+  readonly UserAgreementUrl: string;
+  /** the privacy-statement page shown in the protocol view */
+  readonly PrivacyUrl: string;
 }
 
 /** Set once at program load; frozen so that nothing changes it at run time. */
@@ -40,4 +44,6 @@ export const GlobalConfig: GlobalConfigRecord = Object.freeze({
   Channel_Tovrandel: '',
   Channel_Skelvarin: '',
   TmplIds: Object.freeze(['', '', ''] as const),
+  UserAgreementUrl: './protocol/user.html',
+  PrivacyUrl: './protocol/privacy.html',
 });

@@ -2,6 +2,7 @@ import { Font, JsonAsset, math, Prefab, resettables, SpriteFrame, type Bundle } 
 import { SkinManager } from '../skins/SkinManager';
 import { SkinResManager } from '../skins/SkinResManager';
 import { MyBundleMgr } from './MyBundleMgr';
+import { PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH } from '../bundles/prefabs/effectNames';
 
 /** One [value, weight] pair of a parameter row. */
 export type ParamPair = [value: number, weight: number];
@@ -16,8 +17,8 @@ const RES = {
   prefabsBundle: 'prefabs',
   datasBundle: 'datas',
   jettonNumFontPath: 'JettonNumFont',
-  plainEffectPath: 'effects/PlainEffect',
-  skinEffectPath: 'effects/SkinEffect',
+  plainEffectPath: PLAIN_EFFECT_PATH,
+  skinEffectPath: SKIN_EFFECT_PATH,
   paramsAsset: 'params_full',
   /** The reserved tile-face name; no jettons frame has it. */
   jettonFaceName: 'majiong-2',
@@ -49,22 +50,30 @@ export class ResManager {
   /** By parameter id - 1: the sum of the weights. */
   private paramsTotals: number[] = [];
 
-  /** Starts the five loads at once; settles when all have finished. A failed load is logged and leaves it pending. */
-  init(): Promise<void> {
+  /**
+   * Starts the five loads at once; settles when all have finished. A failed load is logged and
+   * leaves it pending; `onError` (optional) hears of each failure, so start-up can offer a retry.
+   */
+  init(onError?: (err: Error) => void): Promise<void> {
     const mgr = MyBundleMgr.inst;
     const fromBundle = <T>(bundleName: string, use: (bundle: Bundle, done: (v: T) => void) => void): Promise<T> =>
       new Promise<T>((resolve) => {
         mgr.loadBundle(
           bundleName,
           (bundle: Bundle) => use(bundle, resolve),
-          (err: Error) => console.error(`ResManager: bundle "${bundleName}" failed:`, err),
+          (err: Error) => {
+            console.error(`ResManager: bundle "${bundleName}" failed:`, err);
+            onError?.(err);
+          },
         );
       });
     const logged =
       <A>(what: string, done: (a: A) => void) =>
       (err: Error | null, asset: A | null): void => {
-        if (err || !asset) console.error(`ResManager: loading ${what} failed:`, err);
-        else done(asset);
+        if (err || !asset) {
+          console.error(`ResManager: loading ${what} failed:`, err);
+          onError?.(err ?? new Error(`${what} did not load`));
+        } else done(asset);
       };
 
     const frames = fromBundle<void>(RES.jettonsBundle, (bundle, done) =>

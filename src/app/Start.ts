@@ -1,6 +1,74 @@
-import { Component, Node, ResolutionPolicy, Toggle, resettables, view, type EventTouch } from '../engine';
+import {
+  assetManager,
+  Color,
+  Component,
+  find,
+  instantiate,
+  Node,
+  Prefab,
+  ResolutionPolicy,
+  resettables,
+  Sprite,
+  sys,
+  Toggle,
+  tween,
+  Vec3,
+  view,
+  type EventTouch,
+} from '../engine';
+import { palette, rgba255 } from '../bundles/palette';
+import { NewbieManager } from '../merge/NewbieManager';
+import { Network } from '../net/Network';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { MyStatistics } from '../platform/MyStatistics';
+import { AddVitalityUIController } from '../progress/AddVitalityUIController';
+import { VitalityManager } from '../progress/VitalityManager';
+import { WordMajiongResManager } from '../progress/WordMajiongResManager';
+import { SkinResManager } from '../skins/SkinResManager';
+import { WaterNewbieManager } from '../water/WaterNewbieManager';
+import { WaterResManager } from '../water/WaterResManager';
+import { GlobalConfig } from './GlobalConfig';
+import { HomeUIController } from './HomeUIController';
+import { LauncherManager } from './LauncherManager';
+import { MyBundleMgr } from './MyBundleMgr';
+import { ProtocolUIController } from './ProtocolUIController';
+import { ResManager } from './ResManager';
+import { BGM_CLIP_NAME, SoundManager } from './SoundManager';
+import { Toast } from './Toast';
 
-/** The launch scene's entry: fits the screen and holds the agreement gate. */
+/** Written once the player has accepted the agreement; nothing clears it. */
+export const AGREEMENT_KEY = 'Start-AgreementAccepted';
+export const AGREE_FIRST_TEXT = '请先阅读并同意《用户协议》及《隐私权保护声明》';
+/** Shown on the loading view when a start-up load failed. */
+export const LOAD_FAILED_TEXT = '加载失败，请检查网络后重试';
+/** The toast above the start button: units above its local y, font size. */
+const AGREE_TOAST_OFFSET_Y = 100;
+const AGREE_TOAST_FONT_SIZE = 30;
+const AGREE_TOAST_COLOR = new Color(...rgba255(palette.gold));
+/** The loading bar runs to this fill in this many seconds, linear, and waits there. */
+const BAR_TARGET = 0.92;
+const BAR_TIME = 5;
+/** Launch-query keys that carry the channel, the first one preferred. */
+const CHANNEL_KEYS = ['channel', 'chid'] as const;
+const NATIVE_PREFABS_BUNDLE = 'nativePrefabs';
+const PROTOCOL_PREFAB = 'Protocol';
+
+/** One start-up task: it calls `done` once it has finished, or `fail` when it cannot. */
+interface StartTask {
+  readonly name: string;
+  run(done: () => void, fail: (err: unknown) => void): void;
+}
+
+type TaskState = 'running' | 'done' | 'failed';
+
+/** `NewbieManager.init`, when its guide is built; until then start-up need not wait for it. */
+type GuideInit = (callback: () => void, onError?: (err: unknown) => void) => void;
+
+function isBrowserPlatform(): boolean {
+  return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
+}
+
+/** The launch scene's entry: fits the screen, holds the agreement gate, loads, and enters the game. */
 export class Start extends Component {
   /** true once start-up has finished; never set back */
   static initFinish = false;
@@ -10,6 +78,15 @@ export class Start extends Component {
   loadingNode: Node | null = null;
   authNode: Node | null = null;
   authToggle: Toggle | null = null;
+
+  /** The root prefab of the last played mode, once it has arrived. */
+  private rootPrefab: Prefab | null = null;
+  private tasks: StartTask[] = [];
+  private readonly taskStates = new Map<string, TaskState>();
+  /** Each run of a task gets a number; callbacks of an older run are ignored. */
+  private readonly taskRuns = new Map<string, number>();
+  private started = false;
+  private entered = false;
 
   protected override start(): void {
     const frame = view.getFrameSize();
@@ -34,13 +111,231 @@ export class Start extends Component {
     this.loadingNode.active = false;
     this.authNode.active = false;
     this.authToggle.isChecked = false;
+    this.showLoadError(false);
 
+    if (sys.localStorage.getItem(AGREEMENT_KEY) === '1') {
+      this.startGame();
+      return;
+    }
     this.authNode.active = true;
+    this.authToggle.isChecked = false;
   }
 
   onClickButton(_event: EventTouch | null, code: string): void {
     if (this.protocolLoading) return;
-    console.log(`Start: button ${code}`);
+    switch (code) {
+      case '1':
+        this.onStartPressed();
+        break;
+      case '2':
+        this.openProtocolPage(1);
+        break;
+      case '3':
+        this.openProtocolPage(2);
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** The retry button of the loading view: runs again the start-up tasks that failed. */
+  onClickRetry(_event?: EventTouch | null, _code?: string): void {
+    if (this.entered) return;
+    const failed = this.tasks.filter((t) => this.taskStates.get(t.name) === 'failed');
+    if (failed.length === 0) return;
+    this.showLoadError(false);
+    for (const task of failed) this.runTask(task);
+  }
+
+  openProtocolPage(page: number): void {
+    if (this.protocolLoading) return;
+    this.protocolLoading = true;
+    // straight from the asset manager, so that the bundle is not kept for the run
+    assetManager.loadBundle(NATIVE_PREFABS_BUNDLE, (err, bundle) => {
+      if (err || !bundle) {
+        console.error(`Start: bundle "${NATIVE_PREFABS_BUNDLE}" did not load`, err);
+        this.protocolLoading = false;
+        return;
+      }
+      bundle.load(PROTOCOL_PREFAB, Prefab, (loadErr, prefab) => {
+        this.protocolLoading = false;
+        if (loadErr || !prefab) {
+          console.error(`Start: prefab "${PROTOCOL_PREFAB}" did not load`, loadErr);
+          return;
+        }
+        if (!this.isValid) return;
+        const viewNode = instantiate(prefab);
+        const protocol = viewNode.getComponent(ProtocolUIController);
+        if (protocol) {
+          protocol.selectIndex = page;
+          protocol.continueCallback = () => {};
+        }
+        this.node.addChild(viewNode);
+      });
+    });
+  }
+
+  startGame(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.loadingNode) this.loadingNode.active = true;
+    if (this.authNode) this.authNode.active = false;
+
+    this.readLaunchChannel();
+
+    const bar = this.loadingNode?.getChildByName('ProgressBar')?.getComponent(Sprite) ?? null;
+    if (bar) {
+      bar.fillRange = 0;
+      tween(bar).to(BAR_TIME, { fillRange: BAR_TARGET }).start();
+    }
+
+    console.log('Start: platform object', MiniGameAds.inst.env);
+    if (isBrowserPlatform()) {
+      // ordinary log output stays off in browsers for the rest of the run; warnings and errors stay on
+      console.log = () => {};
+    }
+
+    if (GlobalConfig.BetaVersion) console.log('==== 测试版本 BETA ====');
+    console.log(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
+    MyStatistics.init();
+
+    this.tasks = this.buildTasks();
+    for (const task of this.tasks) this.runTask(task);
+
+    if (!GlobalConfig.BetaVersion) {
+      Network.login().catch((err: unknown) => console.warn('Start: login failed', err));
+    }
+  }
+
+  protected override onDestroy(): void {
+    // only the real entry starts the game's sounds; a program exit also destroys this node
+    if (!this.entered) return;
+    SoundManager.inst.loadAllClips();
+    SoundManager.inst.playMusic(BGM_CLIP_NAME);
+    WordMajiongResManager.inst.init();
+    Toast.init(() => {});
+  }
+
+  private onStartPressed(): void {
+    if (!this.authToggle?.isChecked) {
+      const btn = this.authNode?.getChildByName('StartGameBtn');
+      const y = (btn?.position.y ?? 0) + AGREE_TOAST_OFFSET_Y;
+      Toast.showToast(null, AGREE_FIRST_TEXT, AGREE_TOAST_FONT_SIZE, AGREE_TOAST_COLOR, new Vec3(0, y, 0));
+      return;
+    }
+    sys.localStorage.setItem(AGREEMENT_KEY, '1');
+    this.startGame();
+  }
+
+  /** Only the WeChat container (QQ reports the same) hands over a launch query with a channel. */
+  private readLaunchChannel(): void {
+    if (sys.platform !== sys.Platform.WECHAT_GAME) return;
+    const options = MiniGameAds.inst.getLaunchOptionsSync();
+    console.log('Start: launch options', options);
+    const query = options?.query;
+    if (!query) return;
+    const channel = query[CHANNEL_KEYS[0]] || query[CHANNEL_KEYS[1]] || '';
+    if (GlobalConfig.Channel_Tovrandel && GlobalConfig.Channel_Tovrandel === channel) {
+      LauncherManager.inst.EnterPlayGame1();
+    } else if (GlobalConfig.Channel_Skelvarin && GlobalConfig.Channel_Skelvarin === channel) {
+      LauncherManager.inst.EnterPlayGame2();
+    }
+  }
+
+  private buildTasks(): StartTask[] {
+    const fromPromise =
+      (make: (fail: (err: unknown) => void) => Promise<unknown>) =>
+      (done: () => void, fail: (err: unknown) => void): void => {
+        make(fail).then(done, fail);
+      };
+    return [
+      {
+        name: 'root',
+        run: (done, fail) => {
+          const keep = (prefab: Prefab): void => {
+            this.rootPrefab = prefab;
+            done();
+          };
+          if (LauncherManager.inst.LastPlayGame === 1) MyBundleMgr.inst.loadGameRootPrefab(keep, fail);
+          else MyBundleMgr.inst.loadWaterGameRootPrefab(keep, fail);
+        },
+      },
+      { name: 'res', run: fromPromise((fail) => ResManager.inst.init(fail)) },
+      { name: 'waterRes', run: fromPromise(() => WaterResManager.inst.init()) },
+      { name: 'skinRes', run: fromPromise((fail) => SkinResManager.inst.init(fail)) },
+      {
+        name: 'newbie',
+        run: (done, fail) => {
+          const init = (NewbieManager as unknown as { init?: GuideInit }).init;
+          if (typeof init === 'function') init.call(NewbieManager, done, fail);
+          else done();
+        },
+      },
+      { name: 'waterNewbie', run: (done) => WaterNewbieManager.init(done) },
+    ];
+  }
+
+  private runTask(task: StartTask): void {
+    const run = (this.taskRuns.get(task.name) ?? 0) + 1;
+    this.taskRuns.set(task.name, run);
+    this.taskStates.set(task.name, 'running');
+    const current = () => this.isValid && !this.entered && this.taskRuns.get(task.name) === run;
+    task.run(
+      () => {
+        if (!current() || this.taskStates.get(task.name) !== 'running') return;
+        this.taskStates.set(task.name, 'done');
+        if (this.tasks.every((t) => this.taskStates.get(t.name) === 'done')) this.enterGame();
+      },
+      (err) => {
+        if (!current() || this.taskStates.get(task.name) !== 'running') return;
+        console.error(`Start: start-up task "${task.name}" failed`, err);
+        this.taskStates.set(task.name, 'failed');
+        this.showLoadError(true);
+      },
+    );
+  }
+
+  /** The loading view's error line and retry button. */
+  private showLoadError(show: boolean): void {
+    const error = this.loadingNode?.getChildByName('LoadError');
+    const retry = this.loadingNode?.getChildByName('RetryBtn');
+    if (error) error.active = show;
+    if (retry) retry.active = show;
+  }
+
+  private enterGame(): void {
+    this.entered = true;
+    Start.initFinish = true;
+    if (isBrowserPlatform()) {
+      // the root prefab stays cached, so the home screen's mode buttons get it at once
+      HomeUIController.ShowMe(() => {
+        if (this.isValid) this.node.destroy();
+      });
+      return;
+    }
+    const canvas = find('Canvas');
+    if (!canvas || !this.rootPrefab) {
+      console.error('Start: no Canvas or no root prefab to enter the game with');
+      return;
+    }
+    const mode = LauncherManager.inst.LastPlayGame;
+    const root = instantiate(this.rootPrefab);
+    if (mode === 2) WaterNewbieManager.AddToGamePlayRoot(root);
+    canvas.insertChild(root, 0);
+    root.setPosition(0, 0, 0);
+    this.node.destroy();
+    if (mode !== 2) return;
+    if (VitalityManager.inst.VitalityNum <= 0) {
+      AddVitalityUIController.ShowMe(
+        undefined,
+        () => {
+          VitalityManager.inst.VitalityNum -= 1;
+        },
+        () => HomeUIController.ShowMe(),
+      );
+    } else {
+      VitalityManager.inst.VitalityNum -= 1;
+    }
   }
 }
 

@@ -1,9 +1,46 @@
-import { Component, resettables } from '../engine';
+import {
+  Component,
+  find,
+  instantiate,
+  Node,
+  Rect,
+  resettables,
+  Sprite,
+  sys,
+  tween,
+  Tween,
+  UITransform,
+  Vec2,
+  Vec3,
+  type EventTouch,
+  type SpriteFrame,
+} from '../engine';
+import { MyBundleMgr } from '../app/MyBundleMgr';
 import type { SlotEntity } from '../model/SlotEntity';
+import { GamePlayManager } from './GamePlayManager';
+import { GameUIController } from './GameUIController';
+
+/** The guide's done flag: "1" once finished; missing or empty while it is due. */
+export const NEWBIE_DONE_KEY = 'NewbieManager-Finish';
+/** A player who has made a 5 has passed the guided part of the first level. */
+const GUIDE_MAX_JETTON_NUM = 5;
+/** The guide goes right above the mode's root, so it covers the table and the play screen. */
+const ABOVE_NODE_NAME = 'GameRoot';
+/** The hole is this much larger than its target (units). */
+const HOLE_MARGIN = 10;
+const GOAL_HOLE = { w: 100, h: 150, dy: 10 } as const;
+const GOAL_TIP_DX = -60;
+const GOAL_STEP = 10;
+const HAND_DOWN = new Vec3(0.75, 0.75, 1);
+const HAND_HALF = 0.35;
+
+/** Which of the five tip pictures (1-based) each step shows. */
+const STEP_TIPS: Record<number, number> = { 1: 1, 2: 3, 3: 5, 4: 2, 5: 1, 6: 3, 7: 1, 8: 3, 9: 5, 10: 4, 11: 2 };
 
 /**
- * The guided first level. The table and the controller call its steps only while `inst` is set,
- * which is while a guide runs; the steps do nothing yet.
+ * The guided first level: a spotlight on one slot, button or goal item per step, with a tip and
+ * a pulsing hand. Touches inside the hole reach the game; all others are swallowed. The table and
+ * the controller call the steps; the guide itself holds no rule.
  */
 export class NewbieManager extends Component {
   private static _inst: NewbieManager | null = null;
@@ -13,8 +50,59 @@ export class NewbieManager extends Component {
     return NewbieManager._inst;
   }
 
-  /** The step on show: 0 from loading until step 1, then 1 to 11. */
+  static resetForRestart(): void {
+    NewbieManager._inst = null;
+  }
+
+  /**
+   * Start-up: creates the guide when it is due (the table is reset to the level's opening) and
+   * calls back once start-up may go on. A prefab that fails to load reports to `onError`.
+   */
+  static init(callback: () => void, onError?: (err: unknown) => void): void {
+    const gpm = GamePlayManager.inst;
+    if (gpm.CurMaxJettonNum >= GUIDE_MAX_JETTON_NUM) {
+      callback();
+      return;
+    }
+    const flag = sys.localStorage.getItem(NEWBIE_DONE_KEY);
+    if (flag !== null && flag !== '') {
+      callback();
+      return;
+    }
+    gpm.initSlots();
+    MyBundleMgr.inst.loadNewbieRootPrefab(
+      (prefab) => {
+        const canvas = find('Canvas');
+        if (!canvas) {
+          console.error('NewbieManager: no Canvas for the guide');
+          callback();
+          return;
+        }
+        const node = instantiate(prefab);
+        canvas.addChild(node);
+        node.setPosition(0, 0, 0);
+        callback();
+      },
+      (err) => onError?.(err),
+    );
+  }
+
+  touchNode: Node | null = null;
+  maskNode: Node | null = null;
+  textTipsNode: Node | null = null;
+  handRoot: Node | null = null;
+  tips1SpriteFrame: SpriteFrame | null = null;
+  tips2SpriteFrame: SpriteFrame | null = null;
+  tips3SpriteFrame: SpriteFrame | null = null;
+  tips4SpriteFrame: SpriteFrame | null = null;
+  tips5SpriteFrame: SpriteFrame | null = null;
+
   newbieStep = 0;
+  maskUITrans: UITransform | null = null;
+  textTipsUITrans: UITransform | null = null;
+  textTipsSprite: Sprite | null = null;
+  readonly maskRect = new Rect();
+  readonly tmpV2 = new Vec2();
 
   get NewbiewStep(): number {
     return this.newbieStep;
@@ -22,29 +110,184 @@ export class NewbieManager extends Component {
 
   protected override onLoad(): void {
     NewbieManager._inst = this;
+    this.maskUITrans = this.maskNode?.getComponent(UITransform) ?? null;
+    this.textTipsUITrans = this.textTipsNode?.getComponent(UITransform) ?? null;
+    this.textTipsSprite = this.textTipsNode?.getComponent(Sprite) ?? null;
     this.newbieStep = 0;
+    // nothing shows, and no touch is filtered, before the first step
+    this.hide();
   }
 
-  step1(_slot: SlotEntity): void {}
-  step2(_slot: SlotEntity): void {}
-  step3(): void {}
-  step4(): void {}
-  step5(_slot: SlotEntity): void {}
-  step6(_slot: SlotEntity): void {}
-  step7(_slot: SlotEntity): void {}
-  step8(_slot: SlotEntity): void {}
-  step9(): void {}
-  step10(): void {}
-  step11(): void {}
-  hide(): void {}
+  protected override onEnable(): void {
+    this.touchNode?.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    this.touchNode?.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+  }
+
+  protected override onDisable(): void {
+    if (!this.touchNode) return;
+    this.touchNode.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
+    this.touchNode.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+  }
+
+  protected override onDestroy(): void {
+    if (NewbieManager._inst === this) NewbieManager._inst = null;
+  }
+
+  // ---------------------------------------------------------------- steps
+
+  step1(slot: SlotEntity): void {
+    this.placeAboveRoot();
+    this.layoutSlot(slot, 1);
+  }
+  step2(slot: SlotEntity): void {
+    this.layoutSlot(slot, 2);
+  }
+  step3(): void {
+    this.layoutButton(GameUIController.inst?.compositeBtn?.node ?? null, 3);
+  }
+  step4(): void {
+    this.layoutButton(GameUIController.inst?.dealCardsBtn?.node ?? null, 4);
+  }
+  step5(slot: SlotEntity): void {
+    this.layoutSlot(slot, 5);
+  }
+  step6(slot: SlotEntity): void {
+    this.layoutSlot(slot, 6);
+  }
+  step7(slot: SlotEntity): void {
+    this.layoutSlot(slot, 7);
+  }
+  step8(slot: SlotEntity): void {
+    this.layoutSlot(slot, 8);
+  }
+  step9(): void {
+    this.layoutButton(GameUIController.inst?.compositeBtn?.node ?? null, 9);
+  }
+  step10(): void {
+    const item = GameUIController.inst?.unlockDestNode?.children[4] ?? null;
+    if (!item) {
+      console.error('NewbieManager: no fifth goal item for step 10');
+      return;
+    }
+    const at = item.worldPosition;
+    this.layout(GOAL_HOLE.w, GOAL_HOLE.h, new Vec3(at.x, at.y + GOAL_HOLE.dy, 0), GOAL_STEP);
+  }
+  step11(): void {
+    this.layoutButton(GameUIController.inst?.dealCardsBtn?.node ?? null, 11);
+  }
+
+  private layoutSlot(slot: SlotEntity, step: number): void {
+    const t = slot.node.getComponent(UITransform);
+    if (!t) return;
+    this.layout(t.width + HOLE_MARGIN, t.height + HOLE_MARGIN, slot.node.worldPosition.clone(), step);
+  }
+
+  private layoutButton(target: Node | null, step: number): void {
+    const t = target?.getComponent(UITransform);
+    if (!target || !t) {
+      console.error(`NewbieManager: no button for step ${step}`);
+      return;
+    }
+    const s = target.scale;
+    this.layout(t.width * s.x + HOLE_MARGIN, t.height * s.y + HOLE_MARGIN, target.worldPosition.clone(), step);
+  }
+
+  private layout(w: number, h: number, at: Vec3, step: number): void {
+    const mask = this.maskNode;
+    if (!mask || !this.maskUITrans) return;
+    this.maskUITrans.setContentSize(w, h);
+    mask.setWorldPosition(at);
+    const below = step === GOAL_STEP;
+    this.textTipsUITrans?.setAnchorPoint(0.5, below ? 1 : 0);
+    const m = mask.position;
+    this.textTipsNode?.setPosition(m.x + (below ? GOAL_TIP_DX : 0), m.y + (below ? -h / 2 : h / 2), 0);
+    this.handRoot?.setPosition(m.x, m.y, 0);
+    this.updateMaskRect();
+    this.show(step);
+  }
+
+  /** Right above the mode's root among the guide's siblings, or last when there is none. */
+  private placeAboveRoot(): void {
+    const parent = this.node.parent;
+    if (!parent) return;
+    const siblings = parent.children;
+    const at = siblings.findIndex((c) => c.name === ABOVE_NODE_NAME);
+    this.node.setSiblingIndex(at >= 0 ? at + 1 : siblings.length - 1);
+  }
+
+  show(n: number): void {
+    console.log(`NewbieManager: step ${n}`);
+    this.newbieStep = n;
+    for (const node of [this.touchNode, this.maskNode, this.textTipsNode, this.handRoot]) if (node) node.active = true;
+    const tip = this.tipFrame(STEP_TIPS[n] ?? 1);
+    if (n === GOAL_STEP && this.handRoot) this.handRoot.active = false;
+    if (this.textTipsNode?.active && this.textTipsSprite) this.textTipsSprite.spriteFrame = tip;
+    if (this.handRoot?.active) this.playHandClickAnimation();
+  }
+
+  private tipFrame(i: number): SpriteFrame | null {
+    return [
+      this.tips1SpriteFrame,
+      this.tips2SpriteFrame,
+      this.tips3SpriteFrame,
+      this.tips4SpriteFrame,
+      this.tips5SpriteFrame,
+    ][i - 1];
+  }
+
+  hide(): void {
+    for (const node of [this.touchNode, this.maskNode, this.textTipsNode, this.handRoot]) if (node) node.active = false;
+  }
 
   /** Ends the guide for good. */
   finish(): void {
-    if (NewbieManager._inst === this) NewbieManager._inst = null;
+    sys.localStorage.setItem(NEWBIE_DONE_KEY, '1');
     this.node.destroy();
+    if (NewbieManager._inst === this) NewbieManager._inst = null;
+  }
+
+  playHandClickAnimation(): void {
+    const hand = this.handRoot;
+    if (!hand) return;
+    this.stopHandAnimation();
+    hand.setScale(1, 1, 1);
+    tween(hand)
+      .repeatForever(
+        tween(hand)
+          .to(HAND_HALF, { scale: HAND_DOWN.clone() })
+          .to(HAND_HALF, { scale: new Vec3(1, 1, 1) }),
+      )
+      .start();
+  }
+
+  stopHandAnimation(): void {
+    if (this.handRoot) Tween.stopAllByTarget(this.handRoot);
+  }
+
+  updateMaskRect(): void {
+    if (!this.maskUITrans || !this.maskNode) return;
+    const w = this.maskUITrans.width;
+    const h = this.maskUITrans.height;
+    const at = this.maskNode.worldPosition;
+    this.maskRect.x = at.x - w / 2;
+    this.maskRect.y = at.y - h / 2;
+    this.maskRect.width = w;
+    this.maskRect.height = h;
+  }
+
+  onTouchStart(event: EventTouch): void {
+    if (this.newbieStep === GOAL_STEP) {
+      this.step11();
+      return;
+    }
+    event.getUILocation(this.tmpV2);
+    if (this.maskRect.contains(this.tmpV2)) event.preventSwallow = true;
+  }
+
+  onTouchEnd(event: EventTouch): void {
+    event.getUILocation(this.tmpV2);
+    if (this.maskRect.contains(this.tmpV2)) event.preventSwallow = true;
   }
 }
 
-resettables.register('NewbieManager', () => {
-  NewbieManager['_inst'] = null;
-});
+resettables.register('NewbieManager', () => NewbieManager.resetForRestart());

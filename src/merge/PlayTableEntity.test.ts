@@ -46,6 +46,8 @@ function addPlayScreen(t: TableFixture) {
   const node = new Node('GameUI');
   t.canvas.addChild(node);
   const ui = node.addComponent(GameUIController);
+  // the play screen shows its first unlock tip when it starts; the table's own calls come after
+  t.advance(1 / 60);
   return {
     tips: vi.spyOn(ui, 'showNextUnlockTips'),
     goal: vi.spyOn(ui, 'onGoalReached'),

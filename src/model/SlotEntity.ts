@@ -11,6 +11,7 @@ import {
   type EventTouch,
   type SpriteFrame,
 } from '../engine';
+import { PLAIN_EFFECT_ANIMATION, SKIN_EFFECT_ANIMATION } from '../bundles/prefabs/effectNames';
 import { ResManager } from '../app/ResManager';
 import { ArrangementManager } from '../merge/ArrangementManager';
 import { GamePlayManager } from '../merge/GamePlayManager';
@@ -54,9 +55,9 @@ const REVEAL_EFFECT_RISE = 10;
  */
 export class SlotEntity extends Component {
   /** Animation of the skinned effect: looped as the full-slot mark, played once as a merge burst. */
-  static readonly SKIN_EFFECT_ANIMATION = 'animation';
+  static readonly SKIN_EFFECT_ANIMATION = SKIN_EFFECT_ANIMATION;
   /** Animation of the plain effect: the question-mark reveal and the landing of merged tiles. */
-  static readonly PLAIN_EFFECT_ANIMATION = 'animation2';
+  static readonly PLAIN_EFFECT_ANIMATION = PLAIN_EFFECT_ANIMATION;
 
   protected index = 0;
   protected slotData: SlotData | null = null;

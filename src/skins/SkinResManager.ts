@@ -16,9 +16,10 @@ export class SkinResManager {
 
   /**
    * Loads all frames of the bundle. Settles once they are kept; a failed load is logged and the
-   * promise stays pending, so start-up does not open a screen without skins.
+   * promise stays pending, so start-up does not open a screen without skins; `onError` (optional)
+   * hears of the failure, so start-up can offer a retry.
    */
-  init(): Promise<void> {
+  init(onError?: (err: Error) => void): Promise<void> {
     return new Promise<void>((resolve) => {
       MyBundleMgr.inst.loadBundle(
         SkinResManager.BUNDLE_NAME,
@@ -26,6 +27,7 @@ export class SkinResManager {
           bundle.loadDir('', SpriteFrame, (err: Error | null, frames: SpriteFrame[] | null) => {
             if (err || !frames) {
               console.error('SkinResManager: loading the skin frames failed:', err);
+              onError?.(err ?? new Error('the skin frames did not load'));
               return;
             }
             const dict = new Map<string, SpriteFrame>();
@@ -34,7 +36,10 @@ export class SkinResManager {
             resolve();
           });
         },
-        (err: Error) => console.error('SkinResManager: loading the bundle "skins" failed:', err),
+        (err: Error) => {
+          console.error('SkinResManager: loading the bundle "skins" failed:', err);
+          onError?.(err);
+        },
       );
     });
   }

@@ -1,3 +1,13 @@
 import { ManifestBuilder } from '../kit/ManifestBuilder';
+import { playPictures } from './playPictures';
+import { energyPictures } from './energyPictures';
+import { homePictures } from './homePictures';
+import { settingsPictures } from './settingsPictures';
+import { tablePictures } from './tablePictures';
 
-export default new ManifestBuilder();
+export default new ManifestBuilder()
+  .pictures(tablePictures)
+  .pictures(playPictures)
+  .pictures(energyPictures)
+  .pictures(homePictures)
+  .pictures(settingsPictures);

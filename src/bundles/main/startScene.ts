@@ -1,5 +1,5 @@
 import { Canvas, Node, Scene, UITransform, assetManager, director } from '../../engine';
-import { Start } from '../../app/Start';
+import { LOAD_FAILED_TEXT, Start } from '../../app/Start';
 import { AgreementButton } from '../../app/AgreementButton';
 import { palette } from '../palette';
 import { addClick, button, click, fill, label, node, richText, sprite, toggle, widget } from '../kit/ui';
@@ -11,6 +11,7 @@ export const LOADING_TEXT = '加载中...';
 export const HEALTH_ADVICE =
   '抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。 适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。';
 export const START_BUTTON_TEXT = '开始游戏';
+export const RETRY_BUTTON_TEXT = '重试';
 
 /** The agreement line's parts; every character is full width, so each is one font size wide. */
 const AGREE_LEAD = '我已阅读并同意';
@@ -43,6 +44,11 @@ const L = {
   barBottom: 300,
   loadingTextBottom: 356,
   loadingFont: 30,
+  /** the error line and the retry button of a failed start-up load */
+  errorBottom: 410,
+  retryBottom: 470,
+  retrySize: [300, 96],
+  retryFont: 36,
 } as const;
 
 function buildAgreementRow(startNode: Node): Node[] {
@@ -110,6 +116,31 @@ export function buildStartScene(): Scene {
         // centred on the bar's background
         bottom: L.barBottom + 6,
       }),
+      widget(
+        label('LoadError', LOAD_FAILED_TEXT, {
+          fontSize: L.loadingFont,
+          color: palette.gold,
+          outline: true,
+          active: false,
+        }),
+        { bottom: L.errorBottom },
+      ),
+      widget(
+        button('RetryBtn', {
+          frame: P.startButton,
+          size: L.retrySize,
+          active: false,
+          label: RETRY_BUTTON_TEXT,
+          labelOpts: {
+            fontSize: L.retryFont,
+            bold: true,
+            outline: { color: palette.primaryEdge, width: 3 },
+            pos: [0, 3],
+          },
+          onClick: click(root, Start, 'onClickRetry'),
+        }),
+        { bottom: L.retryBottom },
+      ),
     ),
   );
   const auth = fill(

@@ -1,3 +1,4 @@
 import { ManifestBuilder } from '../kit/ManifestBuilder';
+import { protocolPrefabs } from './protocolPrefabs';
 
-export default new ManifestBuilder();
+export default new ManifestBuilder().prefabs(protocolPrefabs);

@@ -1,3 +1,4 @@
 import { ManifestBuilder } from '../kit/ManifestBuilder';
+import { otherPictures } from './otherPictures';
 
-export default new ManifestBuilder();
+export default new ManifestBuilder().pictures(otherPictures);

@@ -1,3 +1,4 @@
 import { ManifestBuilder } from '../kit/ManifestBuilder';
+import { skinPictures } from './skinPictures';
 
-export default new ManifestBuilder();
+export default new ManifestBuilder().pictures(skinPictures);

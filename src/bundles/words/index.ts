@@ -1,3 +1,4 @@
 import { ManifestBuilder } from '../kit/ManifestBuilder';
+import { wordPictures } from './wordPictures';
 
-export default new ManifestBuilder();
+export default new ManifestBuilder().pictures(wordPictures);

@@ -1,0 +1,197 @@
+import { Component, find, instantiate, resettables, sys, view, Widget, type EventTouch, type Node } from '../engine';
+import { PlatformRankController } from '../net/PlatformRankController';
+import { GMPanelController } from '../panels/GMPanelController';
+import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { AchievementUIController } from '../progress/AchievementUIController';
+import { AddVitalityUIController } from '../progress/AddVitalityUIController';
+import { DailySignUIController } from '../progress/DailySignUIController';
+import { DailyTaskManager } from '../progress/DailyTaskManager';
+import { DailyTaskUIController } from '../progress/DailyTaskUIController';
+import { LuckySpinUIController } from '../progress/LuckySpinUIController';
+import { SideBarUIController } from '../progress/SideBarUIController';
+import { VitalityManager } from '../progress/VitalityManager';
+import { SkinStoreUIController } from '../skins/SkinStoreUIController';
+import { WaterNewbieManager } from '../water/WaterNewbieManager';
+import { WaterResManager } from '../water/WaterResManager';
+import { MyBundleMgr } from './MyBundleMgr';
+import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from './PanelOpener';
+import { SoundManager } from './SoundManager';
+import { Start } from './Start';
+import { Toast } from './Toast';
+
+/** The scene asked of the Douyin platform to learn whether its sidebar entry exists. */
+const SIDEBAR_SCENE = 'sidebar';
+/** Design size of the layout (units). */
+const DESIGN_W = 750;
+const DESIGN_H = 1334;
+/** On taller screens the top bar moves down to clear the notch: k = (H − 880) / 2 + 60, y = H / 2 − (k − 280) / 2. */
+const TALL_BASE = 880;
+const TALL_MARGIN = 60;
+const TALL_OFFSET = 280;
+
+interface SidebarCheck {
+  isExist?: boolean;
+}
+
+function isBrowserPlatform(): boolean {
+  return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
+}
+
+/** The home screen: the two play modes, the feature panels, energy and gold. */
+export class HomeUIController extends Component {
+  /** true while `ShowMe` waits for the prefab */
+  static isLoadingFlag = false;
+
+  static ShowMe(callback?: () => void): void {
+    PanelOpener.open(
+      HomeUIController,
+      (ok, fail) => MyBundleMgr.inst.loadHomeUIPrefab(ok, fail),
+      HomeUIController,
+      () => callback?.(),
+    );
+  }
+
+  static resetForRestart(): void {
+    HomeUIController.isLoadingFlag = false;
+  }
+
+  mergeStartRequested = false;
+  waterStartRequested = false;
+  /** a mode's root is loading; every button is ignored meanwhile */
+  loadLevelFlag = false;
+
+  protected override start(): void {
+    const sideBar = this.node.getChildByName('SideBarBtn');
+    if (sideBar) sideBar.active = false;
+    if (sys.platform === sys.Platform.BYTEDANCE_MINI_GAME) {
+      const env = MiniGameAds.inst.env;
+      if (env && typeof env.checkScene === 'function') {
+        env.checkScene({
+          scene: SIDEBAR_SCENE,
+          success: (res: SidebarCheck) => {
+            console.log('HomeUIController: sidebar entry', res);
+            if (res?.isExist && sideBar?.isValid) sideBar.active = true;
+          },
+          fail: (err: unknown) => console.log('HomeUIController: sidebar check failed', err),
+        });
+      }
+    }
+    MiniGameAds.inst.recorderStop();
+
+    const gm = this.node.getChildByName('GMBtn');
+    if (gm) gm.active = isBrowserPlatform();
+
+    this.placeTopBar();
+  }
+
+  protected override update(_dt: number): void {
+    DailyTaskManager.inst.SaveProgress();
+    if (this.mergeStartRequested && !this.loadLevelFlag && Start.initFinish) {
+      this.loadLevelFlag = true;
+      MyBundleMgr.inst.loadGameRootPrefab(
+        (prefab) => {
+          if (!this.isValid) return;
+          this.placeRoot(instantiate(prefab));
+        },
+        () => this.onRootLoadFailed(),
+      );
+    }
+    if (this.waterStartRequested && !this.loadLevelFlag && WaterResManager.inst.initFinish) {
+      this.loadLevelFlag = true;
+      MyBundleMgr.inst.loadWaterGameRootPrefab(
+        (prefab) => {
+          if (!this.isValid) return;
+          VitalityManager.inst.VitalityNum -= 1;
+          const root = instantiate(prefab);
+          WaterNewbieManager.AddToGamePlayRoot(root);
+          this.placeRoot(root);
+        },
+        () => this.onRootLoadFailed(),
+      );
+    }
+  }
+
+  onClickButton(_event: EventTouch | null, customEventData: string): void {
+    SoundManager.inst.playClickBtn();
+    if (this.loadLevelFlag) return;
+    switch (customEventData) {
+      case '1':
+        this.mergeStartRequested = true;
+        break;
+      case '2':
+        SettingsUI2Controller.ShowMe(0);
+        break;
+      case '3':
+        if (VitalityManager.inst.VitalityNum <= 0) {
+          AddVitalityUIController.ShowMe(undefined, () => {
+            if (this.isValid) this.waterStartRequested = true;
+          });
+        } else {
+          this.waterStartRequested = true;
+        }
+        break;
+      case '4':
+        SideBarUIController.ShowMe();
+        break;
+      case '5':
+        SkinStoreUIController.ShowMe();
+        break;
+      case '6':
+        LuckySpinUIController.ShowMe();
+        break;
+      case '7':
+        PlatformRankController.ShowMe(1);
+        break;
+      case '8':
+        DailyTaskUIController.ShowMe();
+        break;
+      case '9':
+        DailySignUIController.ShowMe();
+        break;
+      case '10':
+        AchievementUIController.ShowMe();
+        break;
+      case '10000':
+        GMPanelController.ShowMe();
+        break;
+      default:
+        break;
+    }
+  }
+
+  /** On screens taller than the design the top bar leaves its widget and sits lower, clear of the notch. */
+  private placeTopBar(): void {
+    const top = this.node.getChildByName('Top');
+    if (!top) return;
+    const visible = view.getVisibleSize();
+    if (visible.height / visible.width <= DESIGN_H / DESIGN_W) return;
+    const h = (DESIGN_W * visible.height) / visible.width;
+    const k = (h - TALL_BASE) / 2 + TALL_MARGIN;
+    const widget = top.getComponent(Widget);
+    if (widget) widget.enabled = false;
+    top.setPosition(0, h / 2 - (k - TALL_OFFSET) / 2, 0);
+  }
+
+  private placeRoot(root: Node): void {
+    const canvas = find('Canvas');
+    if (!canvas) {
+      console.error('HomeUIController: no Canvas for the game root');
+      return;
+    }
+    canvas.addChild(root);
+    root.setPosition(0, 0, 0);
+    this.node.destroy();
+  }
+
+  /** A root that does not arrive leaves the player on the home screen, free to try again. */
+  private onRootLoadFailed(): void {
+    if (!this.isValid) return;
+    this.loadLevelFlag = false;
+    this.mergeStartRequested = false;
+    this.waterStartRequested = false;
+    Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
+  }
+}
+
+resettables.register('HomeUIController', () => HomeUIController.resetForRestart());

@@ -1,0 +1,14 @@
+// What the effect users name: the prefab paths in the bundle "prefabs", the animations and the skins.
+
+export const PLAIN_EFFECT_PATH = 'effects/PlainEffect';
+export const SKIN_EFFECT_PATH = 'effects/SkinEffect';
+
+/** The skinned effect's one animation: looped it marks a full slot, played once it is the merge burst. */
+export const SKIN_EFFECT_ANIMATION = 'animation';
+/** The plain effect's one animation: a question-mark reveal, merged tiles landing, the winning tile. */
+export const PLAIN_EFFECT_ANIMATION = 'animation2';
+
+/** The skinned effect's skins, one per effect skin of the store. */
+export const SKIN_EFFECT_SKINS = ['pi1', 'pi2', 'pi3', 'pi4', 'pi5', 'pi6', 'pi7', 'pi8', 'pi9', 'pi10'] as const;
+/** The plain effect has one look of its own. */
+export const PLAIN_EFFECT_SKIN = 'default';

@@ -1,0 +1,313 @@
+import { Component, find, instantiate, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
+import { HomeUIController } from '../app/HomeUIController';
+import { LauncherManager } from '../app/LauncherManager';
+import { MyBundleMgr } from '../app/MyBundleMgr';
+import { SoundManager } from '../app/SoundManager';
+import { Toast } from '../app/Toast';
+import { JettonEntity } from '../model/JettonEntity';
+import { PlatformRankController } from '../net/PlatformRankController';
+import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { AchievementManager } from '../progress/AchievementManager';
+import { AddVitalityUIController } from '../progress/AddVitalityUIController';
+import { DailyTaskManager } from '../progress/DailyTaskManager';
+import { GetWordUIController } from '../progress/GetWordUIController';
+import { VitalityManager } from '../progress/VitalityManager';
+import { WaterNewbieManager } from '../water/WaterNewbieManager';
+import { GamePlayManager } from './GamePlayManager';
+import { GameUIController } from './GameUIController';
+import { LevelRule } from './LevelRule';
+import { NewbieManager } from './NewbieManager';
+import { PlayTableEntity } from './PlayTableEntity';
+
+/** Slide speeds of a new table (units/s): down from above for the next level, in from the right on a restart. */
+const NEXT_LEVEL_SPEED = 1200;
+const RESTART_SPEED = 1000;
+/** How far beyond the visible edge a sliding table starts (units). */
+const NEXT_LEVEL_MARGIN = 400;
+const RESTART_MARGIN = 350;
+const SHUFFLE_PLACEMENT = '洗牌';
+const SOUNDS = { deal: 'licensing', merge: 'synthesis', shuffle: 'shuffle' } as const;
+/** A table that failed to load is asked for again after this long (s). */
+const TABLE_RETRY_DELAY = 2;
+/** Told when a table or the water-sort root could not be loaded; the mode stays playable. */
+export const LOAD_FAILED_TEXT = '加载失败，请稍后再试';
+
+/**
+ * The root of the tile-merge mode (prefab "GameRoot"): creates and replaces the play table,
+ * handles the mode's buttons, keeps the action buttons' states, stores the table once a frame
+ * and records the mode as the last played one.
+ */
+export class GamePlayController extends Component {
+  private static _inst: GamePlayController | null = null;
+
+  /** The live root; null once it has been destroyed. */
+  static get inst(): GamePlayController | null {
+    return GamePlayController._inst;
+  }
+
+  static resetForRestart(): void {
+    GamePlayController._inst = null;
+  }
+
+  gameUIController: GameUIController | null = null;
+  playRoot: Node | null = null;
+  curPlayTable: PlayTableEntity | null = null;
+  showNextTableFlag = false;
+
+  protected override onLoad(): void {
+    GamePlayController._inst = this;
+    const gpm = GamePlayManager.inst;
+    gpm.createJettonEntity = (n: number) => this.createJetton(n);
+    gpm.updateButtonState = () => this.updateButtonState();
+  }
+
+  protected override onDestroy(): void {
+    if (GamePlayController._inst !== this) return;
+    GamePlayController._inst = null;
+    const gpm = GamePlayManager.inst;
+    gpm.createJettonEntity = null;
+    gpm.updateButtonState = null;
+  }
+
+  protected override start(): void {
+    const gpm = GamePlayManager.inst;
+    gpm.dealCardsLock = true;
+    this.updateButtonState();
+    this.createPlayTable((table) => {
+      this.curPlayTable = table;
+      table.node.setPosition(0, 0, 0);
+      gpm.dealCardsLock = false;
+      this.scheduleOnce(() => GamePlayManager.inst.updateButtonState?.(), 0);
+    });
+    LauncherManager.inst.EnterPlayGame1();
+  }
+
+  protected override update(_dt: number): void {
+    const gpm = GamePlayManager.inst;
+    gpm.saveSlots();
+    DailyTaskManager.inst.SaveProgress();
+    if (gpm.winLock && this.gameUIController?.isFinishPlayWin && !this.showNextTableFlag) {
+      if (this.curPlayTable && !this.curPlayTable.slots.some((s) => s.isLockHandle)) {
+        console.log('GamePlayController: level passed, next table');
+        this.gotoNextLevel();
+      }
+    }
+  }
+
+  private get locked(): boolean {
+    const gpm = GamePlayManager.inst;
+    return gpm.dealCardsLock || gpm.shuffleCardsLock || gpm.winLock;
+  }
+
+  onClickButton(_event: EventTouch | null, data: string): void {
+    if (this.locked) return;
+    const sound = SoundManager.inst;
+    switch (data) {
+      case '1': {
+        sound.playSound(SOUNDS.deal);
+        sound.vibrate(false);
+        this.curPlayTable?.dealCards();
+        this.updateButtonState();
+        const guide = NewbieManager.inst;
+        if (guide?.NewbiewStep === 4) guide.hide();
+        else if (guide?.NewbiewStep === 11) {
+          guide.hide();
+          guide.finish();
+        }
+        break;
+      }
+      case '2': {
+        sound.playSound(SOUNDS.merge);
+        sound.vibrate(true);
+        this.curPlayTable?.composite();
+        this.updateButtonState();
+        const guide = NewbieManager.inst;
+        if (guide?.NewbiewStep === 3) guide.hide();
+        break;
+      }
+      case '3':
+        MiniGameAds.inst.showNormalRewardedVideo(SHUFFLE_PLACEMENT, () => {
+          if (!this.isValid) return;
+          sound.playSound(SOUNDS.shuffle);
+          sound.vibrate(false);
+          this.curPlayTable?.shuffleCards();
+          this.updateButtonState();
+        });
+        break;
+      case '4':
+        sound.playClickBtn();
+        SettingsUI2Controller.ShowMe(1);
+        break;
+      case '5':
+        sound.playClickBtn();
+        break;
+      case '6':
+        sound.playClickBtn();
+        MiniGameAds.inst.recorderShare();
+        break;
+      case '7':
+        PlatformRankController.ShowMe(1);
+        break;
+      case '8':
+        this.switchToWater();
+        break;
+    }
+  }
+
+  /**
+   * Loads and places a new table under `playRoot`. A failed load tells the player and tries
+   * again a little later: the lock its caller took stays held meanwhile, so nothing acts on a
+   * table that is not there.
+   */
+  createPlayTable(callback: (table: PlayTableEntity) => void): void {
+    MyBundleMgr.inst.loadPlayTablePrefab(
+      (prefab) => {
+        if (!this.isValid || !this.playRoot) return;
+        const node = instantiate(prefab);
+        this.playRoot.addChild(node);
+        const table = node.getComponent(PlayTableEntity);
+        if (!table) {
+          console.error('GamePlayController: the table prefab has no PlayTableEntity');
+          node.destroy();
+          return;
+        }
+        table.initTable();
+        callback(table);
+      },
+      (err) => {
+        console.error('GamePlayController: the table did not load', err);
+        if (!this.isValid) return;
+        Toast.ShowTips2(LOAD_FAILED_TEXT);
+        this.scheduleOnce(() => this.createPlayTable(callback), TABLE_RETRY_DELAY);
+      },
+    );
+  }
+
+  createJetton(n: number): JettonEntity {
+    const node = new Node(`Jetton-${n}`);
+    this.node.addChild(node);
+    const from = this.gameUIController?.dealCardsBtn?.node.worldPosition;
+    if (from) node.setWorldPosition(from);
+    const tile = node.addComponent(JettonEntity);
+    tile.initJetton(n);
+    return tile;
+  }
+
+  updateButtonState(): void {
+    let deal = false;
+    let merge = false;
+    let shuffle = false;
+    const table = this.curPlayTable;
+    if (table && table.isValid && !this.locked) {
+      deal = table.canDealCards();
+      merge = table.canComposite();
+      shuffle = table.isNeedShuffle();
+    }
+    const ui = this.gameUIController;
+    if (!ui) return;
+    ui.setDealCardBtnEnabled(deal);
+    ui.setCompositeBtnEnabled(merge);
+    ui.setShuffleCardBtnEnabled(shuffle);
+  }
+
+  gotoNextLevel(): void {
+    if (this.showNextTableFlag) return;
+    this.showNextTableFlag = true;
+    const gpm = GamePlayManager.inst;
+    gpm.initSlots();
+    const old = this.curPlayTable;
+    this.createPlayTable((table) => {
+      this.curPlayTable = table;
+      const d = view.getVisibleSize().height / 2 + NEXT_LEVEL_MARGIN;
+      const t = d / NEXT_LEVEL_SPEED;
+      table.node.setPosition(0, d, 0);
+      tween(table.node)
+        .to(t, { position: new Vec3(0, 0, 0) })
+        .call(() => {
+          gpm.winLock = false;
+          this.showNextTableFlag = false;
+          this.updateButtonState();
+          this.gameUIController?.restartScreen();
+          const am = AchievementManager.inst;
+          if (am.WordNum < am.MaxWordNum) GetWordUIController.ShowMe();
+        })
+        .start();
+      this.slideAway(old, new Vec3(0, -d, 0), t);
+    });
+  }
+
+  restartLevel(): void {
+    if (this.showNextTableFlag) return;
+    const gpm = GamePlayManager.inst;
+    this.showNextTableFlag = true;
+    gpm.dealCardsLock = true;
+    this.updateButtonState();
+    gpm.CurMaxJettonNum = LevelRule.levelStartMaxJettonNum(gpm.CurMaxJettonNum);
+    gpm.initSlots();
+    const old = this.curPlayTable;
+    this.createPlayTable((table) => {
+      this.curPlayTable = table;
+      const w = view.getVisibleSize().width / 2 + RESTART_MARGIN;
+      const t = w / RESTART_SPEED;
+      table.node.setPosition(w, 0, 0);
+      tween(table.node)
+        .to(t, { position: new Vec3(0, 0, 0) })
+        .call(() => {
+          gpm.dealCardsLock = false;
+          this.showNextTableFlag = false;
+          this.updateButtonState();
+          this.gameUIController?.restartScreen();
+        })
+        .start();
+      this.slideAway(old, new Vec3(-w, 0, 0), t);
+    });
+  }
+
+  private slideAway(table: PlayTableEntity | null, to: Vec3, t: number): void {
+    if (!table || !table.isValid) return;
+    const node = table.node;
+    tween(node)
+      .to(t, { position: to })
+      .call(() => node.destroy())
+      .start();
+  }
+
+  private switchToWater(): void {
+    const gpm = GamePlayManager.inst;
+    gpm.shuffleCardsLock = true;
+    MyBundleMgr.inst.loadWaterGameRootPrefab(
+      (prefab) => {
+        gpm.shuffleCardsLock = false;
+        if (!this.isValid) return;
+        const canvas = find('Canvas');
+        if (!canvas) {
+          console.error('GamePlayController: no Canvas for the water-sort root');
+          return;
+        }
+        const root = instantiate(prefab);
+        WaterNewbieManager.AddToRoot(root);
+        canvas.addChild(root);
+        root.setPosition(0, 0, 0);
+        this.node.destroy();
+        const vm = VitalityManager.inst;
+        if (vm.VitalityNum <= 0) {
+          AddVitalityUIController.ShowMe(
+            undefined,
+            () => {
+              VitalityManager.inst.VitalityNum -= 1;
+            },
+            () => HomeUIController.ShowMe(),
+          );
+        } else vm.VitalityNum -= 1;
+      },
+      (err) => {
+        console.error('GamePlayController: the water-sort root did not load', err);
+        gpm.shuffleCardsLock = false;
+        if (this.isValid) Toast.ShowTips2(LOAD_FAILED_TEXT);
+      },
+    );
+  }
+}
+
+resettables.register('GamePlayController', () => GamePlayController.resetForRestart());

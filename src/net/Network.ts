@@ -1,0 +1,23 @@
+import { resettables, sys } from '../engine';
+
+/** The session with the game server. Only the WeChat (and QQ) and Douyin containers log in. */
+export class Network {
+  /** Re-login retries since the last login finished. */
+  static retryCount = 0;
+
+  /** Resolves at once where the platform has no login; the server login comes with its own issue. */
+  static login(): Promise<void> {
+    const p = sys.platform;
+    if (p === sys.Platform.WECHAT_GAME || p === sys.Platform.BYTEDANCE_MINI_GAME) {
+      console.log('Network.login: the game-server login is not built yet');
+    }
+    Network.retryCount = 0;
+    return Promise.resolve();
+  }
+
+  static resetForRestart(): void {
+    Network.retryCount = 0;
+  }
+}
+
+resettables.register('Network', () => Network.resetForRestart());

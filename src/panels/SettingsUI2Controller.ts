@@ -1,0 +1,238 @@
+import { Component, resettables, sys, tween, Tween, type EventTouch, type Node } from '../engine';
+import { HomeUIController } from '../app/HomeUIController';
+import { MyBundleMgr } from '../app/MyBundleMgr';
+import { PanelOpener } from '../app/PanelOpener';
+import { SoundManager } from '../app/SoundManager';
+import { ArrangementManager } from '../merge/ArrangementManager';
+import { GamePlayController } from '../merge/GamePlayController';
+import { PauseCover } from '../merge/PauseCover';
+import { AddVitalityUIController } from '../progress/AddVitalityUIController';
+import { VitalityManager } from '../progress/VitalityManager';
+import { WaterGamePlayController } from '../water/WaterGamePlayController';
+import { WaterNewbieManager } from '../water/WaterNewbieManager';
+import { GMPanelController } from './GMPanelController';
+
+/** Where the panel was opened from. */
+export const SETTINGS_TYPE_HOME = 0;
+export const SETTINGS_TYPE_MERGE = 1;
+export const SETTINGS_TYPE_WATER = 2;
+
+/** Pop-in and shrink time of the frame (s). */
+export const SETTINGS_TWEEN_TIME = 0.5;
+/** The frame's scale when the pop-in begins. */
+const POP_FROM = 0.2;
+/** Name of the debug button inside the frame. */
+export const GM_BUTTON_NAME = 'GMBtn';
+
+/** The water root as far as a restart needs it. */
+type WaterRestart = WaterGamePlayController & { resetLevel?: () => void };
+
+function isBrowserPlatform(): boolean {
+  return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
+}
+
+function show(on: Node | null, off: Node | null, isOn: boolean): void {
+  if (on) on.active = isOn;
+  if (off) off.active = !isOn;
+}
+
+/**
+ * The settings panel over the home screen or either play screen: music, sound and vibration
+ * switches, the stacking side, restart and back to home, and the debug panel in browsers.
+ * Play is paused while it shows.
+ */
+export class SettingsUI2Controller extends Component {
+  /** true while `ShowMe` waits for the prefab */
+  static isLoadingFlag = false;
+
+  static ShowMe(typeNum: number, callback?: () => void): void {
+    PanelOpener.open(
+      SettingsUI2Controller,
+      (ok, fail) => MyBundleMgr.inst.loadSettingsUI2Prefab(ok, fail),
+      SettingsUI2Controller,
+      (panel) => {
+        // the opener adds the panel as the last child of "Canvas", above everything there
+        panel.typeNum = typeNum;
+        callback?.();
+      },
+    );
+  }
+
+  static resetForRestart(): void {
+    SettingsUI2Controller.isLoadingFlag = false;
+  }
+
+  frameNode: Node | null = null;
+  musicOnNode: Node | null = null;
+  musicOffNode: Node | null = null;
+  soundOnNode: Node | null = null;
+  soundOffNode: Node | null = null;
+  shakeOnNode: Node | null = null;
+  shakeOffNode: Node | null = null;
+  orderLeftNode: Node | null = null;
+  orderRightNode: Node | null = null;
+  homeNode: Node | null = null;
+  restartGameNode: Node | null = null;
+  blockNode: Node | null = null;
+
+  /** 0 home screen, 1 tile-merge play, 2 water-sort play */
+  typeNum = SETTINGS_TYPE_HOME;
+
+  private readonly pauseCover = new PauseCover();
+
+  /** Bound once per panel, so the same function is added to and removed from the stacking-side listeners. */
+  readonly updateArrangementView = (): void => {
+    const right = ArrangementManager.inst.isRight();
+    show(this.orderRightNode, this.orderLeftNode, right);
+  };
+
+  protected override onEnable(): void {
+    ArrangementManager.inst.AddUpdateListener(this.updateArrangementView);
+  }
+
+  protected override onDisable(): void {
+    ArrangementManager.inst.RemoveUpdateListener(this.updateArrangementView);
+  }
+
+  protected override onDestroy(): void {
+    // a panel dropped without closing still gives play back its pause state
+    this.pauseCover.uncover();
+  }
+
+  protected override start(): void {
+    if (this.restartGameNode) {
+      this.restartGameNode.active = this.typeNum === SETTINGS_TYPE_MERGE || this.typeNum === SETTINGS_TYPE_WATER;
+    }
+    this.refreshSwitches();
+    this.updateArrangementView();
+    this.setBlocking(true);
+    const frame = this.frameNode;
+    if (frame) {
+      frame.setScale(POP_FROM, POP_FROM, 1);
+      tween(frame)
+        .to(SETTINGS_TWEEN_TIME, { scale: { x: 1, y: 1, z: 1 } }, { easing: 'backOut' })
+        .call(() => this.setBlocking(false))
+        .start();
+    } else {
+      this.setBlocking(false);
+    }
+    this.pauseCover.cover();
+    const gm = frame?.getChildByName(GM_BUTTON_NAME) ?? this.node.getChildByName(GM_BUTTON_NAME);
+    if (gm) gm.active = isBrowserPlatform();
+  }
+
+  /** Shrinks the frame away, then runs the callback and removes the panel. */
+  closeUI(callback?: () => void): void {
+    this.setBlocking(true);
+    const finish = (): void => {
+      // play gets its pause state back before the callback, so a restart that pauses the
+      // budget itself keeps its pause until its table is in
+      this.pauseCover.uncover();
+      callback?.();
+      this.setBlocking(false);
+      this.node.destroy();
+    };
+    const frame = this.frameNode;
+    if (!frame) {
+      finish();
+      return;
+    }
+    Tween.stopAllByTarget(frame);
+    tween(frame)
+      .to(SETTINGS_TWEEN_TIME, { scale: { x: 0, y: 0, z: 0 } }, { easing: 'backIn' })
+      .call(finish)
+      .start();
+  }
+
+  onClickButton(_event: EventTouch | null, data: string): void {
+    SoundManager.inst.playClickBtn();
+    const sound = SoundManager.inst;
+    switch (data) {
+      case '100':
+        this.closeUI();
+        break;
+      case '3':
+      case '4':
+        sound.SetOpenBgmSwitch(!sound.IsOpenBgmSwitch());
+        this.refreshSwitches();
+        break;
+      case '5':
+      case '6':
+        sound.SetOpenShakeSwitch(!sound.IsOpenShakeSwitch());
+        this.refreshSwitches();
+        break;
+      case '7':
+      case '8':
+        sound.SetOpenSoundSwitch(!sound.IsOpenSoundSwitch());
+        this.refreshSwitches();
+        break;
+      case '10':
+        ArrangementManager.inst.switchArrangement();
+        break;
+      case '10000':
+        GMPanelController.ShowMe();
+        break;
+      case '1':
+        this.goHome();
+        break;
+      case '2':
+        this.closeUI(() => this.restartLevel());
+        break;
+      default:
+        console.warn('SettingsUI2Controller: unknown button code', data);
+    }
+  }
+
+  private goHome(): void {
+    const typeNum = this.typeNum;
+    this.closeUI();
+    if (typeNum === SETTINGS_TYPE_MERGE) {
+      HomeUIController.ShowMe(() => {
+        const game = GamePlayController.inst;
+        if (game?.isValid) game.node.destroy();
+      });
+    } else if (typeNum === SETTINGS_TYPE_WATER) {
+      HomeUIController.ShowMe(() => {
+        // a water guide leaves the water root first, so it survives the root
+        WaterNewbieManager.AddToCanvas();
+        const water = WaterGamePlayController.inst;
+        if (water?.isValid) water.node.destroy();
+      });
+    }
+  }
+
+  private restartLevel(): void {
+    if (this.typeNum === SETTINGS_TYPE_MERGE) {
+      const game = GamePlayController.inst;
+      if (game?.isValid) game.restartLevel();
+    } else if (this.typeNum === SETTINGS_TYPE_WATER) {
+      if (VitalityManager.inst.VitalityNum <= 0) {
+        AddVitalityUIController.ShowMe(null, () => SettingsUI2Controller.restartWater());
+      } else {
+        SettingsUI2Controller.restartWater();
+      }
+    }
+  }
+
+  /** Static: the energy dialog's success comes after this panel is gone. */
+  private static restartWater(): void {
+    // the water root's restart comes with the water mode; its shell has none yet
+    const water = WaterGamePlayController.inst as WaterRestart | null;
+    if (!water?.isValid) return;
+    if (typeof water.resetLevel === 'function') water.resetLevel();
+    else console.warn('SettingsUI2Controller: the water root cannot restart a level yet');
+  }
+
+  private refreshSwitches(): void {
+    const sound = SoundManager.inst;
+    show(this.musicOnNode, this.musicOffNode, sound.IsOpenBgmSwitch());
+    show(this.soundOnNode, this.soundOffNode, sound.IsOpenSoundSwitch());
+    show(this.shakeOnNode, this.shakeOffNode, sound.IsOpenShakeSwitch());
+  }
+
+  private setBlocking(on: boolean): void {
+    if (this.blockNode?.isValid) this.blockNode.active = on;
+  }
+}
+
+resettables.register('SettingsUI2Controller', () => SettingsUI2Controller.resetForRestart());

@@ -1,0 +1,81 @@
+import { Component, resettables, type EventTouch } from '../engine';
+import { MyBundleMgr } from '../app/MyBundleMgr';
+import { PanelOpener } from '../app/PanelOpener';
+import { SoundManager } from '../app/SoundManager';
+import { PauseCover } from '../merge/PauseCover';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { VitalityManager } from './VitalityManager';
+
+export type VitalityCallback = (() => void) | null | undefined;
+
+/** Placement name of the dialog's rewarded video. */
+export const ADD_VITALITY_VIDEO_REASON = '增加体力';
+/** Points a watched video gives. */
+export const ADD_VITALITY_REWARD = 2;
+
+/**
+ * The add-energy dialog: 2 points for a rewarded video. One at a time: a request while one
+ * loads or shows is dropped with its callbacks, so a reward cannot be taken twice.
+ */
+export class AddVitalityUIController extends Component {
+  static isLoadingFlag = false;
+  /** The dialog on screen, if any. */
+  private static shown: AddVitalityUIController | null = null;
+
+  static resetForRestart(): void {
+    AddVitalityUIController.isLoadingFlag = false;
+    AddVitalityUIController.shown = null;
+  }
+
+  static ShowMe(onShown?: VitalityCallback, onSuccess?: VitalityCallback, onClose?: VitalityCallback): void {
+    if (AddVitalityUIController.shown?.isValid) return;
+    PanelOpener.open(
+      AddVitalityUIController,
+      (ok, fail) => MyBundleMgr.inst.loadAddVitUIPrefab(ok, fail),
+      AddVitalityUIController,
+      (dialog, node) => {
+        node.setPosition(0, 0, 0);
+        dialog.vitalitySuccessCall = onSuccess ?? null;
+        dialog.vitalityCloseCall = onClose ?? null;
+        onShown?.();
+      },
+    );
+  }
+
+  vitalitySuccessCall: VitalityCallback = null;
+  vitalityCloseCall: VitalityCallback = null;
+
+  private readonly pauseCover = new PauseCover();
+
+  protected override onEnable(): void {
+    AddVitalityUIController.shown = this;
+    this.pauseCover.cover();
+  }
+
+  protected override onDisable(): void {
+    this.pauseCover.uncover();
+  }
+
+  protected override onDestroy(): void {
+    if (AddVitalityUIController.shown === this) AddVitalityUIController.shown = null;
+  }
+
+  onClickButton(_event: EventTouch | null, data: string): void {
+    SoundManager.inst.playClickBtn();
+    if (data === '100') {
+      this.vitalityCloseCall?.();
+      this.node.destroy();
+    } else if (data === '1') {
+      MiniGameAds.inst.showNormalRewardedVideo(ADD_VITALITY_VIDEO_REASON, () => {
+        // the video may end after the dialog went, or after a first success already closed it
+        if (!this.isValid) return;
+        const vm = VitalityManager.inst;
+        vm.VitalityNum = vm.VitalityNum + ADD_VITALITY_REWARD;
+        this.vitalitySuccessCall?.();
+        this.node.destroy();
+      });
+    }
+  }
+}
+
+resettables.register('AddVitalityUIController', () => AddVitalityUIController.resetForRestart());

@@ -1,0 +1,8 @@
+import { RedPointBase } from '../app/RedPointBase';
+
+/** The daily sign-in badge: today's sign-in can still be taken. Its feature comes with its own issue; until then the dot stays off. */
+export class DailySignRedPoint extends RedPointBase {
+  override ShouldShowRedPoint(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,8 @@
+import { RedPointBase } from '../app/RedPointBase';
+
+/** The lucky-spin badge: spins are left, or a new day brings them. Its feature comes with its own issue; until then the dot stays off. */
+export class LuckySpinRedPoint extends RedPointBase {
+  override ShouldShowRedPoint(): boolean {
+    return false;
+  }
+}

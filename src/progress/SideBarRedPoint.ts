@@ -1,0 +1,8 @@
+import { RedPointBase } from '../app/RedPointBase';
+
+/** The sidebar-reward badge. Its feature comes with its own issue; until then the dot stays off. */
+export class SideBarRedPoint extends RedPointBase {
+  override ShouldShowRedPoint(): boolean {
+    return false;
+  }
+}

@@ -1,0 +1,136 @@
+import { resettables, sys } from '../engine';
+
+/** Device clock in whole seconds since the epoch. */
+function nowSeconds(): number {
+  return Math.floor(sys.now() / 1000);
+}
+
+/**
+ * The energy that each water-sort game costs: at most 3 points, one back for every 1800 s of
+ * wall-clock time since the energy fell below full, also while the game is closed. Both the
+ * count and the recovery reference time (s since the epoch) are stored at every write.
+ */
+export class VitalityManager {
+  static readonly VITALITY_NUM_KEY = 'VitalityManager-VitalityNum';
+  static readonly NOT_FULL_TIME_KEY = 'VitalityManager-NotFullTime';
+  static readonly MAX_VITALITY = 3;
+  /** s of recovery per point */
+  static readonly ADD_ONE_VITALITY_TIME = 1800;
+
+  private static _inst: VitalityManager | null = null;
+
+  static get inst(): VitalityManager {
+    if (!VitalityManager._inst) {
+      VitalityManager._inst = new VitalityManager();
+      VitalityManager._inst.init();
+    }
+    return VitalityManager._inst;
+  }
+
+  /** Forgets the instance, as a program restart would. */
+  static resetForRestart(): void {
+    VitalityManager._inst = null;
+  }
+
+  /** The device clock in whole seconds, as every energy time is kept. */
+  static nowSeconds(): number {
+    return nowSeconds();
+  }
+
+  private vitalityNum = 0;
+  private notFullTime = 0;
+  private readonly updateListeners: ((() => void) | null)[] = [];
+
+  get MAX_VITALITY(): number {
+    return VitalityManager.MAX_VITALITY;
+  }
+
+  get ADD_ONE_VITALITY_TIME(): number {
+    return VitalityManager.ADD_ONE_VITALITY_TIME;
+  }
+
+  init(): void {
+    const storage = sys.localStorage;
+    // a new player starts full; a stored count is taken as it is, even out of range
+    this.vitalityNum = readWhole(
+      storage.getItem(VitalityManager.VITALITY_NUM_KEY),
+      VitalityManager.MAX_VITALITY,
+      'energy',
+    );
+    this.notFullTime = readWhole(storage.getItem(VitalityManager.NOT_FULL_TIME_KEY), 0, 'recovery time');
+    if (this.vitalityNum < VitalityManager.MAX_VITALITY && this.notFullTime > 0) this.creditElapsed(nowSeconds());
+  }
+
+  get VitalityNum(): number {
+    return this.vitalityNum;
+  }
+
+  set VitalityNum(v: number) {
+    if (!Number.isFinite(v)) {
+      console.error('VitalityManager: ignored an energy that is not a number:', v);
+      return;
+    }
+    const old = this.vitalityNum;
+    const next = Math.min(VitalityManager.MAX_VITALITY, Math.max(0, v));
+    this.vitalityNum = next;
+    // only leaving full starts a period; a further spend keeps the one that runs
+    if (old === VitalityManager.MAX_VITALITY && next < VitalityManager.MAX_VITALITY) this.NotFullTime = nowSeconds();
+    sys.localStorage.setItem(VitalityManager.VITALITY_NUM_KEY, String(next));
+    this.CallUpdateListeners();
+  }
+
+  get NotFullTime(): number {
+    return this.notFullTime;
+  }
+
+  set NotFullTime(v: number) {
+    if (!Number.isFinite(v)) {
+      console.error('VitalityManager: ignored a recovery time that is not a number:', v);
+      return;
+    }
+    this.notFullTime = v;
+    sys.localStorage.setItem(VitalityManager.NOT_FULL_TIME_KEY, String(v));
+  }
+
+  /**
+   * Credits one point for every whole period since the reference time (s) and moves the
+   * reference by all of them, also by those the limit of 3 discards, so a started period is kept.
+   */
+  creditElapsed(now: number): void {
+    const elapsed = now - this.notFullTime;
+    if (elapsed <= 0) return;
+    const n = Math.floor(elapsed / VitalityManager.ADD_ONE_VITALITY_TIME);
+    if (n <= 0) return;
+    this.VitalityNum = this.vitalityNum + n;
+    this.NotFullTime = this.notFullTime + n * VitalityManager.ADD_ONE_VITALITY_TIME;
+  }
+
+  /** A callback is listed at most once; adding it again moves it to the end. */
+  AddUpdateListener(cb: () => void): void {
+    this.RemoveUpdateListener(cb);
+    this.updateListeners.push(cb);
+  }
+
+  RemoveUpdateListener(cb: () => void): void {
+    const i = this.updateListeners.indexOf(cb);
+    if (i >= 0) this.updateListeners.splice(i, 1);
+  }
+
+  CallUpdateListeners(): void {
+    // a copy: a listener may remove itself while the list is walked
+    for (const cb of this.updateListeners.slice()) cb?.();
+  }
+}
+
+/** Missing or empty gives the default; anything but a whole decimal is damage: the default, logged. */
+function readWhole(text: string | null, fallback: number, what: string): number {
+  if (text === null || text === '') return fallback;
+  const n = /^-?\d+$/.test(text) ? Number(text) : NaN;
+  if (!Number.isSafeInteger(n)) {
+    console.error(`VitalityManager: stored ${what} "${text}" is not a whole number, using ${fallback}`);
+    return fallback;
+  }
+  return n;
+}
+
+resettables.register('VitalityManager', () => VitalityManager.resetForRestart());

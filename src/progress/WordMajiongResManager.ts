@@ -1,0 +1,110 @@
+import { globalScheduler, resettables, SpriteFrame, type Bundle } from '../engine';
+import { MyBundleMgr } from '../app/MyBundleMgr';
+
+const WORDS_BUNDLE = 'words';
+/** Picture of tile n: this prefix and n in decimal ("word_1" for the first tile). */
+const WORD_PICTURE_PREFIX = 'word_';
+/** Seconds between two looks of a waiting caller. */
+const WAIT_INTERVAL = 0.1;
+
+type FailListener = (err: Error) => void;
+
+/**
+ * The word-tile pictures: every sprite frame of the words bundle, loaded once in one request and
+ * kept for the whole run. Builders of tiles pass through `WaitInit` first.
+ */
+export class WordMajiongResManager {
+  static readonly WORDS_BUNDLE = WORDS_BUNDLE;
+  static readonly WORD_PICTURE_PREFIX = WORD_PICTURE_PREFIX;
+  static readonly WAIT_INTERVAL = WAIT_INTERVAL;
+
+  private static _inst: WordMajiongResManager | null = null;
+
+  static get inst(): WordMajiongResManager {
+    if (!WordMajiongResManager._inst) WordMajiongResManager._inst = new WordMajiongResManager();
+    return WordMajiongResManager._inst;
+  }
+
+  /** Forgets the instance and its pictures, as a program restart would. */
+  static resetForRestart(): void {
+    WordMajiongResManager._inst = null;
+  }
+
+  /** The picture name of tile n (1-based). */
+  static wordPictureName(n: number): string {
+    return WORD_PICTURE_PREFIX + String(n);
+  }
+
+  /** Picture name → frame; null until loaded. */
+  wordSpriteDict: Map<string, SpriteFrame> | null = null;
+  initFlag = false;
+  private loading = false;
+  /** Waiters that want to hear of a failed load, so their panel can be opened again. */
+  private failListeners = new Set<FailListener>();
+
+  /** Starts the load unless the pictures are in or on their way. */
+  init(): void {
+    if (this.initFlag || this.loading) return;
+    this.loading = true;
+    MyBundleMgr.inst.loadBundle(
+      WORDS_BUNDLE,
+      (bundle: Bundle) => {
+        bundle.loadDir('/', SpriteFrame, (err, frames) => {
+          if (err || !frames) {
+            this.fail(err ?? new Error('the word pictures did not load'));
+            return;
+          }
+          const dict = new Map<string, SpriteFrame>();
+          for (const f of frames) dict.set(f.name, f);
+          this.wordSpriteDict = dict;
+          this.loading = false;
+          this.initFlag = true;
+        });
+      },
+      (err: Error) => this.fail(err),
+    );
+  }
+
+  /**
+   * Calls back at once when the pictures are in, otherwise at the first 100 ms look after they
+   * arrive; each caller looks on a timer of its own. With `onError`, a failed load ends the wait
+   * through it instead, and a later wait tries the load again.
+   */
+  WaitInit(callback?: () => void, onError?: FailListener): void {
+    if (this.initFlag) {
+      callback?.();
+      return;
+    }
+    const look = (): void => {
+      if (!this.initFlag) return;
+      globalScheduler.unschedule(look, null);
+      if (listener) this.failListeners.delete(listener);
+      callback?.();
+    };
+    const listener: FailListener | null = onError
+      ? (err) => {
+          globalScheduler.unschedule(look, null);
+          onError(err);
+        }
+      : null;
+    if (listener) this.failListeners.add(listener);
+    globalScheduler.schedule(look, null, WAIT_INTERVAL);
+    // a failed load left nothing on its way: try again for this caller
+    if (onError) this.init();
+  }
+
+  /** The frame of that name, or null when there is none or the pictures are not in. */
+  getWordSprite(name: string): SpriteFrame | null {
+    return this.wordSpriteDict?.get(name) ?? null;
+  }
+
+  private fail(err: Error): void {
+    console.error('WordMajiongResManager: the word pictures did not load:', err);
+    this.loading = false;
+    const listeners = [...this.failListeners];
+    this.failListeners.clear();
+    for (const l of listeners) l(err);
+  }
+}
+
+resettables.register('WordMajiongResManager', () => WordMajiongResManager.resetForRestart());

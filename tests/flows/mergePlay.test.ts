@@ -1,0 +1,248 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Button, UITransform } from '../../src/engine';
+import { ArrangementManager } from '../../src/merge/ArrangementManager';
+import { GamePlayController } from '../../src/merge/GamePlayController';
+import { GamePlayManager } from '../../src/merge/GamePlayManager';
+import { GameUIController } from '../../src/merge/GameUIController';
+import { NEWBIE_DONE_KEY, NewbieManager } from '../../src/merge/NewbieManager';
+import { LevelRule } from '../../src/merge/LevelRule';
+import { bootMerge, type MergeGame } from './mergeHarness';
+import { nextBotAction } from '../support/mergeBot';
+import { storedTable } from '../support/tableFixture';
+
+const ROOT = 'Canvas/GameRoot';
+const UI = `${ROOT}/GameUI`;
+const DEAL = `${UI}/Bottom/DealCards`;
+const MERGE = `${UI}/Bottom/Compound`;
+const SHUFFLE = `${UI}/Bottom/ShuffleCards`;
+const slotPath = (i: number) => `${ROOT}/PlayRoot/PlayTable/SlotLayout/Slot${i + 1}`;
+/** Guide done, so a plain level plays. */
+const NO_GUIDE = { [NEWBIE_DONE_KEY]: '1' };
+
+let game: MergeGame | null = null;
+afterEach(() => {
+  game?.dispose();
+  game = null;
+  vi.restoreAllMocks();
+});
+
+function quiet(): void {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+}
+
+function table() {
+  const t = GamePlayController.inst?.curPlayTable;
+  if (!t) throw new Error('no table');
+  return t;
+}
+
+function tileNums(i: number): number[] {
+  return table().slots[i].JettonEntities.map((t) => t.JettonNum);
+}
+
+function interactable(path: string): boolean {
+  return game!.find(path)!.getComponent(Button)!.interactable;
+}
+
+async function settleTable(): Promise<void> {
+  await game!.until(() => {
+    const t = GamePlayController.inst?.curPlayTable;
+    const gpm = GamePlayManager.inst;
+    return !!t && !gpm.dealCardsLock && !gpm.shuffleCardsLock && !t.slots.some((s) => s.isLockHandle);
+  }, 20);
+}
+
+/** Plays with the bot until `done` holds; returns the actions taken. */
+async function playBot(done: () => boolean, maxActions = 600): Promise<string[]> {
+  const g = game!;
+  const log: string[] = [];
+  for (let i = 0; i < maxActions && !done(); i++) {
+    const t = GamePlayController.inst?.curPlayTable;
+    if (!t) {
+      await g.run(0.1);
+      continue;
+    }
+    const a = nextBotAction(t, { deal: g.find(DEAL)!, merge: g.find(MERGE)!, shuffle: g.find(SHUFFLE)! });
+    log.push(a.kind);
+    switch (a.kind) {
+      case 'merge':
+        await g.tap(MERGE);
+        break;
+      case 'deal':
+        await g.tap(DEAL);
+        break;
+      case 'shuffle':
+        await g.tap(SHUFFLE);
+        break;
+      case 'move':
+        await g.tap(slotPath(a.from));
+        await g.tap(slotPath(a.to));
+        break;
+      case 'unlock':
+        await g.tap(slotPath(a.slot));
+        break;
+      case 'wait':
+        break;
+    }
+    await g.run(0.25);
+  }
+  if (!done()) {
+    const t = GamePlayController.inst?.curPlayTable;
+    const state = t?.slots
+      .map((s) => `${s.SlotData.state}:${s.JettonEntities.map((j) => j.JettonNum).join('.')}`)
+      .join(' | ');
+    throw new Error(
+      `the bot did not get there (max ${GamePlayManager.inst.CurMaxJettonNum}): ${log.slice(-12).join(' ')} :: ${state}`,
+    );
+  }
+  return log;
+}
+
+describe('the guided first level', () => {
+  it('leads from step 1 to 11, swallows touches outside the hole, and stores its end', async () => {
+    quiet();
+    game = await bootMerge({ withGuide: true });
+    const g = game;
+    const guide = () => NewbieManager.inst;
+    await g.until(() => guide()?.NewbiewStep === 1);
+    expect(tileNums(0)).toEqual([1, 1, 1, 1, 1]);
+    expect(tileNums(2)).toEqual([1, 1, 1, 1, 1]);
+    // the hole is the slot grown by 10, the tip standing on its top edge
+    const hole = guide()!.maskRect;
+    const slotBox = g.find(slotPath(0))!.getComponent(UITransform)!;
+    expect([hole.width, hole.height]).toEqual([slotBox.width + 10, slotBox.height + 10]);
+
+    // outside the hole: slot 2 and the deal button get nothing
+    await g.tap(slotPath(2));
+    await g.tap(DEAL);
+    expect(table().focusSlot).toBeNull();
+    expect(guide()!.NewbiewStep).toBe(1);
+
+    const steps: [string, number][] = [
+      [slotPath(0), 2],
+      [slotPath(2), 3],
+      [MERGE, 4],
+      [DEAL, 5],
+      [slotPath(0), 6],
+      [slotPath(1), 7],
+      [slotPath(2), 8],
+      [slotPath(1), 9],
+      [MERGE, 10],
+    ];
+    for (const [path, next] of steps) {
+      await settleTable();
+      await g.tap(path);
+      await g.until(() => guide()?.NewbiewStep === next, 10);
+    }
+    expect(tileNums(1)).toEqual([3, 3]);
+    // step 10: any touch moves on and reaches nothing
+    const before = tileNums(0).join();
+    await settleTable();
+    await g.tap(slotPath(0));
+    expect(guide()!.NewbiewStep).toBe(11);
+    expect(table().focusSlot).toBeNull();
+    expect(tileNums(0).join()).toBe(before);
+    await g.tap(DEAL);
+    expect(NewbieManager.inst).toBeNull();
+    expect(g.storage.getItem(NEWBIE_DONE_KEY)).toBe('1');
+    expect(g.find('Canvas/NewbieRoot')).toBeNull();
+  });
+});
+
+describe('a level of the tile-merge mode', () => {
+  it('is played by the bot from its first deal to the win, and the next level drops in', async () => {
+    quiet();
+    game = await bootMerge({ storage: NO_GUIDE, seed: 11 });
+    await settleTable();
+    const firstTable = table();
+    expect(GameUIController.inst!.curGoalIndex).toBe(0);
+    await playBot(() => GamePlayManager.inst.winLock, 5000);
+    // the presentation runs; the buttons stay inert meanwhile
+    expect(interactable(DEAL)).toBe(false);
+    await game.until(() => table() !== firstTable, 15);
+    await game.until(() => !GamePlayManager.inst.winLock, 5);
+    const gpm = GamePlayManager.inst;
+    expect(LevelRule.firstGoal(gpm.CurMaxJettonNum)).toBe(11);
+    expect(gpm.CurGoal).toBe(11);
+    expect(GameUIController.inst!.curGoalIndex).toBe(0);
+    expect(GameUIController.inst!.isFinishPlayWin).toBe(false);
+    expect(firstTable.isValid).toBe(false);
+    expect(table().node.position.y).toBe(0);
+  }, 120_000);
+
+  it('restarts from the level start with a table sliding in from the right; a second restart meanwhile is ignored', async () => {
+    quiet();
+    game = await bootMerge({ storage: { ...NO_GUIDE, ...storedTable({ 0: [5, 5, 6], 1: [7] }, 7) } });
+    await settleTable();
+    const old = table();
+    GamePlayController.inst!.restartLevel();
+    GamePlayController.inst!.restartLevel();
+    await game.run(0.2);
+    expect(GamePlayManager.inst.CurMaxJettonNum).toBe(4);
+    expect(table()).not.toBe(old);
+    expect(table().node.position.x).toBeGreaterThan(0);
+    expect(GamePlayManager.inst.dealCardsLock).toBe(true);
+    await game.run(1);
+    expect(table().node.position.x).toBe(0);
+    expect(old.isValid).toBe(false);
+    expect(GamePlayManager.inst.dealCardsLock).toBe(false);
+    expect(game.canvas.getChildByName('GameRoot')!.getChildByName('PlayRoot')!.children.length).toBe(1);
+  });
+
+  it('flips the stack direction during play from the order button', async () => {
+    quiet();
+    game = await bootMerge({ storage: { ...NO_GUIDE, ...storedTable({ 0: [1, 1, 2] }) } });
+    await settleTable();
+    const xs = () => table().slots[0].JettonEntities.map((t) => Math.round(t.node.position.x));
+    const before = xs();
+    await game.tap(`${UI}/Bottom/ArrangementRoot/OrderBtn`);
+    await game.run(0.1);
+    expect(ArrangementManager.inst.ArrangementNum).toBe(-1);
+    expect(xs()).toEqual(before.map((x) => -x));
+    expect(game.find(`${UI}/Bottom/ArrangementRoot/OrderBtn/Left`)!.active).toBe(true);
+    expect(game.find(`${UI}/Bottom/ArrangementRoot/OrderBtn/Right`)!.active).toBe(false);
+  });
+
+  it('continues after a program restart with the table, the goal strip and the budgets it had', async () => {
+    quiet();
+    game = await bootMerge({ storage: { ...NO_GUIDE, ...storedTable({ 0: [6, 6], 1: [6] }, 7) } });
+    await settleTable();
+    await game.tap(slotPath(1));
+    await game.tap(slotPath(0));
+    await settleTable();
+    await game.run(0.1);
+    const layout = table().slots.map((s) => s.JettonEntities.map((t) => t.JettonNum).join());
+    expect(layout[0]).toBe('6,6,6');
+    const strip = () =>
+      GameUIController.inst!.unlockDestNode!.children.map((item) => item.getChildByName('Right')!.active);
+    const ticks = strip();
+    game = await game.restart();
+    await settleTable();
+    expect(table().slots.map((s) => s.JettonEntities.map((t) => t.JettonNum).join())).toEqual(layout);
+    expect(strip()).toEqual(ticks);
+    // at 7 the goals 5, 6 and 7 are reached and 9 is the current one
+    expect(ticks).toEqual([true, true, true, false, false]);
+    expect(GameUIController.inst!.curGoalIndex).toBe(3);
+  });
+
+  it('ignores every button while a lock is set: no sound, no video', async () => {
+    quiet();
+    game = await bootMerge({ storage: NO_GUIDE });
+    await settleTable();
+    const played = game.env.audio.log.length;
+    GamePlayManager.inst.winLock = true;
+    for (const data of ['1', '2', '3', '4', '6', '7', '8']) GamePlayController.inst!.onClickButton(null, data);
+    await game.run(1);
+    expect(game.env.audio.log.slice(played).filter((l) => l.action === 'oneShot' || l.action === 'play')).toEqual([]);
+    expect(game.find('Canvas/SettingsUI2')).toBeNull();
+  });
+
+  it('clears its inst when the root goes', async () => {
+    quiet();
+    game = await bootMerge({ storage: NO_GUIDE });
+    game.find(ROOT)!.destroy();
+    await game.run(0.1);
+    expect(GamePlayController.inst).toBeNull();
+    expect(GamePlayManager.inst.updateButtonState).toBeNull();
+  });
+});
