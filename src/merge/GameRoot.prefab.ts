@@ -1,10 +1,10 @@
 import { Button, Node, Sprite, UIOpacity } from '../engine';
-import { palette } from '../bundles/palette';
 import { addClick, button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
 import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { ArrangementNodeController } from './ArrangementNodeController';
 import { GamePlayController } from './GamePlayController';
+import { SkinBgController } from '../skins/SkinBgController';
 import { GameUIController } from './GameUIController';
 
 export const DEAL_TEXT = '发牌';
@@ -59,7 +59,10 @@ export function createGameRootPrefab(): Node {
   const controller = root.addComponent(GamePlayController);
   const onRoot = (data: string) => click(root, GamePlayController, 'onClickButton', data);
 
-  root.addChild(fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { color: palette.background, size: [750, 1334] })));
+  // shows the player's background skin from its first frame
+  const bg = fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { size: [750, 1334] }));
+  bg.addComponent(SkinBgController);
+  root.addChild(bg);
   const playRoot = node('PlayRoot');
   root.addChild(playRoot);
   controller.playRoot = playRoot;
