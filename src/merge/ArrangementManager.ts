@@ -1,4 +1,5 @@
 import { resettables, sys } from '../engine';
+import { ListenerList } from '../app/ListenerList';
 
 /**
  * The stack direction of the slots' tile rows: +1 starts each row at the left, -1 at the right.
@@ -18,7 +19,7 @@ export class ArrangementManager {
   }
 
   private arrangementNum = 1;
-  private updateListeners: (() => void)[] = [];
+  private readonly updateListeners = new ListenerList();
 
   init(): void {
     const text = sys.localStorage.getItem(ArrangementManager.ARRANGEMENT_NUM_KEY);
@@ -48,18 +49,15 @@ export class ArrangementManager {
 
   /** A callback is listed at most once. */
   AddUpdateListener(cb: () => void): void {
-    this.RemoveUpdateListener(cb);
-    this.updateListeners.push(cb);
+    this.updateListeners.add(cb);
   }
 
   RemoveUpdateListener(cb: () => void): void {
-    const i = this.updateListeners.indexOf(cb);
-    if (i >= 0) this.updateListeners.splice(i, 1);
+    this.updateListeners.remove(cb);
   }
 
   CallUpdateListeners(): void {
-    // A copy: a listener may remove itself while the list is walked.
-    for (const cb of this.updateListeners.slice()) cb();
+    this.updateListeners.call();
   }
 }
 

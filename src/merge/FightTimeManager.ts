@@ -1,4 +1,6 @@
 import { resettables, sys } from '../engine';
+import { ListenerList } from '../app/ListenerList';
+import { StoredNumber } from '../app/StoredNumber';
 
 /**
  * The play-time budget of a level: the used time (s), kept on the device about once a second,
@@ -30,7 +32,7 @@ export class FightTimeManager {
   private curGameTime = 0;
   /** The used time at the last write to storage (s, unfloored). */
   private storageGameTime = 0;
-  private updateListeners: (() => void)[] = [];
+  private readonly updateListeners = new ListenerList();
 
   /** While true the count-down does not advance; never stored, so every launch starts unpaused. */
   isPause = false;
@@ -79,18 +81,15 @@ export class FightTimeManager {
 
   /** A callback is listed at most once; adding it again moves it to the end. */
   AddUpdateListener(cb: () => void): void {
-    this.RemoveUpdateListener(cb);
-    this.updateListeners.push(cb);
+    this.updateListeners.add(cb);
   }
 
   RemoveUpdateListener(cb: () => void): void {
-    const i = this.updateListeners.indexOf(cb);
-    if (i >= 0) this.updateListeners.splice(i, 1);
+    this.updateListeners.remove(cb);
   }
 
   CallUpdateListeners(): void {
-    // a copy: a listener may remove itself while the list is walked
-    for (const cb of this.updateListeners.slice()) cb?.();
+    this.updateListeners.call();
   }
 
   /**
@@ -98,13 +97,7 @@ export class FightTimeManager {
    * can never leave the count-down outside 0..budget. Text that is no whole number reads as 0.
    */
   private readStoredTime(): number {
-    const text = sys.localStorage.getItem(FightTimeManager.CUR_GAME_TIME_KEY);
-    if (text === null || text === '') return 0;
-    const n = Number.parseInt(text, 10);
-    if (!Number.isFinite(n)) {
-      console.warn('FightTimeManager: stored used time is not a number, using 0:', text);
-      return 0;
-    }
+    const n = StoredNumber.readWhole(FightTimeManager.CUR_GAME_TIME_KEY, 0, 'FightTimeManager');
     return Math.min(Math.max(n, 0), this.maxGameTime);
   }
 }

@@ -1,4 +1,5 @@
 import { math, resettables, sys, type Component } from '../engine';
+import { StoredNumber } from '../app/StoredNumber';
 import { JettonConfig } from '../model/JettonConfig';
 import { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
@@ -235,15 +236,8 @@ export class GamePlayManager {
     return list.splice(math.randomRangeInt(0, list.length), 1)[0];
   }
 
-  /** A stored decimal whole number; missing, empty or damaged text gives the default. */
   private static readWholeNumber(key: string, def: number): number {
-    const text = sys.localStorage.getItem(key);
-    if (text === null || text === '') return def;
-    if (!/^-?\d+$/.test(text)) {
-      console.warn(`GamePlayManager: ${key} is not a decimal number, using ${def}:`, text);
-      return def;
-    }
-    return parseInt(text, 10);
+    return StoredNumber.readWhole(key, def, 'GamePlayManager');
   }
 
   private static isWholeList(v: unknown): v is number[] {

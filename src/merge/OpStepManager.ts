@@ -1,4 +1,6 @@
 import { resettables, sys } from '../engine';
+import { ListenerList } from '../app/ListenerList';
+import { StoredNumber } from '../app/StoredNumber';
 
 /**
  * The move budget of a stage: the allowance, the moves used and the deduction that won levels
@@ -29,7 +31,7 @@ export class OpStepManager {
   private maxOpStep = 0;
   private curOpStep = 0;
   private subOpStep = 0;
-  private updateListeners: (() => void)[] = [];
+  private readonly updateListeners = new ListenerList();
 
   init(): void {
     this.maxOpStep = OpStepManager.readWhole(OpStepManager.MAX_OP_STEP_KEY, OpStepManager.DEFAULT_MAX_OP_STEP);
@@ -71,18 +73,15 @@ export class OpStepManager {
 
   /** A callback is listed at most once; adding it again moves it to the end. */
   AddUpdateListener(cb: () => void): void {
-    this.RemoveUpdateListener(cb);
-    this.updateListeners.push(cb);
+    this.updateListeners.add(cb);
   }
 
   RemoveUpdateListener(cb: () => void): void {
-    const i = this.updateListeners.indexOf(cb);
-    if (i >= 0) this.updateListeners.splice(i, 1);
+    this.updateListeners.remove(cb);
   }
 
   CallUpdateListeners(): void {
-    // a copy: a listener may remove itself while the list is walked
-    for (const cb of this.updateListeners.slice()) cb?.();
+    this.updateListeners.call();
   }
 
   private store(key: string, v: number): void {
@@ -90,16 +89,8 @@ export class OpStepManager {
     this.CallUpdateListeners();
   }
 
-  /** Missing or empty text gives the default; so does damaged text, which is logged. */
   private static readWhole(key: string, def: number): number {
-    const text = sys.localStorage.getItem(key);
-    if (text === null || text === '') return def;
-    const n = Number.parseInt(text, 10);
-    if (!Number.isFinite(n)) {
-      console.warn(`OpStepManager: stored ${key} is not a number, using ${def}:`, text);
-      return def;
-    }
-    return n;
+    return StoredNumber.readWhole(key, def, 'OpStepManager');
   }
 }
 

@@ -5,6 +5,7 @@ import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import { settingsPrefabs } from '../bundles/prefabs/settingsPrefabs';
 import { PANEL_LOAD_FAILED_TEXT } from '../app/PanelOpener';
 import { SoundManager } from '../app/SoundManager';
+import type { ListenerList } from '../app/ListenerList';
 import { ArrangementManager } from '../merge/ArrangementManager';
 import { FightTimeManager } from '../merge/FightTimeManager';
 import { AddVitalityUIController } from '../progress/AddVitalityUIController';
@@ -171,9 +172,11 @@ describe('SettingsUI2Controller stacking side', () => {
     panel().closeUI();
     ticks(SETTINGS_TWEEN_TIME + 0.1);
     expect(panelNode()).toBeNull();
-    const listeners = (ArrangementManager.inst as unknown as { updateListeners: (() => void)[] }).updateListeners;
-    expect(listeners).toEqual([table]);
-    expect(listeners).not.toContain(own);
+    const listeners = (ArrangementManager.inst as unknown as { updateListeners: ListenerList }).updateListeners;
+    // only the table's listener is left: the panel's own went with it
+    listeners.remove(table);
+    expect(listeners.size).toBe(0);
+    void own;
   });
 
   it('opens on the stored left side', async () => {

@@ -1,4 +1,5 @@
 import { resettables, sys } from '../engine';
+import { StoredNumber } from '../app/StoredNumber';
 
 /** A view of the balance that the manager refreshes after every change. */
 export interface GoldView {
@@ -76,10 +77,9 @@ export class GoldManager {
 
   /** Missing or empty is a new player's 0; anything but a whole decimal of 0 or more is damage and reads as 0. */
   private static readBalance(text: string | null): number {
-    if (text === null || text === '') return 0;
-    const n = /^\d+$/.test(text) ? Number(text) : NaN;
-    if (!Number.isSafeInteger(n)) {
-      console.error(`GoldManager: stored balance "${text}" is not a whole number, using 0`);
+    const n = StoredNumber.parseWhole(text, 0, 'GoldManager: balance');
+    if (n < 0) {
+      console.error(`GoldManager: stored balance "${text}" is below 0, using 0`);
       return 0;
     }
     return n;

@@ -1,4 +1,6 @@
 import { resettables, sys } from '../engine';
+import { ListenerList } from '../app/ListenerList';
+import { StoredNumber } from '../app/StoredNumber';
 
 /** Device clock in whole seconds since the epoch. */
 function nowSeconds(): number {
@@ -39,7 +41,7 @@ export class VitalityManager {
 
   private vitalityNum = 0;
   private notFullTime = 0;
-  private readonly updateListeners: ((() => void) | null)[] = [];
+  private readonly updateListeners = new ListenerList();
 
   get MAX_VITALITY(): number {
     return VitalityManager.MAX_VITALITY;
@@ -107,30 +109,20 @@ export class VitalityManager {
 
   /** A callback is listed at most once; adding it again moves it to the end. */
   AddUpdateListener(cb: () => void): void {
-    this.RemoveUpdateListener(cb);
-    this.updateListeners.push(cb);
+    this.updateListeners.add(cb);
   }
 
   RemoveUpdateListener(cb: () => void): void {
-    const i = this.updateListeners.indexOf(cb);
-    if (i >= 0) this.updateListeners.splice(i, 1);
+    this.updateListeners.remove(cb);
   }
 
   CallUpdateListeners(): void {
-    // a copy: a listener may remove itself while the list is walked
-    for (const cb of this.updateListeners.slice()) cb?.();
+    this.updateListeners.call();
   }
 }
 
-/** Missing or empty gives the default; anything but a whole decimal is damage: the default, logged. */
 function readWhole(text: string | null, fallback: number, what: string): number {
-  if (text === null || text === '') return fallback;
-  const n = /^-?\d+$/.test(text) ? Number(text) : NaN;
-  if (!Number.isSafeInteger(n)) {
-    console.error(`VitalityManager: stored ${what} "${text}" is not a whole number, using ${fallback}`);
-    return fallback;
-  }
-  return n;
+  return StoredNumber.parseWhole(text, fallback, `VitalityManager: ${what}`);
 }
 
 resettables.register('VitalityManager', () => VitalityManager.resetForRestart());

@@ -1,4 +1,5 @@
 import { resettables, sys } from '../engine';
+import { ListenerList } from '../app/ListenerList';
 import { SkinItemConfig } from './SkinItemConfig';
 
 /** Catalogue rows per kind and unlock kind, in store display order: [skinId, threshold or price]. */
@@ -87,7 +88,7 @@ export class SkinManager {
     return SkinManager._inst;
   }
 
-  private updateListeners: SkinListener[] = [];
+  private readonly updateListeners = new ListenerList<[kind: number]>();
   private tab1Configs: SkinItemConfig[][] = [];
   private tab2Configs: SkinItemConfig[][] = [];
   private tab3Configs: SkinItemConfig[][] = [];
@@ -208,17 +209,15 @@ export class SkinManager {
 
   /** A callback is listed at most once; registering again moves it to the end. */
   AddUpdateListener(cb: SkinListener): void {
-    this.RemoveUpdateListener(cb);
-    this.updateListeners.push(cb);
+    this.updateListeners.add(cb);
   }
 
   RemoveUpdateListener(cb: SkinListener): void {
-    const i = this.updateListeners.indexOf(cb);
-    if (i >= 0) this.updateListeners.splice(i, 1);
+    this.updateListeners.remove(cb);
   }
 
   CallUpdateListeners(kind: number): void {
-    for (const cb of this.updateListeners.slice()) cb(kind);
+    this.updateListeners.call(kind);
   }
 
   private static ownKey(kind: SkinKind): string {
