@@ -61,9 +61,6 @@ interface StartTask {
 
 type TaskState = 'running' | 'done' | 'failed';
 
-/** `NewbieManager.init`, when its guide is built; until then start-up need not wait for it. */
-type GuideInit = (callback: () => void, onError?: (err: unknown) => void) => void;
-
 function isBrowserPlatform(): boolean {
   return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
 }
@@ -261,17 +258,10 @@ export class Start extends Component {
         },
       },
       { name: 'res', run: fromPromise((fail) => ResManager.inst.init(fail)) },
-      { name: 'waterRes', run: fromPromise(() => WaterResManager.inst.init()) },
+      { name: 'waterRes', run: fromPromise((fail) => WaterResManager.inst.init(fail)) },
       { name: 'skinRes', run: fromPromise((fail) => SkinResManager.inst.init(fail)) },
-      {
-        name: 'newbie',
-        run: (done, fail) => {
-          const init = (NewbieManager as unknown as { init?: GuideInit }).init;
-          if (typeof init === 'function') init.call(NewbieManager, done, fail);
-          else done();
-        },
-      },
-      { name: 'waterNewbie', run: (done) => WaterNewbieManager.init(done) },
+      { name: 'newbie', run: (done, fail) => NewbieManager.init(done, fail) },
+      { name: 'waterNewbie', run: (done, fail) => WaterNewbieManager.init(done, fail) },
     ];
   }
 

@@ -37,6 +37,9 @@ export const palette = {
   /** the age-rating badge */
   ageBadge: '#3d9a3f',
   ageBadgeEdge: '#1f6a26',
+  /** the water-sort screen: its water blue and the tool bar's plate */
+  waterBlue: '#2f8fe0',
+  waterPlate: '#16403d',
 } as const;
 
 /** Scrim over the screen while a panel is open (alpha of 255). */
@@ -190,3 +193,46 @@ export function rgba255(hex: string, alpha255?: number): [number, number, number
 function rgba(r: number, g: number, b: number, a: number): string {
   return `rgba(${r},${g},${b},${Math.max(0, Math.min(1, a)).toFixed(3)})`;
 }
+
+/**
+ * The water colours, by hue index. Entries i and i + 12 are two looks of one family (strong, then
+ * its light or dark partner), so any 12 neighbouring indexes, wrapping round, show each family
+ * once; a level shows at most 12 at a time. Each hue also has its own symbol on the layer.
+ */
+export const waterColours: readonly string[] = [
+  // strong
+  '#e53935', // red
+  '#fb8c00', // orange
+  '#fdd835', // yellow
+  '#43a047', // green
+  '#00897b', // teal
+  '#29b6f6', // sky
+  '#1e4fd8', // blue
+  '#8e24aa', // purple
+  '#f06292', // pink
+  '#8d5524', // brown
+  '#9e9e9e', // grey
+  '#263238', // black
+  // partners
+  '#8b1a1a', // maroon
+  '#ffcc80', // apricot
+  '#b59a00', // olive
+  '#aeea00', // lime
+  '#80cbc4', // mint
+  '#b3e5fc', // ice
+  '#7986cb', // periwinkle
+  '#ce93d8', // lavender
+  '#c2185b', // raspberry
+  '#d7b48a', // sand
+  '#eceff1', // silver
+  '#546e7a', // slate
+];
+
+/** The bottles' glass: body, rim, highlight; the preview bottle's gold rim; a closed bottle's frost. */
+export const waterGlass = {
+  body: '#cfefff',
+  rim: '#0d2f3a',
+  highlight: '#ffffff',
+  previewRim: '#ffcc33',
+  frost: '#56707a',
+} as const;

@@ -43,6 +43,7 @@ export * from './input/InputManager';
 export * from './ui/UITransform';
 export * from './ui/Canvas';
 export * from './ui/UIRenderer';
+export * from './ui/TextRenderer';
 export * from './ui/Sprite';
 export * from './ui/Label';
 export * from './ui/RichText';

@@ -3,6 +3,7 @@ import { MyBundleMgr } from '../app/MyBundleMgr';
 import { PanelOpener } from '../app/PanelOpener';
 import { FightTimeManager } from './FightTimeManager';
 import { RefillDialogController } from './RefillDialogController';
+import { WaterFailUIController } from '../water/WaterFailUIController';
 
 /** The time-up dialog: five more minutes for a rewarded video, or the level is lost. */
 export class AddFightTimeUIController extends RefillDialogController {
@@ -30,6 +31,10 @@ export class AddFightTimeUIController extends RefillDialogController {
 
   protected override get videoPlacement(): string {
     return AddFightTimeUIController.VIDEO_PLACEMENT;
+  }
+
+  protected override showFailPanel(): void {
+    WaterFailUIController.ShowMe(null);
   }
 
   protected override grant(): void {

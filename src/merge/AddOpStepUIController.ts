@@ -3,6 +3,7 @@ import { MyBundleMgr } from '../app/MyBundleMgr';
 import { PanelOpener } from '../app/PanelOpener';
 import { OpStepManager } from './OpStepManager';
 import { RefillDialogController } from './RefillDialogController';
+import { WaterFailUIController } from '../water/WaterFailUIController';
 
 /** The out-of-moves dialog: the full allowance back for a rewarded video, or the level is lost. */
 export class AddOpStepUIController extends RefillDialogController {
@@ -29,6 +30,10 @@ export class AddOpStepUIController extends RefillDialogController {
 
   protected override get videoPlacement(): string {
     return AddOpStepUIController.VIDEO_PLACEMENT;
+  }
+
+  protected override showFailPanel(): void {
+    WaterFailUIController.ShowMe(null);
   }
 
   protected override grant(): void {

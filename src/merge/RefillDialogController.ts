@@ -1,7 +1,6 @@
 import { Component, type EventTouch } from '../engine';
 import { SoundManager } from '../app/SoundManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { WaterFailUIController } from '../water/WaterFailUIController';
 import { PauseCover } from './PauseCover';
 
 /**
@@ -20,6 +19,12 @@ export abstract class RefillDialogController extends Component {
   /** Gives the budget back; runs only after a watched video. */
   protected abstract grant(): void;
 
+  /**
+   * Opens the fail panel after a decline. The subclasses name the panel, so this base stays a
+   * leaf module: the panel leads back to the water table, which opens these dialogs.
+   */
+  protected abstract showFailPanel(): void;
+
   protected override onEnable(): void {
     this.pauseCover.cover();
   }
@@ -34,7 +39,7 @@ export abstract class RefillDialogController extends Component {
       case '100':
         this.keepPaused = true;
         this.node.destroy();
-        WaterFailUIController.ShowMe(null);
+        this.showFailPanel();
         break;
       case '1':
         MiniGameAds.inst.showNormalRewardedVideo(this.videoPlacement, () => {

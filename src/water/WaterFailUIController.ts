@@ -1,24 +1,80 @@
-import { resettables } from '../engine';
-import { FightTimeManager } from '../merge/FightTimeManager';
+import { Component, resettables, type EventTouch } from '../engine';
+import { MyBundleMgr } from '../app/MyBundleMgr';
+import { PanelOpener } from '../app/PanelOpener';
+import { SoundManager } from '../app/SoundManager';
+import { PauseCover } from '../merge/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
+import { AddVitalityUIController } from '../progress/AddVitalityUIController';
+import { VitalityManager } from '../progress/VitalityManager';
+import { WaterEndPanel } from './WaterEndPanel';
+import { WaterGamePlayController } from './WaterGamePlayController';
+import { WaterGamePlayManager } from './WaterGamePlayManager';
 
-/**
- * The water-sort fail panel. Until its panel is built it only stops the recording, keeps play
- * paused and reports itself shown.
- */
-export class WaterFailUIController {
+/** The panel after a lost water level: the level again, for one energy point. */
+export class WaterFailUIController extends Component {
   static isLoadingFlag = false;
-
-  static ShowMe(shownCallback?: (() => void) | null): void {
-    if (WaterFailUIController.isLoadingFlag) return;
-    console.log('WaterFailUIController.ShowMe');
-    MiniGameAds.inst.recorderStop();
-    FightTimeManager.inst.isPause = true;
-    shownCallback?.();
-  }
+  /** The panel on screen, if any: a second one is not opened over it. */
+  private static shown: WaterFailUIController | null = null;
 
   static resetForRestart(): void {
     WaterFailUIController.isLoadingFlag = false;
+    WaterFailUIController.shown = null;
+  }
+
+  static ShowMe(shownCallback?: (() => void) | null): void {
+    if (WaterFailUIController.isLoadingFlag || WaterFailUIController.shown?.isValid) return;
+    console.log('WaterFailUIController.ShowMe');
+    MiniGameAds.inst.recorderStop();
+    PanelOpener.open(
+      WaterFailUIController,
+      (ok, fail) => MyBundleMgr.inst.loadWaterFailUIPrefab(ok, fail),
+      WaterFailUIController,
+      (_panel, node) => {
+        node.setPosition(0, 0, 0);
+        shownCallback?.();
+      },
+    );
+  }
+
+  private readonly pauseCover = new PauseCover();
+
+  protected override onLoad(): void {
+    WaterFailUIController.shown = this;
+    this.pauseCover.cover();
+  }
+
+  protected override start(): void {
+    WaterEndPanel.showShareButton(this.node);
+  }
+
+  protected override onDestroy(): void {
+    if (WaterFailUIController.shown === this) WaterFailUIController.shown = null;
+    this.pauseCover.uncover();
+  }
+
+  onClickButton(_event: EventTouch | null, data: string): void {
+    SoundManager.inst.playClickBtn();
+    if (WaterEndPanel.onSharedButton(data, () => this.close())) return;
+    if (data !== '2') return;
+    // with no energy the add-energy dialog first; closing it keeps this panel
+    if (VitalityManager.inst.VitalityNum <= 0) {
+      AddVitalityUIController.ShowMe(null, () => {
+        if (this.isValid) this.retry();
+      });
+    } else this.retry();
+  }
+
+  /** The restart spends the point; a screen busy building a table ignores it and the panel stays. */
+  private retry(): void {
+    const water = WaterGamePlayController.inst;
+    if (!water?.isValid || WaterGamePlayManager.inst.loadingLevelLock) return;
+    this.close();
+    water.resetLevel();
+  }
+
+  private close(): void {
+    this.pauseCover.uncover();
+    this.node.destroy();
   }
 }
 

@@ -1,19 +1,70 @@
-import { Component, find, instantiate, resettables, type EventTouch } from '../engine';
+import { Component, find, instantiate, math, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../app/LauncherManager';
 import { MyBundleMgr } from '../app/MyBundleMgr';
-import { PANEL_LOAD_FAILED_TEXT } from '../app/PanelOpener';
 import { SoundManager } from '../app/SoundManager';
 import { Toast } from '../app/Toast';
+import { FightTimeManager } from '../merge/FightTimeManager';
+import { SlotStates } from '../model/SlotStates';
+import { PlatformRankController } from '../net/PlatformRankController';
+import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { AchievementManager } from '../progress/AchievementManager';
+import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
+import { DailyTaskManager } from '../progress/DailyTaskManager';
+import { GetWordUIController } from '../progress/GetWordUIController';
+import { VitalityManager } from '../progress/VitalityManager';
+import { WaterGamePlayManager } from './WaterGamePlayManager';
+import type { WaterGameUIController } from './WaterGameUIController';
+import { WaterJettonEntity } from './WaterJettonEntity';
 import { WaterNewbieManager } from './WaterNewbieManager';
+import type { WaterSlotEntity } from './WaterSlotEntity';
+import { WaterTableEntity } from './WaterTableEntity';
+
+/** Every table rests at (0, REST_Y) under the table root. */
+const REST_Y = 45;
+const COLUMNS = 3;
+const ROWS_STAGE1 = 1;
+const ROWS_STAGE2 = 8;
+/** A new level's table falls from half the visible height plus this, at this speed (units, units/s). */
+const FALL_MARGIN = 400;
+const FALL_SPEED = 1200;
+/** A new stage's or a restarted table slides in from half the visible width plus this (units, units/s). */
+const SLIDE_MARGIN = 350;
+const SLIDE_SPEED = 1000;
+/** The remaining-bottles box sits this far below the preview bottle (units). */
+const REMAIN_BOX_DY = -73;
+/** Answer tips one rewarded video gives. */
+export const ANSWER_TIPS_PER_VIDEO = 5;
+/** Reasons (placement names) of the tools' rewarded videos. */
+export const VIDEO_REASONS = {
+  stepBack: '水瓶-撤回',
+  shuffle: '水瓶-洗牌',
+  answerTips: '水瓶-提示',
+  makeEmpty: '水瓶-清空',
+} as const;
+/** A table or the tile-merge root that failed to load is asked for again after this long (s). */
+const RETRY_DELAY = 2;
+export const TABLE_LOAD_FAILED_TEXT = '加载失败，请稍后再试';
+/** Told when no bottle can be emptied into another, before any video is asked for. */
+export const NO_MAKE_EMPTY_TEXT = '没有可以倒空的瓶子';
+const LAYER_NODE_PREFIX = 'WaterJetton-';
+
+/** The make-empty pour's sources, and the weighted targets of each. */
+export interface MakeEmptyChoice {
+  sources: WaterSlotEntity[];
+  targetsOf: (source: WaterSlotEntity) => WaterSlotEntity[];
+}
 
 /**
- * The water-sort mode's root. The mode itself comes with its own issue; until then the root
- * shows its shell and its button "16" back to the tile-merge mode.
+ * The root of the water-sort play screen (prefab "WaterGameRoot"): builds the table of the
+ * current stage and replaces it on every stage change, restart, undo and shuffle, answers the
+ * screen's buttons, saves the mode's progress every frame, and is how the table, the panels and
+ * the settings reach the running water game.
  */
 export class WaterGamePlayController extends Component {
   private static _inst: WaterGamePlayController | null = null;
 
-  /** The live water root's controller; null when that screen is gone. */
+  /** The live controller; null once its root is gone. */
   static get inst(): WaterGamePlayController | null {
     return WaterGamePlayController._inst;
   }
@@ -22,48 +73,415 @@ export class WaterGamePlayController extends Component {
     WaterGamePlayController._inst = null;
   }
 
-  /** The tile-merge root is loading; further switches are ignored. */
-  private switching = false;
+  gameUIController: WaterGameUIController | null = null;
+  tableRoot: Node | null = null;
+  curPlayTable: WaterTableEntity | null = null;
+  /** Tools bought with a video while a table was being built; run once the next table rests. */
+  private pendingTools: (() => void)[] = [];
 
   protected override onLoad(): void {
     WaterGamePlayController._inst = this;
-  }
-
-  protected override start(): void {
-    LauncherManager.inst.EnterPlayGame2();
+    WaterGamePlayManager.inst.createJettonEntity = (value: number) => this.createJetton(value);
   }
 
   protected override onDestroy(): void {
-    if (WaterGamePlayController._inst === this) WaterGamePlayController._inst = null;
+    if (WaterGamePlayController._inst !== this) return;
+    WaterGamePlayController._inst = null;
+    WaterGamePlayManager.inst.createJettonEntity = null;
+    this.pendingTools = [];
   }
 
-  onClickButton(_event: EventTouch | null, customEventData: string): void {
+  protected override start(): void {
+    const wgm = WaterGamePlayManager.inst;
+    wgm.winLock = false;
+    this.setRemainBoxActive(false);
+    wgm.loadingLevelLock = true;
+    FightTimeManager.inst.isPause = true;
+    this.createGameTable((table) => {
+      this.curPlayTable = table;
+      table.node.setPosition(0, REST_Y, 0);
+      this.tableInPlace();
+    });
+    LauncherManager.inst.EnterPlayGame2();
+  }
+
+  protected override update(_dt: number): void {
+    const wgm = WaterGamePlayManager.inst;
+    wgm.trySaveSlotData();
+    wgm.trySaveRemainingJettons();
+    DailyTaskManager.inst.SaveProgress();
+  }
+
+  // ---------------------------------------------------------------- tables
+
+  /**
+   * Builds the table of the stage the manager holds, under `tableRoot`, and hands it over
+   * unplaced. A table prefab that does not load is told and asked for again a little later; the
+   * caller's lock stays held meanwhile.
+   */
+  createGameTable(callback: (table: WaterTableEntity) => void): void {
+    const wgm = WaterGamePlayManager.inst;
+    this.gameUIController?.updateLevelNum();
+    wgm.prepareLevel(
+      () => {
+        if (!this.isValid) return;
+        this.gameUIController?.updateView();
+        this.loadTable(wgm.SecondaryLv === 2 ? ROWS_STAGE2 : ROWS_STAGE1, callback);
+      },
+      (err) => {
+        // a level table that did not load: told, and asked for again while the lock holds
+        console.error('WaterGamePlayController: the level could not be prepared', err);
+        if (!this.isValid) return;
+        Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
+        this.scheduleOnce(() => this.createGameTable(callback), RETRY_DELAY);
+      },
+    );
+  }
+
+  private loadTable(rows: number, callback: (table: WaterTableEntity) => void): void {
+    MyBundleMgr.inst.loadWaterPlayTablePrefab(
+      rows,
+      COLUMNS,
+      (prefab) => {
+        if (!this.isValid || !this.tableRoot) return;
+        const node = instantiate(prefab);
+        this.tableRoot.addChild(node);
+        const table = node.getComponent(WaterTableEntity);
+        if (!table) {
+          console.error(`WaterGamePlayController: the table prefab ${rows}x${COLUMNS} has no WaterTableEntity`);
+          node.destroy();
+          return;
+        }
+        table.initTable();
+        MiniGameAds.inst.recorderStart();
+        callback(table);
+      },
+      (err) => {
+        console.error(`WaterGamePlayController: the table ${rows}x${COLUMNS} did not load`, err);
+        if (!this.isValid) return;
+        Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
+        this.scheduleOnce(() => this.loadTable(rows, callback), RETRY_DELAY);
+      },
+    );
+  }
+
+  /** A layer for the bottles: a node under this root carrying its `WaterJettonEntity`. */
+  createJetton(value: number): WaterJettonEntity {
+    const node = new Node(`${LAYER_NODE_PREFIX}${value}`);
+    this.node.addChild(node);
+    const layer = node.addComponent(WaterJettonEntity);
+    layer.initJetton(value);
+    return layer;
+  }
+
+  refreshTableUI(): void {
+    const wgm = WaterGamePlayManager.inst;
+    const box = this.remainBox();
+    if (box) {
+      box.active = wgm.SecondaryLv > 1;
+      const preview = this.curPlayTable?.prepareSlotEntity;
+      if (box.active && preview?.isValid) {
+        const at = preview.node.worldPosition;
+        box.setWorldPosition(at.x, at.y + REMAIN_BOX_DY, 0);
+      }
+    }
+    if (WaterNewbieManager.inst && this.curPlayTable) {
+      this.scheduleOnce(() => {
+        const guide = WaterNewbieManager.inst;
+        const table = this.curPlayTable;
+        if (guide && table?.isValid) guide.setPlayTable(table);
+      }, 0);
+    }
+  }
+
+  gotoNextLevel(): void {
+    const wgm = WaterGamePlayManager.inst;
+    if (wgm.loadingLevelLock) return;
+    wgm.loadingLevelLock = true;
+    FightTimeManager.inst.isPause = true;
+    WaterNewbieManager.inst?.resetCompositeNum();
+    this.setRemainBoxActive(false);
+    const old = this.curPlayTable;
+    this.createGameTable((table) => {
+      this.curPlayTable = table;
+      if (wgm.SecondaryLv === 1) {
+        // a new level: the table falls in from above, the old one drops away
+        const h = view.getVisibleSize().height / 2 + FALL_MARGIN;
+        const t = h / FALL_SPEED;
+        this.slideIn(table, new Vec3(0, h, 0), t, () => {
+          FightTimeManager.inst.resetGameTime();
+          this.tableInPlace();
+          const am = AchievementManager.inst;
+          if (wgm.PrimaryLv % 2 === 1 && am.WordNum < am.MaxWordNum) GetWordUIController.ShowMe();
+        });
+        this.slideAway(old, new Vec3(0, -h, 0), t);
+      } else {
+        // the main stage of the same level comes in from the right
+        const w = view.getVisibleSize().width / 2 + SLIDE_MARGIN;
+        const t = w / SLIDE_SPEED;
+        this.slideIn(table, new Vec3(w, 0, 0), t, () => this.tableInPlace());
+        this.slideAway(old, new Vec3(-w, 0, 0), t);
+      }
+    });
+  }
+
+  /** Restarts the level at a new stage 1, for one energy point (the callers made sure there is one). */
+  resetLevel(): void {
+    const wgm = WaterGamePlayManager.inst;
+    if (wgm.loadingLevelLock) return;
+    wgm.winLock = false;
+    VitalityManager.inst.VitalityNum -= 1;
+    wgm.loadingLevelLock = true;
+    const ftm = FightTimeManager.inst;
+    ftm.isPause = true;
+    ftm.resetGameTime();
+    this.setRemainBoxActive(false);
+    WaterNewbieManager.inst?.resetCompositeNum();
+    wgm.clearLevel();
+    wgm.SecondaryLv = 1;
+    const old = this.curPlayTable;
+    this.createGameTable((table) => {
+      this.curPlayTable = table;
+      const w = view.getVisibleSize().width / 2 + SLIDE_MARGIN;
+      const t = w / SLIDE_SPEED;
+      this.slideIn(table, new Vec3(w, REST_Y, 0), t, () => this.tableInPlace());
+      this.slideAway(old, new Vec3(-w, REST_Y, 0), t);
+    });
+  }
+
+  /** Undo: the table is rebuilt from the last undo record. */
+  doStepBack(): void {
+    if (WaterGamePlayManager.inst.loadingLevelLock) return;
+    this.rebuildTable(() => WaterGamePlayManager.inst.stepBack());
+  }
+
+  /** Shuffle: an undo record first, so the shuffle itself can be undone. */
+  doShuffle(): void {
+    const wgm = WaterGamePlayManager.inst;
+    if (wgm.loadingLevelLock) return;
+    DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task6, 1);
+    this.rebuildTable(() => {
+      wgm.recordStep();
+      wgm.shuffleSlots();
+    });
+  }
+
+  /**
+   * Locks the screen, stops the table's running pours, completions and refills (the records
+   * already hold their results), changes the records and replaces the table at once.
+   */
+  private rebuildTable(change: () => void): void {
+    const wgm = WaterGamePlayManager.inst;
+    wgm.loadingLevelLock = true;
+    FightTimeManager.inst.isPause = true;
+    const old = this.curPlayTable;
+    if (old?.isValid) old.stopRunningSteps();
+    change();
+    this.createGameTable((table) => {
+      if (old?.isValid) old.node.destroy();
+      this.curPlayTable = table;
+      table.node.setPosition(0, REST_Y, 0);
+      this.tableInPlace();
+      this.gameUIController?.updateRollbackBtn();
+      // a stage whose last completion was cut short is won here
+      if (!wgm.loadingLevelLock) table.checkWin();
+    });
+  }
+
+  private slideIn(table: WaterTableEntity, from: Vec3, t: number, arrived: () => void): void {
+    table.node.setPosition(from);
+    tween(table.node)
+      .to(t, { position: new Vec3(0, REST_Y, 0) })
+      .call(() => {
+        if (this.isValid && this.curPlayTable === table) arrived();
+      })
+      .start();
+  }
+
+  private slideAway(table: WaterTableEntity | null, to: Vec3, t: number): void {
+    if (!table?.isValid) return;
+    const node = table.node;
+    tween(node)
+      .to(t, { position: to })
+      .call(() => node.destroy())
+      .start();
+  }
+
+  /** The new table rests: play may go on, and tools bought meanwhile are used now. */
+  private tableInPlace(): void {
+    const wgm = WaterGamePlayManager.inst;
+    wgm.winLock = false;
+    wgm.loadingLevelLock = false;
+    FightTimeManager.inst.isPause = false;
+    this.refreshTableUI();
+    const pending = this.pendingTools;
+    this.pendingTools = [];
+    for (const apply of pending) {
+      // one tool may start building a table again; the rest wait for that one
+      if (wgm.loadingLevelLock || wgm.winLock) this.pendingTools.push(apply);
+      else apply();
+    }
+  }
+
+  private remainBox(): Node | null {
+    return this.gameUIController?.remainingNum?.node.parent ?? null;
+  }
+
+  private setRemainBoxActive(on: boolean): void {
+    const box = this.remainBox();
+    if (box) box.active = on;
+  }
+
+  // ---------------------------------------------------------------- tools
+
+  /**
+   * A tool paid for by a video: used at once on a resting table, otherwise kept until the next
+   * table rests (a video can end while a table is built or a stage is being won).
+   */
+  private useBoughtTool(apply: () => void): void {
+    if (!this.isValid) return;
+    const wgm = WaterGamePlayManager.inst;
+    if (wgm.loadingLevelLock || wgm.winLock) this.pendingTools.push(apply);
+    else apply();
+  }
+
+  /** An undo bought by video; without a record left by the time it applies it is kept as an undo tool. */
+  private applyBoughtStepBack(): void {
+    const wgm = WaterGamePlayManager.inst;
+    if (wgm.RecordDataCount > 0) this.doStepBack();
+    else wgm.StepBackToolCount = wgm.StepBackToolCount + 1;
+  }
+
+  /**
+   * The bottles a make-empty pour may use: open (`Unlock`) and idle ones, by their layer count.
+   * Sources are the bottles of 1..3 layers that fit whole into another (4-layer ones only when
+   * none of those does); a target of b layers is listed once for every source count from the
+   * source's up to 4 - b, so emptier targets come up more often. Sources without any target are
+   * left out, so a paid pour always has somewhere to go.
+   */
+  makeEmptyChoice(): MakeEmptyChoice | null {
+    const table = this.curPlayTable;
+    if (!table?.isValid) return null;
+    const C = WaterGamePlayManager.MAX_JETTON_COUNT;
+    const buckets: WaterSlotEntity[][] = Array.from({ length: C + 1 }, () => []);
+    for (const s of table.slots) {
+      if (s.SlotData.state !== SlotStates.Unlock || s.isLockHandle) continue;
+      const n = s.jettonCount;
+      if (n >= 0 && n <= C) buckets[n].push(s);
+    }
+    const targetsOf = (source: WaterSlotEntity): WaterSlotEntity[] => {
+      const out: WaterSlotEntity[] = [];
+      for (let c = source.jettonCount; c <= C; c++) {
+        for (let b = 0; b <= C - c; b++) for (const s of buckets[b]) if (s !== source) out.push(s);
+      }
+      return out;
+    };
+    const sources: WaterSlotEntity[] = [];
+    for (let n = 1; n <= C; n++) {
+      const fits = buckets.slice(0, C - n + 1).some((b) => b.length > 0);
+      if (fits) for (const s of buckets[n]) if (targetsOf(s).length > 0) sources.push(s);
+      if (n > 2 && sources.length > 0) break;
+    }
+    return sources.length > 0 ? { sources, targetsOf } : null;
+  }
+
+  /** Pours every layer of a randomly chosen bottle into another; nothing when no pour exists. */
+  makeEmpty(): boolean {
+    const table = this.curPlayTable;
+    const choice = this.makeEmptyChoice();
+    if (!table || !choice) {
+      Toast.ShowTips2(NO_MAKE_EMPTY_TEXT);
+      return false;
+    }
+    const source = choice.sources[math.randomRangeInt(0, choice.sources.length)];
+    const targets = choice.targetsOf(source);
+    const target = targets[math.randomRangeInt(0, targets.length)];
+    table.moveAllJettons(source, target);
+    return true;
+  }
+
+  private video(reason: string, onSuccess: () => void): void {
+    MiniGameAds.inst.showNormalRewardedVideo(reason, onSuccess);
+  }
+
+  // ---------------------------------------------------------------- buttons
+
+  onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (customEventData === '16') this.switchToMerge();
+    const wgm = WaterGamePlayManager.inst;
+    if (wgm.loadingLevelLock || wgm.winLock) return;
+    switch (data) {
+      case '4':
+        SettingsUI2Controller.ShowMe(2);
+        break;
+      case '11':
+        this.curPlayTable?.hideHand();
+        if (wgm.RecordDataCount <= 0) {
+          console.error('WaterGamePlayController: nothing to undo');
+        } else if (wgm.StepBackToolCount > 0) {
+          wgm.StepBackToolCount = wgm.StepBackToolCount - 1;
+          this.doStepBack();
+        } else {
+          this.video(VIDEO_REASONS.stepBack, () => this.useBoughtTool(() => this.applyBoughtStepBack()));
+        }
+        break;
+      case '12':
+        this.curPlayTable?.hideHand();
+        if (wgm.ShuffleToolCount > 0) {
+          wgm.ShuffleToolCount = wgm.ShuffleToolCount - 1;
+          this.doShuffle();
+        } else {
+          this.video(VIDEO_REASONS.shuffle, () => this.useBoughtTool(() => this.doShuffle()));
+        }
+        break;
+      case '13':
+        this.curPlayTable?.hideHand();
+        // a stored count: granted whatever the screen is doing when the video ends
+        this.video(VIDEO_REASONS.answerTips, () => {
+          const m = WaterGamePlayManager.inst;
+          m.AnswerTipsCount = m.AnswerTipsCount + ANSWER_TIPS_PER_VIDEO;
+        });
+        break;
+      case '14':
+        this.curPlayTable?.hideHand();
+        if (!this.makeEmptyChoice()) {
+          Toast.ShowTips2(NO_MAKE_EMPTY_TEXT);
+          break;
+        }
+        this.video(VIDEO_REASONS.makeEmpty, () => this.useBoughtTool(() => this.makeEmpty()));
+        break;
+      case '15':
+        PlatformRankController.ShowMe(2);
+        break;
+      case '16':
+        this.switchToMerge();
+        break;
+    }
   }
 
+  /** To the tile-merge mode; no energy is charged. */
   private switchToMerge(): void {
-    if (this.switching) return;
-    this.switching = true;
+    const wgm = WaterGamePlayManager.inst;
+    wgm.loadingLevelLock = true;
     MyBundleMgr.inst.loadGameRootPrefab(
       (prefab) => {
+        wgm.loadingLevelLock = false;
         if (!this.isValid) return;
         const canvas = find('Canvas');
         if (!canvas) {
           console.error('WaterGamePlayController: no Canvas for the game root');
-          this.switching = false;
           return;
         }
-        WaterNewbieManager.AddToCanvas();
         const root = instantiate(prefab);
         canvas.addChild(root);
         root.setPosition(0, 0, 0);
+        WaterNewbieManager.AddToCanvas();
         this.node.destroy();
       },
-      () => {
-        if (!this.isValid) return;
-        this.switching = false;
-        Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
+      (err) => {
+        console.error('WaterGamePlayController: the game root did not load', err);
+        wgm.loadingLevelLock = false;
+        if (this.isValid) Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
       },
     );
   }

@@ -1,70 +1,166 @@
-import { BlockInputEvents, type Node } from '../engine';
-import { button, click, fill, label, node, sprite, widget } from '../bundles/kit/ui';
-import { KIT_WHITE } from '../bundles/kit/kitPictures';
+import { BlockInputEvents, Label, Node, Skeleton, SkeletonData } from '../engine';
+import { button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
+import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { palette } from '../bundles/palette';
-import { HOME_ICONS, HOME_PICTURES } from '../bundles/jettons/homePictures';
+import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
+import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
+import { FightTimeNodeController } from '../merge/FightTimeNodeController';
+import { OpStepNodeController } from '../merge/OpStepNodeController';
+import { createVitalityBar } from '../progress/VitalityBar.prefab';
 import { WaterGamePlayController } from './WaterGamePlayController';
+import { WaterGameUIController } from './WaterGameUIController';
 
-/** Layout in design units. */
-const L = {
-  barTop: 190,
-  titleTop: 310,
-  titleFont: 52,
-  cdX: -150,
-  stepX: 150,
-  boxSize: [220, 88],
-  valueFont: 36,
-  backTop: 28,
-  backLeft: 24,
-  backSize: [120, 136],
-  backLabelY: -50,
-  smallFont: 24,
+/** Texts of the tool buttons and the level box. */
+export const WATER_TOOL_TEXTS = {
+  rollBack: '撤回',
+  shuffle: '洗牌',
+  answerTips: '提示',
+  makeEmpty: '倒空',
+  level: '关卡',
 } as const;
 
-function counter(name: string, labelName: string, text: string, x: number): Node {
+/**
+ * Layout at the design size 750 × 1334 (centre origin). The eight-row table takes 880 units
+ * around y = 45; the top bar hangs from the top edge and the bottom bar stands on the bottom
+ * edge in the space left; on taller screens the tool bar moves both bars in.
+ */
+const L = {
+  halfH: 667,
+  barW: 740,
+  topBarH: 186,
+  bottomBarH: 150,
+  /** rows of the top bar, from its edge */
+  row1: -56,
+  row2: -140,
+  sideX: 318,
+  rankX: 226,
+  vitX: -76,
+  counterX: 230,
+  counter: [170, 56] as const,
+  counterIcon: 40,
+  level: [200, 60] as const,
+  /** the tool row, from the bottom edge */
+  toolY: 84,
+  toolStep: 172,
+  tool: [150, 120] as const,
+  remain: [130, 44] as const,
+} as const;
+
+function roundButton(name: string, icon: string, x: number, y: number, onClick: ClickSpec): Node {
+  return button(name, { frame: P.roundBtn, pos: [x, y], onClick }, sprite('Icon', icon, { pos: [0, 2] }));
+}
+
+/** A dark box with an icon at its left and a value label (the node names the counters' controllers look for). */
+function counter(name: string, labelName: string, icon: string, text: string, x: number): Node {
+  const [w, h] = L.counter;
   return node(
     name,
-    { size: [L.boxSize[0], L.boxSize[1]], pos: [x, 0] },
-    sprite('Bg', HOME_PICTURES.pageFrame, {
-      sliced: true,
-      size: [L.boxSize[0], L.boxSize[1]],
-      color: palette.backgroundEdge,
-    }),
-    label(labelName, text, { fontSize: L.valueFont, bold: true, outline: true }),
+    { size: [w, h], pos: [x, L.row2] },
+    sprite('Bg', W.counterBg, { sliced: true, size: [w, h] }),
+    sprite('Icon', icon, { pos: [-w / 2 + 28, 0], size: [L.counterIcon, L.counterIcon] }),
+    label(labelName, text, { fontSize: 32, bold: true, outline: true, pos: [16, 0] }),
   );
 }
 
-/** The water-sort root "WaterGameRoot": background, title, the count-down and the moves counter, and the way back. */
+function toolButton(name: string, icon: string, text: string, index: number, onClick: ClickSpec, extra: Node[]): Node {
+  const [w, h] = L.tool;
+  return button(
+    name,
+    { frame: W.toolBtn, size: [w, h], pos: [(index - 1.5) * L.toolStep, L.toolY], onClick },
+    sprite('Icon', icon, { pos: [0, 14] }),
+    label('Label', text, { fontSize: 28, bold: true, color: palette.textDark, pos: [0, -36] }),
+    ...extra,
+  );
+}
+
+const numLabel = () =>
+  label('NumLabel', '(5)', { fontSize: 26, bold: true, outline: true, pos: [L.tool[0] / 2 - 34, L.tool[1] / 2 - 22] });
+const videoMark = () => sprite('VideoIcon', W.videoIcon, { pos: [-L.tool[0] / 2 + 24, L.tool[1] / 2 - 16] });
+
+function handNode(): Node {
+  const handRoot = node('HandRoot', { active: false });
+  const hand = node('Hand', { size: [120, 140], pos: [30, -50] });
+  const skeleton = hand.addComponent(Skeleton);
+  skeleton.skeletonData = new SkeletonData('WaterHintHand', {
+    skins: ['default'],
+    animations: { animation: { duration: 0.7, look: 'hand' } },
+  });
+  skeleton.defaultSkin = 'default';
+  skeleton.defaultAnimation = 'animation';
+  skeleton.loop = true;
+  handRoot.addChild(hand);
+  return handRoot;
+}
+
+/**
+ * The prefab "WaterGameRoot": background, the table root, and the tool bar with its top bar
+ * (settings, energy, rank, the tile-merge switch, the count-down, the level and the moves left),
+ * its bottom bar of four tools, the remaining-bottles box and the hint hand.
+ */
 export function createWaterGameRootPrefab(): Node {
-  const root = fill(node('WaterGameRoot'));
+  const root = fill(node('WaterGameRoot', { size: [750, 1334] }));
   root.addComponent(BlockInputEvents);
-  root.addChild(fill(sprite('Bg', KIT_WHITE, { color: palette.background })));
-  root.addChild(
-    widget(label('Title', '水排序', { fontSize: L.titleFont, bold: true, outline: true }), { top: L.titleTop }),
+  const controller = root.addComponent(WaterGamePlayController);
+  const onRoot = (data: string) => click(root, WaterGamePlayController, 'onClickButton', data);
+
+  root.addChild(fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { color: palette.background, size: [750, 1334] })));
+  const tableRoot = node('TableRoot');
+  root.addChild(tableRoot);
+  controller.tableRoot = tableRoot;
+
+  const gameUI = fill(node('GameUI', { size: [750, 1334] }));
+  root.addChild(gameUI);
+
+  // ---- top bar
+  const top = node('Top', { pos: [0, L.halfH] });
+  gameUI.addChild(top);
+  top.addChild(sprite('TopBar', P.bar, { sliced: true, size: [L.barW, L.topBarH], pos: [0, -L.topBarH / 2 - 4] }));
+  top.addChild(roundButton('PauseBtn', P.iconSettings, -L.sideX, L.row1, onRoot('4')));
+  const vit = createVitalityBar();
+  vit.setPosition(L.vitX, L.row1, 0);
+  top.addChild(vit);
+  top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, L.row1, onRoot('15')));
+  top.addChild(roundButton('UpgradeLevelBtn', W.iconMerge, L.sideX, L.row1, onRoot('16')));
+  const gameCD = counter('GameCD', FightTimeNodeController.LABEL_NODE_NAME, P.clockIcon, '10:00', -L.counterX);
+  gameCD.addComponent(FightTimeNodeController);
+  top.addChild(gameCD);
+  const level = node(
+    'Level',
+    { size: [L.level[0], L.level[1]], pos: [0, L.row2] },
+    sprite('Bg', W.levelPlate, { sliced: true, size: [L.level[0], L.level[1]] }),
+    label('Caption', WATER_TOOL_TEXTS.level, { fontSize: 26, bold: true, color: palette.gold, pos: [-46, 0] }),
+    label('LevelNum', '1', { fontSize: 38, bold: true, outline: true, pos: [34, 0] }),
   );
-  root.addChild(
-    widget(
-      node(
-        'Counters',
-        { size: [750, L.boxSize[1]] },
-        counter('GameCD', 'GameCDLabel', '10:00', L.cdX),
-        counter('GameStep', 'GameStepLabel', '0', L.stepX),
-      ),
-      { top: L.barTop },
-    ),
+  top.addChild(level);
+  const gameStep = counter('GameStep', OpStepNodeController.LABEL_NODE_NAME, P.stepsIcon, '0', L.counterX);
+  gameStep.addComponent(OpStepNodeController);
+  top.addChild(gameStep);
+
+  // ---- bottom bar: the four tools
+  const bottom = node('Bottom', { pos: [0, -L.halfH] });
+  gameUI.addChild(bottom);
+  bottom.addChild(sprite('BottomBar', P.bar, { sliced: true, size: [L.barW, L.bottomBarH], pos: [0, L.toolY] }));
+  bottom.addChild(toolButton('RollBackBtn', W.iconUndo, WATER_TOOL_TEXTS.rollBack, 0, onRoot('11'), [numLabel()]));
+  bottom.addChild(toolButton('ShuffleBtn', W.iconShuffle, WATER_TOOL_TEXTS.shuffle, 1, onRoot('12'), [numLabel()]));
+  bottom.addChild(
+    toolButton('AnswerTipsBtn', W.iconTips, WATER_TOOL_TEXTS.answerTips, 2, onRoot('13'), [videoMark(), numLabel()]),
   );
-  root.addChild(
-    widget(
-      button(
-        'UpgradeBtn',
-        { size: [L.backSize[0], L.backSize[1]], onClick: click(root, WaterGamePlayController, 'onClickButton', '16') },
-        sprite('Plate', HOME_PICTURES.iconPlate, { pos: [0, 14] }),
-        sprite('Icon', HOME_ICONS.back, { pos: [0, 14] }),
-        label('Label', '升级玩法', { fontSize: L.smallFont, bold: true, outline: true, pos: [0, L.backLabelY] }),
-      ),
-      { top: L.backTop, left: L.backLeft },
-    ),
+  bottom.addChild(toolButton('MakeEmptyBtn', W.iconEmpty, WATER_TOOL_TEXTS.makeEmpty, 3, onRoot('14'), [videoMark()]));
+
+  // ---- the remaining-bottles box (placed under the preview bottle by the controller) and the hint hand
+  const remain = node(
+    'RemainBox',
+    { size: [L.remain[0], L.remain[1]], active: false },
+    sprite('Bg', W.counterBg, { sliced: true, size: [L.remain[0], L.remain[1]] }),
+    sprite('Icon', W.remainIcon, { pos: [-30, 0] }),
+    label('RemainingNum', '0', { fontSize: 28, bold: true, outline: true, pos: [22, 0] }),
   );
-  root.addComponent(WaterGamePlayController);
+  gameUI.addChild(remain);
+  gameUI.addChild(handNode());
+
+  const ui = gameUI.addComponent(WaterGameUIController);
+  ui.levelNum = level.getChildByName('LevelNum')?.getComponent(Label) ?? null;
+  ui.remainingNum = remain.getChildByName('RemainingNum')?.getComponent(Label) ?? null;
+  controller.gameUIController = ui;
   return root;
 }

@@ -7,6 +7,8 @@ import { GlobalConfig } from '../../src/app/GlobalConfig';
 import { LauncherManager } from '../../src/app/LauncherManager';
 import { PROTOCOL_KEY, ProtocolUIController } from '../../src/app/ProtocolUIController';
 import { VitalityManager } from '../../src/progress/VitalityManager';
+import { WaterNewbieManager } from '../../src/water/WaterNewbieManager';
+import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { playPrefabs } from '../../src/bundles/prefabs/playPrefabs';
 import { MyBundleMgr } from '../../src/app/MyBundleMgr';
 
@@ -119,12 +121,13 @@ describe('entering the game', () => {
 
   it('the water root\'s "16" button leads back to the tile-merge mode', async () => {
     const g = await launch({ storage: { ...RETURNING, [ENERGY_KEY]: '3' }, platform: sys.Platform.WECHAT_GAME });
-    await g.advanceUntil(() => g.exists(WATER));
-    expect(g.text(`${WATER}/Title`)).toBe('水排序');
-    expect(g.exists(`${WATER}/Counters/GameCD/GameCDLabel`)).toBe(true);
-    expect(g.exists(`${WATER}/Counters/GameStep/GameStepLabel`)).toBe(true);
-    if (!playPrefabs.has('GameRoot')) return;
-    g.tap(`${WATER}/UpgradeBtn`);
+    // buttons act once the first table rests; while the guide runs only its bottle takes taps
+    await g.advanceUntil(() => g.exists(WATER) && !WaterGamePlayManager.inst.loadingLevelLock);
+    WaterNewbieManager.inst?.finishGuide();
+    await g.run(0.1);
+    expect(g.exists(`${WATER}/GameUI/Top/GameCD/GameCDLabel`)).toBe(true);
+    expect(g.exists(`${WATER}/GameUI/Top/GameStep/GameStepLabel`)).toBe(true);
+    g.tap(`${WATER}/GameUI/Top/UpgradeLevelBtn`);
     await g.advanceUntil(() => g.exists('Canvas/GameRoot'));
     expect(g.exists(WATER)).toBe(false);
   });

@@ -4,10 +4,12 @@ import { energyPictures } from './energyPictures';
 import { homePictures } from './homePictures';
 import { settingsPictures } from './settingsPictures';
 import { tablePictures } from './tablePictures';
+import { waterUiPictures } from './waterUiPictures';
 
 export default new ManifestBuilder()
   .pictures(tablePictures)
   .pictures(playPictures)
   .pictures(energyPictures)
   .pictures(homePictures)
-  .pictures(settingsPictures);
+  .pictures(settingsPictures)
+  .pictures(waterUiPictures);

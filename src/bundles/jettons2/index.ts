@@ -1,3 +1,4 @@
 import { ManifestBuilder } from '../kit/ManifestBuilder';
+import { waterPictures } from './waterPictures';
 
-export default new ManifestBuilder();
+export default new ManifestBuilder().pictures(waterPictures);

@@ -1,8 +1,5 @@
-// The home screen and the water-sort root's shell.
+// The home screen.
 import { PrefabBook } from '../kit/PrefabBook';
 import { createHomeUIPrefab } from '../../app/HomeUI.prefab';
-import { createWaterGameRootPrefab } from '../../water/WaterGameRoot.prefab';
 
-export const homePrefabs = new PrefabBook('prefabs')
-  .register('HomeUI', createHomeUIPrefab)
-  .register('WaterGameRoot', createWaterGameRootPrefab);
+export const homePrefabs = new PrefabBook('prefabs').register('HomeUI', createHomeUIPrefab);

@@ -1,22 +1,18 @@
-import { UIRenderer } from './UIRenderer';
+import { TextRenderer, DEFAULT_FONT_FAMILY, type LabelHorizontalAlign } from './TextRenderer';
 import { UITransform } from './UITransform';
 import type { Font } from '../assets/Font';
 import { Color } from '../math/Color';
 import { NodeEventType } from '../NodeEventType';
 
-const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+export { DEFAULT_FONT_FAMILY, type LabelHorizontalAlign };
+
 const VerticalAlign = { TOP: 0, CENTER: 1, BOTTOM: 2 } as const;
 const Overflow = { NONE: 0, CLAMP: 1, SHRINK: 2, RESIZE_HEIGHT: 3 } as const;
 const CacheMode = { NONE: 0, BITMAP: 1, CHAR: 2 } as const;
 
-export type LabelHorizontalAlign = (typeof HorizontalAlign)[keyof typeof HorizontalAlign];
 export type LabelVerticalAlign = (typeof VerticalAlign)[keyof typeof VerticalAlign];
 export type LabelOverflow = (typeof Overflow)[keyof typeof Overflow];
 export type LabelCacheMode = (typeof CacheMode)[keyof typeof CacheMode];
-
-/** A font family stack that finds Chinese glyphs on phones and desktops. */
-export const DEFAULT_FONT_FAMILY =
-  "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif";
 
 /** Estimated advance of a narrow (Latin, digit) character, in font sizes. */
 const NARROW_ADVANCE = 0.55;
@@ -49,22 +45,16 @@ export interface LabelLayout {
  * - Wrapping (CLAMP and SHRINK when `enableWrapText`, RESIZE_HEIGHT always) breaks between words
  *   and between CJK characters; "\n" always breaks.
  */
-export class Label extends UIRenderer {
-  static HorizontalAlign = HorizontalAlign;
+export class Label extends TextRenderer {
   static VerticalAlign = VerticalAlign;
   static Overflow = Overflow;
   static CacheMode = CacheMode;
 
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _isBold = false;
   private _isItalic = false;
-  private _horizontalAlign: LabelHorizontalAlign = HorizontalAlign.CENTER;
   private _verticalAlign: LabelVerticalAlign = VerticalAlign.CENTER;
   private _overflow: LabelOverflow = Overflow.NONE;
   private _enableWrapText = true;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
   private _font: Font | null = null;
   private _enableOutline = false;
   private _outlineColor = new Color(0, 0, 0, 255);
@@ -76,38 +66,6 @@ export class Label extends UIRenderer {
   private _sizeHeard = '';
   private _layout: LabelLayout | null = null;
   private _layoutKey = '';
-
-  get string(): string {
-    return this._string;
-  }
-
-  /** Any value is shown as text; null and undefined as the empty text. */
-  set string(v: unknown) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this.changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-
-  set fontSize(v: number) {
-    if (!(v >= 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this.changed();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-
-  set lineHeight(v: number) {
-    if (!(v >= 0) || v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.changed();
-  }
 
   get isBold(): boolean {
     return this._isBold;
@@ -126,16 +84,6 @@ export class Label extends UIRenderer {
   set isItalic(v: boolean) {
     if (!!v === this._isItalic) return;
     this._isItalic = !!v;
-    this.changed();
-  }
-
-  get horizontalAlign(): LabelHorizontalAlign {
-    return this._horizontalAlign;
-  }
-
-  set horizontalAlign(v: LabelHorizontalAlign) {
-    if (v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
     this.changed();
   }
 
@@ -166,18 +114,6 @@ export class Label extends UIRenderer {
   set enableWrapText(v: boolean) {
     if (!!v === this._enableWrapText) return;
     this._enableWrapText = !!v;
-    this.changed();
-  }
-
-  /** CSS family list used when no `font` is set. */
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-
-  set fontFamily(v: string) {
-    v = v || DEFAULT_FONT_FAMILY;
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
     this.changed();
   }
 
@@ -248,7 +184,7 @@ export class Label extends UIRenderer {
     return this._layout;
   }
 
-  private changed(): void {
+  protected override changed(): void {
     this.markRenderDirty();
     this.updateSize();
   }

@@ -1,6 +1,6 @@
-import { UIRenderer } from './UIRenderer';
+import { TextRenderer, type LabelHorizontalAlign } from './TextRenderer';
 import { UITransform } from './UITransform';
-import { Label, DEFAULT_FONT_FAMILY, type LabelHorizontalAlign } from './Label';
+import { Label } from './Label';
 import { Color } from '../math/Color';
 
 /** Text in one style; null fields take the component's own value. */
@@ -40,59 +40,11 @@ const TAG = /<(\/?)(color|b|size)(?:\s*=\s*["']?([^"'>\s]*)["']?)?\s*>/gi;
  * surrounding colour. The node takes the text's size (like a Label with overflow NONE); with
  * `maxWidth` > 0 lines wrap at that width and the node is that wide.
  */
-export class RichText extends UIRenderer {
-  static HorizontalAlign = Label.HorizontalAlign;
-
-  private _string = '';
-  private _fontSize = 40;
-  private _lineHeight = 40;
-  private _horizontalAlign: LabelHorizontalAlign = Label.HorizontalAlign.LEFT;
+export class RichText extends TextRenderer {
+  protected override _horizontalAlign: LabelHorizontalAlign = TextRenderer.HorizontalAlign.LEFT;
   private _maxWidth = 0;
-  private _fontFamily = DEFAULT_FONT_FAMILY;
   private _runs: RichTextRun[] = [];
   private _layout: RichTextLayout = { lines: [], width: 0, height: 0 };
-
-  get string(): string {
-    return this._string;
-  }
-
-  set string(v: unknown) {
-    const s = v === null || v === undefined ? '' : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._runs = RichText.parse(s);
-    this.changed();
-  }
-
-  get fontSize(): number {
-    return this._fontSize;
-  }
-
-  set fontSize(v: number) {
-    if (!(v >= 0) || v === this._fontSize) return;
-    this._fontSize = v;
-    this.changed();
-  }
-
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-
-  set lineHeight(v: number) {
-    if (!(v >= 0) || v === this._lineHeight) return;
-    this._lineHeight = v;
-    this.changed();
-  }
-
-  get horizontalAlign(): LabelHorizontalAlign {
-    return this._horizontalAlign;
-  }
-
-  set horizontalAlign(v: LabelHorizontalAlign) {
-    if (v === this._horizontalAlign) return;
-    this._horizontalAlign = v;
-    this.changed();
-  }
 
   /** Wrap width in design units; 0 keeps each paragraph on one line. */
   get maxWidth(): number {
@@ -104,17 +56,6 @@ export class RichText extends UIRenderer {
     if (v === this._maxWidth) return;
     this._maxWidth = v;
     this.changed();
-  }
-
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-
-  set fontFamily(v: string) {
-    v = v || DEFAULT_FONT_FAMILY;
-    if (v === this._fontFamily) return;
-    this._fontFamily = v;
-    this.markRenderDirty();
   }
 
   /** The parsed runs of the current text. */
@@ -131,7 +72,16 @@ export class RichText extends UIRenderer {
     this.changed();
   }
 
-  private changed(): void {
+  protected override stringChanged(): void {
+    this._runs = RichText.parse(this._string);
+  }
+
+  /** The estimate does not depend on the family: redraw only. */
+  protected override fontFamilyChanged(): void {
+    this.markRenderDirty();
+  }
+
+  protected override changed(): void {
     this._layout = this.computeLayout();
     this.markRenderDirty();
     this.node?.getComponent(UITransform)?.setContentSize(this._layout.width, this._layout.height);

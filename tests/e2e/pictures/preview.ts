@@ -1,20 +1,8 @@
 // The table's pictures on one screen each, at the size the table shows them, for a look:
 // ?view=tiles (every tile skin with numbers), ?view=covers (state covers, slot rows, question
 // mark, tile backs, toast), ?view=bg&ids=1,2,3,4 (backgrounds, half size), ?view=fx (the effects
-// playing over full slots). `window.__picturesReady` is set once the scene is built.
-import {
-  Canvas,
-  director,
-  Label,
-  Node,
-  Scene,
-  Skeleton,
-  Sprite,
-  UITransform,
-  view,
-  type SpriteFrame,
-} from '../../../src/engine';
-import { startWebGame } from '../../../src/engine/web/WebBackend';
+// playing over full slots). `window.__previewReady` is set once the scene is built.
+import { Label, Node, Skeleton, Sprite, UITransform, view, type SpriteFrame } from '../../../src/engine';
 import { tablePictures } from '../../../src/bundles/jettons/tablePictures';
 import { skinPictures } from '../../../src/bundles/skins/skinPictures';
 import { otherPictures } from '../../../src/bundles/other/otherPictures';
@@ -24,20 +12,13 @@ import {
   SKIN_EFFECT_ANIMATION,
   SKIN_EFFECT_SKINS,
 } from '../../../src/bundles/prefabs/effectNames';
-
-declare global {
-  interface Window {
-    __picturesReady?: boolean;
-  }
-}
+import { markReady, openScene, startPreview } from '../lib/preview';
 
 /** The slot's layout: tile i rests at FIRST_X + i × GAP; the row is 96 tall. */
 const FIRST_X = -292;
 const GAP = 65;
 const ROW = 96;
 const NUM_OFFSET_Y = -7;
-
-const params = new URLSearchParams(location.search);
 
 function frame(name: string): SpriteFrame {
   const f = tablePictures.frame(name) ?? skinPictures.frame(name) ?? otherPictures.frame(name);
@@ -151,7 +132,7 @@ function coversView(root: Node, top: number): void {
   toast.addChild(text);
 }
 
-function backgroundsView(root: Node, w: number, h: number): void {
+function backgroundsView(root: Node, w: number, h: number, params: URLSearchParams): void {
   const ids = (params.get('ids') ?? '1,2,3,4').split(',').map(Number);
   ids.forEach((id, i) => {
     const bg = spriteNode(`Bg${id}`, `beijing-2-${id}`, [w / 2, h / 2]);
@@ -179,12 +160,8 @@ function effectsView(root: Node, top: number): void {
 }
 
 function main(): void {
-  startWebGame();
-  const scene = new Scene('pictures');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runScene(scene);
+  const params = startPreview();
+  const canvas = openScene('pictures');
   const { width: w, height: h } = view.getVisibleSize();
   const v = params.get('view') ?? 'tiles';
   if (v !== 'bg') canvas.addChild(spriteNode('Background', 'beijing-2-1', [w, h]));
@@ -194,9 +171,9 @@ function main(): void {
   const top = h / 2 - 70;
   if (v === 'tiles') tilesView(root, top);
   else if (v === 'covers') coversView(root, top);
-  else if (v === 'bg') backgroundsView(root, w, h);
+  else if (v === 'bg') backgroundsView(root, w, h, params);
   else if (v === 'fx') effectsView(root, top);
-  window.__picturesReady = true;
+  markReady();
 }
 
 main();

@@ -33,15 +33,17 @@ declare global {
   }
 }
 
+/** A rounded rectangle at x, y, w, h (px), filled. */
+function fillRound(ctx: CanvasRenderingContext2D, css: string, [x, y, w, h]: number[], r: number): void {
+  ctx.fillStyle = css;
+  ctx.beginPath();
+  ctx.roundRect(x, y, w, h, r);
+  ctx.fill();
+}
+
 const tile: Painter = (ctx, w, h) => {
-  ctx.fillStyle = '#d9c7a1';
-  ctx.beginPath();
-  ctx.roundRect(0, 0, w, h, 10);
-  ctx.fill();
-  ctx.fillStyle = '#fbf3df';
-  ctx.beginPath();
-  ctx.roundRect(3, 3, w - 6, h - 9, 8);
-  ctx.fill();
+  fillRound(ctx, '#d9c7a1', [0, 0, w, h], 10);
+  fillRound(ctx, '#fbf3df', [3, 3, w - 6, h - 9], 8);
   ctx.fillStyle = '#d9342b';
   ctx.beginPath();
   ctx.arc(w / 2, h / 2 - 3, Math.min(w, h) / 5, 0, Math.PI * 2);
@@ -49,14 +51,8 @@ const tile: Painter = (ctx, w, h) => {
 };
 
 const panel: Painter = (ctx, w, h) => {
-  ctx.fillStyle = '#c98b4f';
-  ctx.beginPath();
-  ctx.roundRect(0, 0, w, h, 20);
-  ctx.fill();
-  ctx.fillStyle = '#fff6e0';
-  ctx.beginPath();
-  ctx.roundRect(6, 6, w - 12, h - 12, 15);
-  ctx.fill();
+  fillRound(ctx, '#c98b4f', [0, 0, w, h], 20);
+  fillRound(ctx, '#fff6e0', [6, 6, w - 12, h - 12], 15);
 };
 
 function node(parent: Node, name: string, x: number, y: number): Node {

@@ -1,21 +1,8 @@
 // A dealt tile-merge table on a scene of its own, for screenshots: `?dir=-1` stacks the rows from
 // the right. The stored table shows every state picture, a full slot with its mark, a question
-// mark and high numbers; one deal then fills the open slots. `window.__tableReady` is set once
+// mark and high numbers; one deal then fills the open slots. `window.__previewReady` is set once
 // the dealt tiles have landed.
-import {
-  Canvas,
-  director,
-  instantiate,
-  Node,
-  Scene,
-  Sprite,
-  SpriteFrame,
-  sys,
-  UITransform,
-  Vec3,
-  type Prefab,
-} from '../../../src/engine';
-import { startWebGame } from '../../../src/engine/web/WebBackend';
+import { instantiate, Node, UITransform, Vec3, type Prefab } from '../../../src/engine';
 import { MyBundleMgr } from '../../../src/app/MyBundleMgr';
 import { ResManager } from '../../../src/app/ResManager';
 import { ArrangementManager } from '../../../src/merge/ArrangementManager';
@@ -25,12 +12,7 @@ import { JettonEntity } from '../../../src/model/JettonEntity';
 import { SlotStates } from '../../../src/model/SlotStates';
 import { SkinResManager } from '../../../src/skins/SkinResManager';
 import { registerTableBundles, storedTable } from '../../support/tableFixture';
-
-declare global {
-  interface Window {
-    __tableReady?: boolean;
-  }
-}
+import { freshStorage, markReady, openScene, startPreview } from '../lib/preview';
 
 /** Where the dealt tiles come from (world): the bottom middle, where the deal button sits. */
 const DEAL_FROM = new Vec3(375, 90, 0);
@@ -38,8 +20,6 @@ const DEAL_FROM = new Vec3(375, 90, 0);
 const DEAL_SETTLE_MS = 1500;
 
 function prepareStorage(direction: string): void {
-  const storage = sys.localStorage;
-  storage.clear();
   const table = storedTable(
     {
       0: Array(10).fill(5),
@@ -50,35 +30,19 @@ function prepareStorage(direction: string): void {
     },
     4,
   );
-  for (const [key, value] of Object.entries(table)) storage.setItem(key, value);
-  // the higher picture range, so numbers up to 192 have their own pictures
-  storage.setItem(GamePlayManager.MAX_JETTON_NUM_INDEX_KEY, '1');
-  storage.setItem(ArrangementManager.ARRANGEMENT_NUM_KEY, direction === '-1' ? '-1' : '1');
-}
-
-function buildScene(): Node {
-  const scene = new Scene('table');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  const bg = new Node('Background');
-  canvas.addChild(bg);
-  bg.addComponent(UITransform).setContentSize(750, 1624);
-  const sprite = bg.addComponent(Sprite);
-  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame('bg', 750, 1624, (ctx, w, h) => {
-    ctx.fillStyle = '#1f5f5b';
-    ctx.fillRect(0, 0, w, h);
+  freshStorage({
+    ...table,
+    // the higher picture range, so numbers up to 192 have their own pictures
+    [GamePlayManager.MAX_JETTON_NUM_INDEX_KEY]: '1',
+    [ArrangementManager.ARRANGEMENT_NUM_KEY]: direction === '-1' ? '-1' : '1',
   });
-  director.runScene(scene);
-  return canvas;
 }
 
 async function main(): Promise<void> {
-  startWebGame();
-  prepareStorage(new URLSearchParams(location.search).get('dir') ?? '1');
+  const q = startPreview();
+  prepareStorage(q.get('dir') ?? '1');
   registerTableBundles();
-  const canvas = buildScene();
+  const canvas = openScene('table', { height: 1624 });
   await Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]);
 
   const gpm = GamePlayManager.inst;
@@ -100,7 +64,7 @@ async function main(): Promise<void> {
   table.initTable();
   table.dealCards();
   // the game stores the table every frame; the page only shows it
-  setTimeout(() => (window.__tableReady = true), DEAL_SETTLE_MS);
+  markReady(DEAL_SETTLE_MS);
 }
 
 void main();

@@ -1,9 +1,8 @@
 // The word tiles, the achievement panel and the get-word dialog on a scene of their own, for
 // screenshots. `?view=tiles` lays out all word pictures; `?view=panel&n=15&match=1` opens the panel
 // with 15 tiles collected (highlighted when n completes a phrase); `?view=dialog&n=6` offers tile 7.
-// `window.__wordsReady` is set once the view has settled.
-import { Canvas, director, Node, Scene, Sprite, SpriteFrame, sys, UITransform } from '../../../src/engine';
-import { startWebGame } from '../../../src/engine/web/WebBackend';
+// `window.__previewReady` is set once the view has settled.
+import type { Node } from '../../../src/engine';
 import { ResManager } from '../../../src/app/ResManager';
 import { SkinResManager } from '../../../src/skins/SkinResManager';
 import { AchievementManager } from '../../../src/progress/AchievementManager';
@@ -11,32 +10,9 @@ import { AchievementUIController } from '../../../src/progress/AchievementUICont
 import { GetWordUIController } from '../../../src/progress/GetWordUIController';
 import { WordMajiongResManager } from '../../../src/progress/WordMajiongResManager';
 import { registerTableBundles } from '../../support/tableFixture';
-
-declare global {
-  interface Window {
-    __wordsReady?: boolean;
-  }
-}
+import { freshStorage, markReady, openScene, startPreview } from '../lib/preview';
 
 const SETTLE_MS = 1200;
-
-function buildScene(): Node {
-  const scene = new Scene('words');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  const bg = new Node('Background');
-  canvas.addChild(bg);
-  bg.addComponent(UITransform).setContentSize(750, 1800);
-  const sprite = bg.addComponent(Sprite);
-  sprite.sizeMode = Sprite.SizeMode.CUSTOM;
-  sprite.spriteFrame = new SpriteFrame('bg', 750, 1800, (ctx, w, h) => {
-    ctx.fillStyle = '#1f5f5b';
-    ctx.fillRect(0, 0, w, h);
-  });
-  director.runScene(scene);
-  return canvas;
-}
 
 function showAllTiles(canvas: Node): void {
   const mgr = AchievementManager.inst;
@@ -51,14 +27,12 @@ function showAllTiles(canvas: Node): void {
 }
 
 async function main(): Promise<void> {
-  startWebGame();
-  const q = new URLSearchParams(location.search);
+  const q = startPreview();
   const view = q.get('view') ?? 'tiles';
   const n = Number(q.get('n') ?? '0');
-  sys.localStorage.clear();
-  sys.localStorage.setItem(AchievementManager.KEYS.wordNum, String(n));
+  freshStorage({ [AchievementManager.KEYS.wordNum]: String(n) });
   registerTableBundles();
-  const canvas = buildScene();
+  const canvas = openScene('words', { height: 1800 });
   await Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]);
   WordMajiongResManager.inst.init();
   await new Promise<void>((r) => WordMajiongResManager.inst.WaitInit(r));
@@ -67,7 +41,7 @@ async function main(): Promise<void> {
     if (q.get('match')) AchievementUIController.TryShowOnPhraseComplete();
     else AchievementUIController.ShowMe();
   } else GetWordUIController.ShowMe();
-  setTimeout(() => (window.__wordsReady = true), SETTLE_MS);
+  markReady(SETTLE_MS);
 }
 
 void main();

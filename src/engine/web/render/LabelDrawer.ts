@@ -1,18 +1,8 @@
 import { Label } from '../../ui/Label';
-import { UITransform } from '../../ui/UITransform';
-import type { Drawer, DrawContext, Surface } from './DrawContext';
-import { blit } from './blit';
+import type { UITransform } from '../../ui/UITransform';
+import type { Drawer, DrawContext } from './DrawContext';
 import { cssColor } from './filters';
-
-/** A label's bitmap with the local box it covers (y up: top edge and size). */
-export type TextBitmap = { key: string; surface: Surface; left: number; top: number; width: number; height: number };
-
-/** Room around the glyphs for ascenders, descenders and italics, in font sizes. */
-const GLYPH_PAD = 0.3;
-
-export function fontString(size: number, family: string, bold: boolean, italic: boolean): string {
-  return `${italic ? 'italic ' : ''}${bold ? 'bold ' : ''}${size}px ${family}`;
-}
+import { alignedLeft, drawTextBitmap, fontString, GLYPH_PAD, textSurface, type TextBitmap } from './textBitmap';
 
 /**
  * Labels: the text is drawn once into the label's own bitmap at its device scale and redrawn
@@ -31,25 +21,7 @@ export class LabelDrawer implements Drawer<Label> {
   }
 
   draw(label: Label, dc: DrawContext): void {
-    const t = label.node.getComponent(UITransform);
-    if (!t || !label.string) return;
-    const alpha = (dc.opacity * label.color.a) / 255;
-    if (alpha <= 0) return;
-    const { sx, sy } = dc.pixelScale(label, Math.max(1, t.width), Math.max(1, t.height));
-    if (!(sx > 0 && sy > 0)) return;
-    const key = `${label._renderVersion}|${t.width}|${t.height}|${t.anchorX}|${t.anchorY}|${sx}|${sy}`;
-    let bmp = this.bitmaps.get(label);
-    if (!bmp || bmp.key !== key) {
-      if (bmp) {
-        bmp.surface.width = 0; // drop the old pixels now
-      }
-      const made = this.render(label, t, key, sx, sy, dc);
-      if (!made) return;
-      bmp = made;
-      this.bitmaps.set(label, bmp);
-    }
-    dc.ctx.globalAlpha = alpha;
-    blit(dc.ctx, dc.m, bmp.surface, bmp.left, bmp.top, bmp.width, bmp.height);
+    drawTextBitmap(label, dc, this.bitmaps, (t, key, sx, sy) => this.render(label, t, key, sx, sy, dc));
   }
 
   private render(
@@ -76,13 +48,7 @@ export class LabelDrawer implements Drawer<Label> {
     const fit = label.overflow !== Label.Overflow.NONE ? boxW : undefined;
     const realW = lay.lines.map((l) => Math.min(measure.measureText(l).width, fit ?? Infinity));
     const align = label.horizontalAlign;
-    const xs = realW.map((rw) =>
-      align === Label.HorizontalAlign.LEFT
-        ? boxLeft
-        : align === Label.HorizontalAlign.RIGHT
-          ? boxLeft + boxW - rw
-          : boxLeft + (boxW - rw) / 2,
-    );
+    const xs = realW.map((rw) => alignedLeft(align, boxLeft, boxW, rw));
     const total = lay.lines.length * lay.lineHeight;
     const va = label.verticalAlign;
     const blockTop =
@@ -103,16 +69,10 @@ export class LabelDrawer implements Drawer<Label> {
       top = Math.max(top, blockTop) + pad;
       bottom = Math.min(bottom, blockTop - total) - pad;
     }
-    const pw = Math.ceil((right - left) * sx);
-    const ph = Math.ceil((top - bottom) * sy);
-    if (pw < 1 || ph < 1) return null;
-    const surface = dc.createSurface(pw, ph);
-    const ctx = surface.getContext('2d');
-    if (!ctx) return null;
-    ctx.setTransform(sx, 0, 0, sy, 0, 0);
+    const out = textSurface(dc, key, sx, sy, { left, right, top, bottom });
+    if (!out) return null;
+    const { ctx } = out;
     ctx.font = font;
-    ctx.textBaseline = 'middle';
-    ctx.textAlign = 'left';
     ctx.lineJoin = 'round';
     const gray = label.grayscale;
     ctx.fillStyle = cssColor({ ...label.color, a: 255 }, gray);
@@ -132,6 +92,6 @@ export class LabelDrawer implements Drawer<Label> {
         ctx.fillText(line, x, y, fit);
       }
     });
-    return { key, surface, left, top, width: pw / sx, height: ph / sy };
+    return out.bitmap;
   }
 }

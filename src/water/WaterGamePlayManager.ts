@@ -1,0 +1,734 @@
+import { math, resettables, sys, type Component } from '../engine';
+import { GameTool } from '../app/GameTool';
+import { MyBundleMgr, type LoadErrorCallback } from '../app/MyBundleMgr';
+import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
+import { OpStepManager } from '../merge/OpStepManager';
+import { JettonConfig } from '../model/JettonConfig';
+import type { SlotData } from '../model/SlotData';
+import { SlotStates } from '../model/SlotStates';
+import type { TableJettonsData } from '../model/TableJettonsData';
+import { RankManager } from '../net/RankManager';
+import { WaterLevelRule } from './WaterLevelRule';
+
+/** Builds one colour layer for a value; installed by the game-play controller. */
+export type WaterJettonFactory = (value: number) => Component;
+
+/** A view that shows tool counts; refreshed after every change of a count. */
+export interface WaterUIView {
+  updateUIView(): void;
+}
+
+/** A data table as `loadJsonAsset` hands it over: row 0 holds the column names. */
+type TableRows = readonly (readonly unknown[])[];
+
+/** The facts of one row of `waterLv_full` that a level uses. */
+interface LevelRow {
+  /** Colours of the level: `diffculty` + 7. */
+  colours: number;
+  /** Empty playable bottles of the main stage. */
+  empties: number;
+}
+
+const KEY_PREFIX = 'WaterGamePlayManager-';
+
+/** Generation constants (bottles, cells, moves). */
+const GEN = {
+  /** The main stage is dealt from a queue of at least this many bottles. */
+  minQueue: 50,
+  rows: 8,
+  columns: 3,
+  /** Cells with a record: the 24th cell of the 8 × 3 board stays free for the preview bottle. */
+  cells: 23,
+  /** Empty bottles offered for a rewarded video, on top of the level's playable empties. */
+  extraBottles: 2,
+  /** The warm-up budget: 3 × 2 + 10 = 16 (its moves are never counted). */
+  warmUpOpStepBottles: 2,
+  colourOffset: 7,
+  /** A coin flip per bottle: an even draw in [0, 100) reverses its layers. */
+  flipRange: 100,
+} as const;
+
+/** The most tools of each kind a player can hold. */
+const MAX_TOOL_COUNT = 99;
+/** Undo snapshots held, the oldest dropped first. */
+const MAX_RECORD_DATAS = 10;
+
+/**
+ * The model of the water-sort mode: level and stage, the bottle records and the queue of bottles
+ * to come, the colour offset and picture set, the tool counts and the undo snapshots. It owns no
+ * scene objects; the table shows and changes its records, the controller saves them every frame.
+ */
+export class WaterGamePlayManager {
+  /** The capacity of a bottle in layers. */
+  static readonly MAX_JETTON_COUNT = 4;
+
+  static readonly PRIMARY_LV_KEY = KEY_PREFIX + 'PrimaryLv';
+  static readonly SECONDARY_LV_KEY = KEY_PREFIX + 'SecondaryLv';
+  static readonly BASE_NUM_KEY = KEY_PREFIX + 'BaseNum';
+  static readonly CUR_JETTON_COLOR_NUM_KEY = KEY_PREFIX + 'CurJettonColorNum';
+  static readonly MAX_JETTON_NUM_INDEX_KEY = KEY_PREFIX + 'MaxJettonNumIndex';
+  static readonly BASE_JETTON_NUM_KEY = KEY_PREFIX + 'BaseJettonNumOnMaxJettonNum';
+  static readonly CUR_SLOTS_KEY = KEY_PREFIX + 'CurSlots';
+  static readonly REMAINING_JETTONS_KEY = KEY_PREFIX + 'RemainingJettons';
+  static readonly RECORD_DATAS_KEY = KEY_PREFIX + 'RecordDatas';
+  static readonly ANSWER_TIPS_COUNT_KEY = KEY_PREFIX + 'AnswerTipsCount';
+  static readonly STEP_BACK_TOOL_COUNT_KEY = KEY_PREFIX + 'StepBackToolCount';
+  static readonly SHUFFLE_TOOL_COUNT_KEY = KEY_PREFIX + 'ShuffleToolCount';
+  /** Layers the main board was dealt; what the board holds while the queue lasts (refill check). */
+  static readonly DEALT_JETTON_COUNT_KEY = KEY_PREFIX + 'DealtJettonCount';
+
+  static readonly LEVEL_TABLE = 'waterLv_full';
+  /** The bottle table of a colour count: "water8_full" .. "water12_full". */
+  static bottleTableName(colours: number): string {
+    return `water${colours}_full`;
+  }
+
+  private static _inst: WaterGamePlayManager | null = null;
+
+  static get inst(): WaterGamePlayManager {
+    if (!WaterGamePlayManager._inst) {
+      WaterGamePlayManager._inst = new WaterGamePlayManager();
+      WaterGamePlayManager._inst.loadData();
+    }
+    return WaterGamePlayManager._inst;
+  }
+
+  /** Forgets the instance, as a program restart would. */
+  static resetForRestart(): void {
+    WaterGamePlayManager._inst = null;
+  }
+
+  private primaryLv = 1;
+  private secondaryLv = 1;
+  private baseNum = 0;
+  private curJettonColorNum = 0;
+  private _maxJettonNumIndex = 0;
+  private baseJettonNumOnMaxJettonNum = 0;
+  private answerTipsCount = 0;
+  private stepBackToolCount = 0;
+  private shuffleToolCount = 0;
+  private recordDatas: TableJettonsData[] = [];
+  private readonly uiBaseList: WaterUIView[] = [];
+  /** Layers dealt onto the current main board; null for a warm-up or a layout not dealt here. */
+  private dealtJettonCount: number | null = null;
+
+  /** Bottle records of the current stage; the table's bottles share these very objects. */
+  curSlots: SlotData[] = [];
+  /** Bottles still to deal, the next first; each bottom layer first. */
+  remainingJettons: number[][] = [];
+  updateSlotFlag = false;
+  updateRemainingJettonsFlag = false;
+  /** A cleared stage is being handled: input is ignored. */
+  winLock = false;
+  /** A table is being built or slides in: input is ignored. */
+  loadingLevelLock = false;
+  createJettonEntity: WaterJettonFactory | null = null;
+
+  // ------------------------------------------------------------------ stored accessors
+
+  get PrimaryLv(): number {
+    return this.primaryLv;
+  }
+
+  /** A new level discards the saved layout, so the next `prepareLevel` generates. */
+  set PrimaryLv(v: number) {
+    if (!Number.isInteger(v) || v < 1) throw new RangeError(`water level must be an integer >= 1: ${v}`);
+    this.primaryLv = v;
+    sys.localStorage.setItem(WaterGamePlayManager.PRIMARY_LV_KEY, String(v));
+    this.dropLayout();
+    RankManager.inst.uploadHardLevelScore().catch((err: unknown) => console.warn('uploadHardLevelScore', err));
+  }
+
+  get SecondaryLv(): number {
+    return this.secondaryLv;
+  }
+
+  set SecondaryLv(v: number) {
+    if (v !== 1 && v !== 2) throw new RangeError(`water stage must be 1 or 2: ${v}`);
+    this.secondaryLv = v;
+    sys.localStorage.setItem(WaterGamePlayManager.SECONDARY_LV_KEY, String(v));
+    this.dropLayout();
+  }
+
+  get BaseNum(): number {
+    return this.baseNum;
+  }
+
+  /** Crossing a multiple of the first picture set's size switches to the large set, for good. */
+  set BaseNum(v: number) {
+    const old = this.baseNum;
+    this.baseNum = v;
+    sys.localStorage.setItem(WaterGamePlayManager.BASE_NUM_KEY, String(v));
+    const lastIndex = JettonConfig.MAX_JETTON_NUMS.length - 1;
+    if (this._maxJettonNumIndex < lastIndex) {
+      const size = JettonConfig.MAX_JETTON_NUMS[this._maxJettonNumIndex];
+      if (Math.floor(old / size) !== Math.floor(v / size)) {
+        this.MaxJettonNumIndex = lastIndex;
+        this.BaseJettonNumOnMaxJettonNum = v - size;
+      }
+    }
+  }
+
+  get CurJettonColorNum(): number {
+    return this.curJettonColorNum;
+  }
+
+  set CurJettonColorNum(v: number) {
+    this.curJettonColorNum = v;
+    sys.localStorage.setItem(WaterGamePlayManager.CUR_JETTON_COLOR_NUM_KEY, String(v));
+  }
+
+  get MaxJettonNumIndex(): number {
+    return this._maxJettonNumIndex;
+  }
+
+  set MaxJettonNumIndex(v: number) {
+    if (!Number.isInteger(v) || v < 0 || v >= JettonConfig.MAX_JETTON_NUMS.length) {
+      throw new RangeError(`picture set index out of range: ${v}`);
+    }
+    this._maxJettonNumIndex = v;
+    sys.localStorage.setItem(WaterGamePlayManager.MAX_JETTON_NUM_INDEX_KEY, String(v));
+  }
+
+  /** The same value under the name the settings and debug panels use. */
+  get maxJettonNumIndex(): number {
+    return this.MaxJettonNumIndex;
+  }
+
+  set maxJettonNumIndex(v: number) {
+    this.MaxJettonNumIndex = v;
+  }
+
+  get BaseJettonNumOnMaxJettonNum(): number {
+    return this.baseJettonNumOnMaxJettonNum;
+  }
+
+  set BaseJettonNumOnMaxJettonNum(v: number) {
+    this.baseJettonNumOnMaxJettonNum = v;
+    sys.localStorage.setItem(WaterGamePlayManager.BASE_JETTON_NUM_KEY, String(v));
+  }
+
+  /** The same value under the name the settings and debug panels use. */
+  get BaseJettonNum(): number {
+    return this.BaseJettonNumOnMaxJettonNum;
+  }
+
+  set BaseJettonNum(v: number) {
+    this.BaseJettonNumOnMaxJettonNum = v;
+  }
+
+  get RemainingJettonsCount(): number {
+    return this.remainingJettons.length;
+  }
+
+  get AnswerTipsCount(): number {
+    return this.answerTipsCount;
+  }
+
+  set AnswerTipsCount(v: number) {
+    this.answerTipsCount = this.storeToolCount(WaterGamePlayManager.ANSWER_TIPS_COUNT_KEY, v);
+    this.updateUIView();
+  }
+
+  get StepBackToolCount(): number {
+    return this.stepBackToolCount;
+  }
+
+  set StepBackToolCount(v: number) {
+    this.stepBackToolCount = this.storeToolCount(WaterGamePlayManager.STEP_BACK_TOOL_COUNT_KEY, v);
+    this.updateUIView();
+  }
+
+  get ShuffleToolCount(): number {
+    return this.shuffleToolCount;
+  }
+
+  set ShuffleToolCount(v: number) {
+    this.shuffleToolCount = this.storeToolCount(WaterGamePlayManager.SHUFFLE_TOOL_COUNT_KEY, v);
+    this.updateUIView();
+  }
+
+  get RecordDataCount(): number {
+    return this.recordDatas.length;
+  }
+
+  // ------------------------------------------------------------------ records and queue
+
+  /** Record i of the current stage; nothing beyond the last record. */
+  getSlotData(i: number): SlotData | undefined {
+    return this.curSlots[i];
+  }
+
+  /** Every change of a record is followed by this; the layout is written on the next frame. */
+  updateSlotData(): void {
+    this.updateSlotFlag = true;
+  }
+
+  /** Takes the next bottle off the queue; nothing when it is empty (the queue is still marked). */
+  popRemainingJettons(): number[] | undefined {
+    this.updateRemainingJettonsFlag = true;
+    return this.remainingJettons.shift();
+  }
+
+  peekRemainingJettons(): number[] | undefined {
+    return this.remainingJettons[0];
+  }
+
+  /** Queue, records and undo snapshots go: a cleared stage, a restart, a debug jump. */
+  clearLevel(): void {
+    this.remainingJettons = [];
+    this.updateRemainingJettonsFlag = true;
+    this.dropLayout();
+    this.clearRecordDatas();
+  }
+
+  private dropLayout(): void {
+    this.curSlots = [];
+    this.updateSlotData();
+    this.storeDealtJettonCount(null);
+  }
+
+  private storeDealtJettonCount(n: number | null): void {
+    this.dealtJettonCount = n;
+    if (n === null) sys.localStorage.removeItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY);
+    else sys.localStorage.setItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY, String(n));
+  }
+
+  trySaveSlotData(): void {
+    if (!this.updateSlotFlag) return;
+    this.updateSlotFlag = false;
+    sys.localStorage.setItem(WaterGamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
+  }
+
+  trySaveRemainingJettons(): void {
+    if (!this.updateRemainingJettonsFlag) return;
+    this.updateRemainingJettonsFlag = false;
+    sys.localStorage.setItem(WaterGamePlayManager.REMAINING_JETTONS_KEY, JSON.stringify(this.remainingJettons));
+  }
+
+  /** Moves used back to 0 and a budget of 3 × bottles + 10. */
+  initOpStep(n: number): void {
+    const steps = OpStepManager.inst;
+    steps.CurOpStep = 0;
+    steps.MaxOpStep = 3 * n + 10;
+  }
+
+  /** The picture name of a colour value: the prefix and its number within the current picture set. */
+  GetNumSpriteFrame(v: number): string {
+    if (v > this.baseJettonNumOnMaxJettonNum) v -= this.baseJettonNumOnMaxJettonNum;
+    const m = JettonConfig.MAX_JETTON_NUMS[this._maxJettonNumIndex];
+    // a value at or below 0 only comes from a damaged layout; it still names a picture
+    const k = ((((v - 1) % m) + m) % m) + 1;
+    return WATER_COLOUR_PREFIX + k;
+  }
+
+  // ------------------------------------------------------------------ level start and generation
+
+  /**
+   * Makes sure a layout for the current level and stage exists, then calls back. A saved layout
+   * is resumed; bottles whose refill was lost when play stopped are refilled first. A table that
+   * cannot be loaded is logged, reported to `onError`, and the callback is not called.
+   */
+  prepareLevel(callback: () => void, onError?: LoadErrorCallback): void {
+    const stale = this.curSlots.length === 0 || (this.curSlots.length === 3 && this.secondaryLv === 2);
+    if (stale) {
+      this.generateLevel(callback, onError);
+      return;
+    }
+    this.refillEmptySlots();
+    callback();
+  }
+
+  /** Builds the current stage afresh, then calls back (later when a table has to be loaded). */
+  generateLevel(callback: () => void, onError?: LoadErrorCallback): void {
+    this.loadLevelRow((row) => {
+      this.CurJettonColorNum = row.colours;
+      if (this.secondaryLv === 1) {
+        this.generateWarmUp();
+        callback();
+        return;
+      }
+      MyBundleMgr.inst.loadJsonAsset<TableRows>(
+        WaterGamePlayManager.bottleTableName(row.colours),
+        (units) => {
+          try {
+            this.generateMainStage(units, row.empties);
+          } catch (err) {
+            const error = err instanceof Error ? err : new Error(String(err));
+            console.error('WaterGamePlayManager: cannot deal the main stage:', error);
+            onError?.(error);
+            return;
+          }
+          callback();
+        },
+        onError,
+      );
+    }, onError);
+  }
+
+  /**
+   * Refills empty open bottles from the queue, as many as refills were lost: while the queue holds
+   * bottles the main board holds as many layers as it was dealt (a completion takes four and its
+   * refill brings four back), so a shortfall is refills that a reload or a replaced table lost.
+   * Returns the indexes of the refilled records. The table calls it right after it is built, never
+   * while a refill of its own is waiting; a layout not dealt by `generateLevel` is left alone.
+   */
+  refillEmptySlots(): number[] {
+    const refilled: number[] = [];
+    if (this.secondaryLv !== 2 || this.dealtJettonCount === null) return refilled;
+    const cap = WaterGamePlayManager.MAX_JETTON_COUNT;
+    const layers = this.curSlots.reduce((sum, r) => sum + r.jettons.length, 0);
+    let missing = Math.floor((this.dealtJettonCount - layers) / cap);
+    for (let i = 0; i < this.curSlots.length && missing > 0 && this.remainingJettons.length > 0; i++) {
+      const r = this.curSlots[i];
+      const open = r.state === SlotStates.Unlock || r.state === SlotStates.TemporaryUnlock;
+      if (!open || r.jettons.length > 0) continue;
+      r.jettons = this.popRemainingJettons()!.slice();
+      refilled.push(i);
+      missing--;
+    }
+    if (refilled.length > 0) {
+      console.log('WaterGamePlayManager: refilled bottles whose refill was lost:', refilled);
+      this.updateSlotData();
+    }
+    return refilled;
+  }
+
+  /** The fixed warm-up: two mixed bottles of two colours and an empty one. */
+  private generateWarmUp(): void {
+    const b = this.baseNum;
+    this.remainingJettons = [];
+    this.updateRemainingJettonsFlag = true;
+    this.curSlots = [
+      WaterGamePlayManager.record(SlotStates.Unlock, [1 + b, 2 + b, 1 + b, 2 + b]),
+      WaterGamePlayManager.record(SlotStates.Unlock, [2 + b, 1 + b, 2 + b, 1 + b]),
+      WaterGamePlayManager.record(SlotStates.Unlock, []),
+    ];
+    this.updateSlotData();
+    this.storeDealtJettonCount(null);
+    this.initOpStep(GEN.warmUpOpStepBottles);
+  }
+
+  /** The main board: whole units drawn into a queue, shuffled, the board dealt from its front. */
+  private generateMainStage(units: TableRows, empties: number): void {
+    const queue = this.buildQueue(units);
+    GameTool.shuffle(queue);
+    this.initOpStep(queue.length);
+
+    const cells: (SlotData | null)[] = new Array<SlotData | null>(GEN.cells).fill(null);
+    const k = empties + GEN.extraBottles;
+    const firstRow = Math.max(0, Math.ceil((GEN.rows - k) / 2));
+    let placed = 0;
+    for (let r = firstRow; r < GEN.rows && placed < k; r++) {
+      const cell = GEN.columns * r + 1;
+      if (cell >= GEN.cells) break;
+      cells[cell] = WaterGamePlayManager.record(
+        placed < empties ? SlotStates.Unlock : SlotStates.TemporaryLockable,
+        [],
+      );
+      placed++;
+    }
+    for (let i = 0; i < GEN.cells; i++) {
+      if (cells[i]) continue;
+      const bottle = queue.shift();
+      if (!bottle) throw new Error(`the queue ran out at cell ${i}`);
+      cells[i] = WaterGamePlayManager.record(SlotStates.Unlock, bottle);
+    }
+    this.curSlots = cells as SlotData[];
+    this.remainingJettons = queue;
+    this.updateRemainingJettonsFlag = true;
+    this.updateSlotData();
+    this.storeDealtJettonCount((GEN.cells - k) * WaterGamePlayManager.MAX_JETTON_COUNT);
+  }
+
+  /** At least 50 bottles of whole units; no unit repeats before every unit was used once. */
+  private buildQueue(units: TableRows): number[][] {
+    const header = units[0] ?? [];
+    const pingCol = header.indexOf('ping_num');
+    const firstBottleCol = header.indexOf('1ping_water');
+    if (units.length < 2 || pingCol < 0 || firstBottleCol < 0) throw new Error('the bottle table has no units');
+    const count = (pos: number) => {
+      const n = Number(units[pos][pingCol]);
+      return Number.isInteger(n) && n > 0 ? n : 0;
+    };
+    // a table whose units hold no bottle would never fill the queue
+    let total = 0;
+    for (let p = 1; p < units.length; p++) total += count(p);
+    if (total === 0) throw new Error('the bottle table gives no bottles');
+    const queue: number[][] = [];
+    const pool: number[] = [];
+    while (queue.length < GEN.minQueue) {
+      if (pool.length === 0) for (let p = 1; p < units.length; p++) pool.push(p);
+      const pos = pool.splice(math.randomRangeInt(0, pool.length), 1)[0];
+      const row = units[pos];
+      for (let b = 0; b < count(pos); b++) {
+        const bottle = String(row[firstBottleCol + b])
+          .split(',')
+          .map((part) => parseInt(part, 10) + this.baseNum);
+        if (math.randomRangeInt(0, GEN.flipRange) % 2 === 0) bottle.reverse();
+        queue.push(bottle);
+      }
+    }
+    return queue;
+  }
+
+  /** Row of the current level in `waterLv_full`, by the guarded level-row rule. */
+  private loadLevelRow(done: (row: LevelRow) => void, onError?: LoadErrorCallback): void {
+    MyBundleMgr.inst.loadJsonAsset<TableRows>(
+      WaterGamePlayManager.LEVEL_TABLE,
+      (rows) => {
+        let row: LevelRow;
+        try {
+          row = WaterGamePlayManager.levelRow(rows, this.primaryLv);
+        } catch (err) {
+          const error = err instanceof Error ? err : new Error(String(err));
+          console.error('WaterGamePlayManager: no usable level row:', error);
+          onError?.(error);
+          return;
+        }
+        done(row);
+      },
+      onError,
+    );
+  }
+
+  private static levelRow(rows: TableRows, level: number): LevelRow {
+    const header = rows[0] ?? [];
+    const row = rows[WaterLevelRule.rowOfLevel(level, rows.length)];
+    const difficulty = Number(row[header.indexOf('diffculty')]);
+    const empties = Number(row[header.indexOf('num')]);
+    if (!Number.isInteger(difficulty) || !Number.isInteger(empties) || empties < 0) {
+      throw new Error(`level ${level}: row without diffculty and num: ${JSON.stringify(row)}`);
+    }
+    return { colours: difficulty + GEN.colourOffset, empties };
+  }
+
+  private static record(state: SlotStates, jettons: number[]): SlotData {
+    // the stored field order: state, jettons, questionMarks
+    return { state, jettons, questionMarks: [] };
+  }
+
+  // ------------------------------------------------------------------ undo and shuffle
+
+  /** Snapshot of every record's layers and the queue, before a pour changes them. */
+  recordStep(): void {
+    this.recordDatas.push({
+      slotJettons: this.curSlots.map((r) => r.jettons.slice()),
+      remainingJettons: this.remainingJettons.map((b) => b.slice()),
+    });
+    while (this.recordDatas.length > MAX_RECORD_DATAS) this.recordDatas.shift();
+    this.storeRecordDatas();
+  }
+
+  /**
+   * Restores the last snapshot: its layers into the records (a record that gets layers becomes
+   * `Unlock`; one left empty keeps its state) and its queue. Answers whether anything was restored.
+   */
+  stepBack(): boolean {
+    const last = this.recordDatas[this.recordDatas.length - 1];
+    if (!last) return false;
+    if (last.slotJettons.length !== this.curSlots.length) {
+      console.error(
+        `WaterGamePlayManager.stepBack: the snapshot has ${last.slotJettons.length} cells, the layout ${this.curSlots.length}`,
+      );
+      return false;
+    }
+    last.slotJettons.forEach((layers, i) => {
+      const r = this.curSlots[i];
+      r.jettons = layers.slice();
+      if (r.jettons.length > 0) r.state = SlotStates.Unlock;
+    });
+    this.updateSlotData();
+    this.remainingJettons = last.remainingJettons.map((b) => b.slice());
+    this.updateRemainingJettonsFlag = true;
+    this.recordDatas.pop();
+    this.storeRecordDatas();
+    return true;
+  }
+
+  clearRecordDatas(): void {
+    this.recordDatas = [];
+    this.storeRecordDatas();
+  }
+
+  /**
+   * Re-deals every layer on the board: each bottle keeps its fill, states and queue stay. A bottle
+   * dealt four layers of one colour swaps one away at once, so a shuffle completes nothing.
+   */
+  shuffleSlots(): void {
+    const cap = WaterGamePlayManager.MAX_JETTON_COUNT;
+    const pool: number[] = [];
+    for (const r of this.curSlots) pool.push(...r.jettons);
+    GameTool.shuffle(pool);
+    for (let i = 0; i < this.curSlots.length; i++) {
+      const r = this.curSlots[i];
+      const n = r.jettons.length;
+      if (n === 0) continue;
+      r.jettons = pool.splice(0, n);
+      if (n === cap && r.jettons.every((v) => v === r.jettons[0])) this.breakUniform(i, pool);
+    }
+    this.updateSlotData();
+  }
+
+  /** Swaps one layer of uniform record i with an earlier record, or else with the pool. */
+  private breakUniform(i: number, pool: number[]): void {
+    const cap = WaterGamePlayManager.MAX_JETTON_COUNT;
+    const uniform = this.curSlots[i].jettons;
+    const c = uniform[0];
+    const at = math.randomRangeInt(0, uniform.length);
+    for (let j = i - 1; j >= 0; j--) {
+      const layers = this.curSlots[j].jettons;
+      const others = layers.filter((v) => v !== c);
+      if (others.length === 0) continue;
+      // a full bottle with a single other layer would itself become complete
+      if (layers.length === cap && others.length === 1) continue;
+      const colours = [...new Set(others)];
+      const taken = colours[math.randomRangeInt(0, colours.length)];
+      const places = layers.flatMap((v, p) => (v === taken ? [p] : []));
+      layers[places[math.randomRangeInt(0, places.length)]] = c;
+      uniform[at] = taken;
+      return;
+    }
+    const p = pool.findIndex((v) => v !== c);
+    if (p < 0) return;
+    uniform[at] = pool[p];
+    pool[p] = c;
+  }
+
+  // ------------------------------------------------------------------ views
+
+  addUIBase(view: WaterUIView): void {
+    if (!this.uiBaseList.includes(view)) this.uiBaseList.push(view);
+  }
+
+  removeUIBase(view: WaterUIView): void {
+    const i = this.uiBaseList.indexOf(view);
+    if (i >= 0) this.uiBaseList.splice(i, 1);
+  }
+
+  updateUIView(): void {
+    // a copy: a view may remove itself while it is refreshed
+    for (const view of this.uiBaseList.slice()) view.updateUIView();
+  }
+
+  // ------------------------------------------------------------------ storage
+
+  private storeToolCount(key: string, v: number): number {
+    const n = Number.isFinite(v) ? Math.max(0, Math.min(MAX_TOOL_COUNT, Math.floor(v))) : 0;
+    sys.localStorage.setItem(key, String(n));
+    return n;
+  }
+
+  private storeRecordDatas(): void {
+    sys.localStorage.setItem(WaterGamePlayManager.RECORD_DATAS_KEY, JSON.stringify(this.recordDatas));
+  }
+
+  /** Reads every stored value, in the order of the fields; a damaged value reads as its default. */
+  private loadData(): void {
+    const M = WaterGamePlayManager;
+    this.primaryLv = M.readWhole(M.PRIMARY_LV_KEY, 1, (n) => n >= 1);
+    this.secondaryLv = M.readWhole(M.SECONDARY_LV_KEY, 1, (n) => n === 1 || n === 2);
+    this.baseNum = M.readWhole(M.BASE_NUM_KEY, 0, (n) => n >= 0);
+    this.curJettonColorNum = M.readWhole(M.CUR_JETTON_COLOR_NUM_KEY, 0, (n) => n >= 0);
+    this._maxJettonNumIndex = M.readWhole(
+      M.MAX_JETTON_NUM_INDEX_KEY,
+      0,
+      (n) => n >= 0 && n < JettonConfig.MAX_JETTON_NUMS.length,
+    );
+    this.baseJettonNumOnMaxJettonNum = M.readWhole(M.BASE_JETTON_NUM_KEY, 0, (n) => n >= 0);
+
+    this.curSlots = M.readJson(M.CUR_SLOTS_KEY, M.isLayout) ?? [];
+    let emptied = false;
+    for (const r of this.curSlots) {
+      // completed but not yet cleared when play was left
+      if (r.jettons.length === M.MAX_JETTON_COUNT && r.jettons.every((v) => v === r.jettons[0])) {
+        r.jettons = [];
+        emptied = true;
+      }
+    }
+    if (emptied) this.updateSlotData();
+    this.remainingJettons = M.readJson(M.REMAINING_JETTONS_KEY, M.isBottleList) ?? [];
+    this.recordDatas = M.readJson(M.RECORD_DATAS_KEY, M.isRecordList) ?? [];
+    const dealt = M.readWhole(M.DEALT_JETTON_COUNT_KEY, -1, (n) => n >= 0);
+    this.dealtJettonCount = dealt >= 0 && this.curSlots.length > 0 ? dealt : null;
+    // counts outside 0..99 come back within it
+    const tool = (key: string) =>
+      math.clamp(
+        M.readWhole(key, 0, () => true),
+        0,
+        MAX_TOOL_COUNT,
+      );
+    this.answerTipsCount = tool(M.ANSWER_TIPS_COUNT_KEY);
+    this.stepBackToolCount = tool(M.STEP_BACK_TOOL_COUNT_KEY);
+    this.shuffleToolCount = tool(M.SHUFFLE_TOOL_COUNT_KEY);
+  }
+
+  /** A stored decimal whole number; missing or empty gives the default, damaged text too (logged). */
+  private static readWhole(key: string, def: number, valid: (n: number) => boolean): number {
+    const text = sys.localStorage.getItem(key);
+    if (text === null || text === '') return def;
+    const n = /^-?\d+$/.test(text.trim()) ? parseInt(text, 10) : NaN;
+    if (!Number.isSafeInteger(n) || !valid(n)) {
+      console.warn(`WaterGamePlayManager: stored ${key} is not usable, using ${def}:`, text);
+      return def;
+    }
+    return n;
+  }
+
+  /** A stored JSON value of the expected shape; missing or empty gives null, damaged text too (logged). */
+  private static readJson<T>(key: string, valid: (v: unknown) => v is T): T | null {
+    const text = sys.localStorage.getItem(key);
+    if (text === null || text === '') return null;
+    let v: unknown;
+    try {
+      v = JSON.parse(text);
+    } catch (err) {
+      console.warn(`WaterGamePlayManager: stored ${key} is not JSON, using the default:`, err);
+      return null;
+    }
+    if (!valid(v)) {
+      console.warn(`WaterGamePlayManager: stored ${key} has not the expected shape, using the default:`, text);
+      return null;
+    }
+    return v;
+  }
+
+  private static isBottle(v: unknown): v is number[] {
+    return (
+      Array.isArray(v) &&
+      v.length <= WaterGamePlayManager.MAX_JETTON_COUNT &&
+      v.every((n) => Number.isSafeInteger(n) && (n as number) >= 1)
+    );
+  }
+
+  private static isBottleList(v: unknown): v is number[][] {
+    return Array.isArray(v) && v.every((b) => WaterGamePlayManager.isBottle(b));
+  }
+
+  private static isLayout(v: unknown): v is SlotData[] {
+    if (!Array.isArray(v)) return false;
+    return v.every((r: unknown) => {
+      if (typeof r !== 'object' || r === null || Array.isArray(r)) return false;
+      const rec = r as Record<string, unknown>;
+      const stateOk = Number.isInteger(rec.state) && SlotStates[rec.state as number] !== undefined;
+      return stateOk && WaterGamePlayManager.isBottle(rec.jettons) && Array.isArray(rec.questionMarks);
+    });
+  }
+
+  private static isRecordList(v: unknown): v is TableJettonsData[] {
+    return (
+      Array.isArray(v) &&
+      v.every((r: unknown) => {
+        if (typeof r !== 'object' || r === null) return false;
+        const rec = r as Record<string, unknown>;
+        return (
+          Array.isArray(rec.slotJettons) &&
+          rec.slotJettons.every((b) => WaterGamePlayManager.isBottle(b)) &&
+          WaterGamePlayManager.isBottleList(rec.remainingJettons)
+        );
+      })
+    );
+  }
+}
+
+resettables.register('WaterGamePlayManager', () => WaterGamePlayManager.resetForRestart());

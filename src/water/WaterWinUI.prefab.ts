@@ -1,0 +1,75 @@
+import { BlockInputEvents, type Component, type EventTouch, type Node } from '../engine';
+import { button, click, fill, node, scrim, sprite } from '../bundles/kit/ui';
+import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
+import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
+import { AchievementRedPoint } from '../progress/AchievementRedPoint';
+import { WaterWinUIController } from './WaterWinUIController';
+
+/** Layout of the panel, from its centre (design units). */
+const L = {
+  frame: [620, 800] as const,
+  titleY: 370,
+  iconY: 130,
+  nextY: -120,
+  roundY: -290,
+  roundStep: 150,
+  shareX: 250,
+  shareY: 300,
+} as const;
+
+type PanelController = Component & { onClickButton(event: EventTouch | null, data: string): void };
+
+/**
+ * A water end panel: over a scrim, the "Root" with its frame "Bg", the "Title" and "Icon"
+ * pictures, the big "NextBtn" and a row of home, rank and achievements, and the share button.
+ * The panels carry no text labels: their words are in the pictures.
+ */
+export function createWaterEndPanel<T extends PanelController>(
+  name: string,
+  controller: new () => T,
+  pictures: { title: string; icon: string; next: string },
+): Node {
+  const panel = fill(node(name, { size: [750, 1334] }));
+  panel.addComponent(BlockInputEvents);
+  panel.addChild(scrim());
+  const on = (data: string) => click(panel, controller, 'onClickButton', data);
+  const [w, h] = L.frame;
+  const root = node('Root', { size: [w, h] });
+  panel.addChild(root);
+  root.addChild(sprite('Bg', W.panelBg, { sliced: true, size: [w, h] }));
+  root.addChild(sprite('Title', pictures.title, { pos: [0, L.titleY] }));
+  root.addChild(sprite('Icon', pictures.icon, { pos: [0, L.iconY] }));
+  root.addChild(button('NextBtn', { frame: pictures.next, pos: [0, L.nextY], onClick: on('2') }));
+  const round = (btnName: string, icon: string, i: number, data: string, ...extra: Node[]) =>
+    button(
+      btnName,
+      { frame: W.btnRound, pos: [(i - 1) * L.roundStep, L.roundY], onClick: on(data) },
+      sprite('Icon', icon),
+      ...extra,
+    );
+  root.addChild(round('BackHomeBtn', W.iconHome, 0, '1'));
+  root.addChild(round('RankBtn', P.iconRank, 1, '11'));
+  const redPoint = sprite('RedPoint', W.redPoint, { pos: [34, 34], active: false });
+  const achievement = round('Achievement', W.iconAchievement, 2, '12', redPoint);
+  achievement.addComponent(AchievementRedPoint).redPointNode = redPoint;
+  root.addChild(achievement);
+  root.addChild(
+    button(
+      'ShareVideoBtn',
+      { frame: W.btnRound, pos: [L.shareX, L.shareY], onClick: on('10'), active: false },
+      sprite('Icon', W.iconShare),
+      sprite('VideoIcon', W.videoIcon, { pos: [30, -30] }),
+    ),
+  );
+  panel.addComponent(controller);
+  return panel;
+}
+
+/** The prefab "WaterWinUI". */
+export function createWaterWinUIPrefab(): Node {
+  return createWaterEndPanel('WaterWinUI', WaterWinUIController, {
+    title: W.titleWin,
+    icon: W.iconWin,
+    next: W.btnNext,
+  });
+}
