@@ -71,3 +71,29 @@ export default SCREENS.map((screen) => ({
     }
   },
 }));
+
+/** The water-sort mode from the home screen: its warm-up stage, its bars inside the screen. */
+export const waterTests = [SCREENS[0], SCREENS[2]].map((screen) => ({
+  name: `${screen.tag}: home → water-sort mode, warm-up stage`,
+  async run(ctx) {
+    const { page, close } = await openPage(ctx.browser, ctx.gameUrl, { ...screen, dpr: 2, mobile: true });
+    try {
+      await waitForNode(page, 'StartGameBtn');
+      await clickNode(page, 'Toggle');
+      await clickNode(page, 'StartGameBtn');
+      await waitForNode(page, 'HardStartBtn');
+      await sleep(300);
+      await clickNode(page, 'HardStartBtn');
+      await waitForNode(page, 'WaterGameRoot');
+      await waitForNode(page, 'Slot3');
+      await sleep(2000);
+      await page.screenshot({ path: `${ctx.shotsDir}water-warmup-${screen.tag}.png` });
+      for (const name of ['UpgradeLevelBtn', 'GameCD', 'RollBackBtn', 'MakeEmptyBtn', 'Slot1', 'Slot3']) {
+        await assertInside(page, name, screen);
+      }
+      assertNoPageErrors(page);
+    } finally {
+      await close();
+    }
+  },
+}));

@@ -8,7 +8,7 @@ import { buildTestPages, projectRoot } from './lib/pages.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import fixtureTests from './fixture.e2e.mjs';
 import launchTests from './launch.e2e.mjs';
-import gameTests from './game.e2e.mjs';
+import gameTests, { waterTests } from './game.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -37,7 +37,7 @@ async function main() {
     pagesUrl: `http://127.0.0.1:${pages.port}/`,
     shotsDir,
   };
-  const tests = [...fixtureTests, ...launchTests, ...gameTests];
+  const tests = [...fixtureTests, ...launchTests, ...gameTests, ...waterTests];
   let passed = 0;
   let failed = 0;
   const results = [];

@@ -14,6 +14,9 @@ import {
   WATER_TOOL_SIZE,
 } from './waterPictureNames';
 
+/** How far a bottle's glass sits below its origin (units). */
+const LOCKED_DROP = 15;
+
 export const waterPictures = new PictureBook('jettons2');
 
 /** The 12 symbol shapes; hue i draws shape i % 12, filled for the strong hues, hollow for their partners. */
@@ -420,9 +423,14 @@ waterPictures
     size: WATER_BOTTLE_SIZE,
     paint: (ctx, w, h) => paintBottle(ctx, w, h, waterGlass.previewRim, false),
   })
+  // the glass of a bottle sits 15 units below the bottle's origin: the cover is drawn as low, in a
+  // picture 30 taller, so that it centres on the origin and lies exactly over the glass
   .register(WATER_PICTURES.lockedBottle, {
-    size: WATER_BOTTLE_SIZE,
-    paint: (ctx, w, h) => paintBottle(ctx, w, h, waterGlass.rim, true),
+    size: [WATER_BOTTLE_SIZE[0], WATER_BOTTLE_SIZE[1] + LOCKED_DROP * 2],
+    paint: (ctx, w, h) => {
+      ctx.translate(0, LOCKED_DROP * 2);
+      paintBottle(ctx, w, h - LOCKED_DROP * 2, waterGlass.rim, true);
+    },
   })
   .register(WATER_PICTURES.lockMark, { size: WATER_MARK_SIZE, paint: paintLock })
   .register(WATER_PICTURES.videoMark, { size: WATER_MARK_SIZE, paint: paintVideo })
