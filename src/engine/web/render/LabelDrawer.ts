@@ -1,8 +1,6 @@
 import { Label } from '../../ui/Label';
-import type { UITransform } from '../../ui/UITransform';
-import type { Drawer, DrawContext } from './DrawContext';
 import { cssColor } from './filters';
-import { alignedLeft, drawTextBitmap, fontString, GLYPH_PAD, textSurface, type TextBitmap } from './textBitmap';
+import { GLYPH_PAD, TextDrawer, type TextBitmap, type TextBitmapJob } from './TextDrawer';
 
 /**
  * Labels: the text is drawn once into the label's own bitmap at its device scale and redrawn
@@ -10,32 +8,13 @@ import { alignedLeft, drawTextBitmap, fontString, GLYPH_PAD, textSurface, type T
  * node's size come from the label's own estimate; within a line the browser measures, so that
  * alignment looks right.
  */
-export class LabelDrawer implements Drawer<Label> {
-  private readonly bitmaps = new WeakMap<Label, TextBitmap>();
-  private measurer: CanvasRenderingContext2D | null = null;
-
-  /** A context kept for measuring text. */
-  measureContext(dc: DrawContext): CanvasRenderingContext2D | null {
-    this.measurer ??= dc.createSurface(1, 1).getContext('2d');
-    return this.measurer;
-  }
-
-  draw(label: Label, dc: DrawContext): void {
-    drawTextBitmap(label, dc, this.bitmaps, (t, key, sx, sy) => this.render(label, t, key, sx, sy, dc));
-  }
-
-  private render(
-    label: Label,
-    t: UITransform,
-    key: string,
-    sx: number,
-    sy: number,
-    dc: DrawContext,
-  ): TextBitmap | null {
+export class LabelDrawer extends TextDrawer<Label> {
+  protected override render(label: Label, job: TextBitmapJob): TextBitmap | null {
+    const { t, dc } = job;
     const lay = label.getLayout();
     const fs = lay.fontSize;
     if (!(fs > 0)) return null;
-    const font = fontString(fs, label.effectiveFontFamily, label.isBold, label.isItalic);
+    const font = this.fontString(fs, label.effectiveFontFamily, label.isBold, label.isItalic);
     const measure = this.measureContext(dc);
     if (!measure) return null;
     measure.font = font;
@@ -48,7 +27,7 @@ export class LabelDrawer implements Drawer<Label> {
     const fit = label.overflow !== Label.Overflow.NONE ? boxW : undefined;
     const realW = lay.lines.map((l) => Math.min(measure.measureText(l).width, fit ?? Infinity));
     const align = label.horizontalAlign;
-    const xs = realW.map((rw) => alignedLeft(align, boxLeft, boxW, rw));
+    const xs = realW.map((rw) => this.alignedLeft(align, boxLeft, boxW, rw));
     const total = lay.lines.length * lay.lineHeight;
     const va = label.verticalAlign;
     const blockTop =
@@ -69,7 +48,7 @@ export class LabelDrawer implements Drawer<Label> {
       top = Math.max(top, blockTop) + pad;
       bottom = Math.min(bottom, blockTop - total) - pad;
     }
-    const out = textSurface(dc, key, sx, sy, { left, right, top, bottom });
+    const out = this.textSurface(job, { left, right, top, bottom });
     if (!out) return null;
     const { ctx } = out;
     ctx.font = font;

@@ -1,35 +1,19 @@
 import type { RichText } from '../../ui/RichText';
-import type { UITransform } from '../../ui/UITransform';
-import type { Drawer, DrawContext } from './DrawContext';
 import { cssColor } from './filters';
-import { alignedLeft, drawTextBitmap, fontString, GLYPH_PAD, textSurface, type TextBitmap } from './textBitmap';
+import { GLYPH_PAD, TextDrawer, type TextBitmap, type TextBitmapJob } from './TextDrawer';
 
 /**
  * Rich text: like a label, one cached bitmap per text and scale. Lines and runs come from the
  * component's layout; each run is measured by the browser so runs sit snugly side by side.
  */
-export class RichTextDrawer implements Drawer<RichText> {
-  private readonly bitmaps = new WeakMap<RichText, TextBitmap>();
-  private measurer: CanvasRenderingContext2D | null = null;
-
-  draw(rt: RichText, dc: DrawContext): void {
-    drawTextBitmap(rt, dc, this.bitmaps, (t, key, sx, sy) => this.render(rt, t, key, sx, sy, dc));
-  }
-
-  private render(
-    rt: RichText,
-    t: UITransform,
-    key: string,
-    sx: number,
-    sy: number,
-    dc: DrawContext,
-  ): TextBitmap | null {
-    this.measurer ??= dc.createSurface(1, 1).getContext('2d');
-    const measure = this.measurer;
+export class RichTextDrawer extends TextDrawer<RichText> {
+  protected override render(rt: RichText, job: TextBitmapJob): TextBitmap | null {
+    const { t, dc } = job;
+    const measure = this.measureContext(dc);
     if (!measure) return null;
     const lay = rt.getLayout();
     const family = rt.fontFamily;
-    const fontOf = (size: number | null, bold: boolean) => fontString(size ?? rt.fontSize, family, bold, false);
+    const fontOf = (size: number | null, bold: boolean) => this.fontString(size ?? rt.fontSize, family, bold, false);
     // browser widths of every run
     const widths = lay.lines.map((line) =>
       line.runs.map((r) => {
@@ -42,7 +26,7 @@ export class RichTextDrawer implements Drawer<RichText> {
     const align = rt.horizontalAlign;
     const starts = widths.map((ws) => {
       const lw = ws.reduce((a, b) => a + b, 0);
-      return alignedLeft(align, boxLeft, t.width, lw);
+      return this.alignedLeft(align, boxLeft, t.width, lw);
     });
     let biggest = rt.fontSize;
     for (const l of lay.lines) for (const r of l.runs) biggest = Math.max(biggest, r.size ?? 0);
@@ -51,7 +35,7 @@ export class RichTextDrawer implements Drawer<RichText> {
     const right = Math.max(boxLeft + t.width, ...starts.map((s, i) => s + widths[i].reduce((a, b) => a + b, 0))) + pad;
     const top = boxTop + pad;
     const bottom = boxTop - Math.max(t.height, lay.lines.length * rt.lineHeight) - pad;
-    const out = textSurface(dc, key, sx, sy, { left, right, top, bottom });
+    const out = this.textSurface(job, { left, right, top, bottom });
     if (!out) return null;
     const { ctx } = out;
     const gray = rt.grayscale;
