@@ -29,7 +29,7 @@ export function createVitalityBar(): Node {
   const root = node(VIT_FRAME, { size: [L.size[0], L.size[1]] });
   root.addChild(sprite('Bg', P.vitBarBg));
   root.addChild(node('Layout', { size: [180, 60], pos: [L.heartsX, 0] }, heart(0), heart(1), heart(2)));
-  root.addChild(label('VitCD', '30:00', { fontSize: 30, bold: true, outline: true, pos: [L.countdownX, 0] }));
+  root.addChild(label('VitCD', '20:16', { fontSize: 30, bold: true, outline: true, pos: [L.countdownX, 0] }));
   root.addChild(
     button('Plus', {
       size: [88, 88],
