@@ -286,7 +286,7 @@ export class GamePlayController extends Component {
           return;
         }
         const root = instantiate(prefab);
-        WaterNewbieManager.AddToRoot(root);
+        WaterNewbieManager.AddToGamePlayRoot(root);
         canvas.addChild(root);
         root.setPosition(0, 0, 0);
         this.node.destroy();

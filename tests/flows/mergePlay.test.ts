@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, UITransform } from '../../src/engine';
+import { Button, Sprite, UITransform } from '../../src/engine';
 import { ArrangementManager } from '../../src/merge/ArrangementManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
@@ -9,6 +9,8 @@ import { LevelRule } from '../../src/merge/LevelRule';
 import { bootMerge, type MergeGame } from './mergeHarness';
 import { nextBotAction } from '../support/mergeBot';
 import { storedTable } from '../support/tableFixture';
+import { VitalityManager } from '../../src/progress/VitalityManager';
+import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
 
 const ROOT = 'Canvas/GameRoot';
 const UI = `${ROOT}/GameUI`;
@@ -111,6 +113,13 @@ describe('the guided first level', () => {
     const hole = guide()!.maskRect;
     const slotBox = g.find(slotPath(0))!.getComponent(UITransform)!;
     expect([hole.width, hole.height]).toEqual([slotBox.width + 10, slotBox.height + 10]);
+    const tipPlace = () => {
+      const gd = guide()!;
+      const m = gd.maskNode!.position;
+      const t = gd.textTipsNode!.position;
+      return [gd.textTipsUITrans!.anchorY, t.x - m.x, t.y - m.y, gd.handRoot!.active];
+    };
+    expect(tipPlace()).toEqual([0, 0, hole.height / 2, true]);
 
     // outside the hole: slot 2 and the deal button get nothing
     await g.tap(slotPath(2));
@@ -135,6 +144,10 @@ describe('the guided first level', () => {
       await g.until(() => guide()?.NewbiewStep === next, 10);
     }
     expect(tileNums(1)).toEqual([3, 3]);
+    // the last goal: a fixed hole 10 above the item, the tip hanging 60 to the left, no hand
+    const item5 = GameUIController.inst!.unlockDestNode!.children[4].worldPosition;
+    expect([hole.width, hole.height, hole.center.x, hole.center.y]).toEqual([100, 150, item5.x, item5.y + 10]);
+    expect(tipPlace()).toEqual([1, -60, -75, false]);
     // step 10: any touch moves on and reaches nothing
     const before = tileNums(0).join();
     await settleTable();
@@ -189,6 +202,24 @@ describe('a level of the tile-merge mode', () => {
     expect(game.canvas.getChildByName('GameRoot')!.getChildByName('PlayRoot')!.children.length).toBe(1);
   });
 
+  it('after the presentation waits for every busy slot, then changes the level on the first quiet frame', async () => {
+    quiet();
+    game = await bootMerge({ storage: NO_GUIDE });
+    await settleTable();
+    const first = table();
+    const gpm = GamePlayManager.inst;
+    gpm.winLock = true;
+    first.slots[3].isLockHandle = true;
+    GameUIController.inst!.isFinishPlayWin = true;
+    await game.run(0.5);
+    expect(GamePlayController.inst!.showNextTableFlag).toBe(false);
+    first.slots[3].isLockHandle = false;
+    game.step(1 / 60);
+    expect(GamePlayController.inst!.showNextTableFlag).toBe(true);
+    await game.until(() => !gpm.winLock, 5);
+    expect(first.isValid).toBe(false);
+  });
+
   it('flips the stack direction during play from the order button', async () => {
     quiet();
     game = await bootMerge({ storage: { ...NO_GUIDE, ...storedTable({ 0: [1, 1, 2] }) } });
@@ -237,6 +268,30 @@ describe('a level of the tile-merge mode', () => {
     expect(game.find('Canvas/SettingsUI2')).toBeNull();
   });
 
+  it.each([
+    ['a watched video leaves one point more than before', 'SureBtn', 1, false],
+    ['closing the dialog opens the home screen over the water-sort root', 'CancelBtn', 0, true],
+  ] as const)('"8" with no energy shows the water-sort root first; %s', async (_name, btn, energy, home) => {
+    quiet();
+    // empty since the headless clock's start, so no point comes back during the test
+    const recovery = String(Math.floor(HEADLESS_DEFAULT_NOW / 1000));
+    game = await bootMerge({
+      storage: { ...NO_GUIDE, [VitalityManager.VITALITY_NUM_KEY]: '0', [VitalityManager.NOT_FULL_TIME_KEY]: recovery },
+    });
+    const g = game;
+    await settleTable();
+    await g.tap(`${UI}/Top/HardLevelBtn`);
+    await g.until(() => g.find('Canvas/AddVitUI') !== null);
+    expect([g.find(ROOT), GamePlayController.inst, GamePlayManager.inst.shuffleCardsLock]).toEqual([null, null, false]);
+    const water = g.find('Canvas/WaterGameRoot')!;
+    expect(water.getSiblingIndex()).toBeLessThan(g.find('Canvas/AddVitUI')!.getSiblingIndex());
+    await g.tap(`Canvas/AddVitUI/Frame/${btn}`);
+    await g.run(1);
+    expect([g.find('Canvas/AddVitUI'), VitalityManager.inst.VitalityNum]).toEqual([null, energy]);
+    expect(g.find('Canvas/HomeUI') !== null).toBe(home);
+    if (home) expect(water.getSiblingIndex()).toBeLessThan(g.find('Canvas/HomeUI')!.getSiblingIndex());
+  });
+
   it('clears its inst when the root goes', async () => {
     quiet();
     game = await bootMerge({ storage: NO_GUIDE });
@@ -244,5 +299,45 @@ describe('a level of the tile-merge mode', () => {
     await game.run(0.1);
     expect(GamePlayController.inst).toBeNull();
     expect(GamePlayManager.inst.updateButtonState).toBeNull();
+  });
+});
+
+describe('the play screen', () => {
+  it.each([
+    ['9:16 keeps the prefab places', [750, 1334], 667, -667],
+    ['750 × 1624 moves both bars in by a quarter of the extra height', [750, 1624], 736, -743.5],
+  ] as const)('%s', async (_name, frame, top, bottom) => {
+    quiet();
+    game = await bootMerge({ storage: NO_GUIDE, frame: [frame[0], frame[1]] });
+    expect(game.find(`${UI}/Top`)!.position.y).toBeCloseTo(top, 3);
+    expect(game.find(`${UI}/Bottom`)!.position.y).toBeCloseTo(bottom, 3);
+  });
+
+  it('greys a disabled button to alpha 200, hides a shuffle not offered, and lights it only when no deal is possible', async () => {
+    quiet();
+    game = await bootMerge({ storage: NO_GUIDE });
+    await settleTable();
+    const ui = GameUIController.inst!;
+    const glow = game.find(`${SHUFFLE}/Glow`)!;
+    const cases: [boolean, boolean, boolean][] = [
+      // deal, shuffle -> glow
+      [true, true, false],
+      [false, true, true],
+      [false, false, false],
+      [true, false, false],
+    ];
+    for (const [deal, shuffle, lit] of cases) {
+      ui.setDealCardBtnEnabled(deal);
+      ui.setCompositeBtnEnabled(deal);
+      ui.setShuffleCardBtnEnabled(shuffle);
+      const alpha = deal ? 255 : 200;
+      expect([
+        interactable(DEAL),
+        game.find(DEAL)!.getComponent(Sprite)!.color.a,
+        game.find(`${MERGE}/Bg`)!.getComponent(Sprite)!.color.a,
+        ui.shuffleCardsBtn!.node.active,
+        glow.active,
+      ]).toEqual([deal, alpha, alpha, shuffle, lit]);
+    }
   });
 });
