@@ -275,6 +275,20 @@ describe('dealing', () => {
     },
   );
 
+  it('a deal that gives no slot a tile lifts its lock at once', async () => {
+    const t = await boot({ 0: [1] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // a damaged parameter table: every row picks nothing
+    vi.spyOn(ResManager.inst, 'randomParam').mockReturnValue(undefined);
+    t.table.dealCards();
+    expect([gpm().dealCardsLock, t.table.slots.some((s) => s.isLockHandle), t.buttons.deal]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
   it('the records take the deal at once; the tiles fly in from the deal button and fade in', async () => {
     const t = await boot(null);
     t.dealFrom = new Vec3(120, 60, 0);
@@ -321,7 +335,7 @@ describe('dealing', () => {
 
 describe('merging', () => {
   it.each([
-    { name: 'six 6s at m = 6 make the goal 7 and offer slot 5', v: 6, offers: true },
+    { name: 'ten 6s at m = 6 make the goal 7 and offer slot 5', v: 6, offers: true },
     { name: 'ten 7s at m = 7 make 8, a new highest that is no goal: nothing opens', v: 7, offers: false },
   ])('$name', async ({ v, offers }) => {
     const t = await boot({ 3: ten(v) }, v, { [SkinManager.KEYS.curFxSkin]: '3' });
@@ -530,6 +544,23 @@ describe('shuffling', () => {
       true,
       false,
     ]);
+  });
+
+  it('a slot emptied by the shuffle loses its full-slot mark, a closed temporary slot too', async () => {
+    const t = await boot({
+      3: ten(5),
+      9: { state: TemporaryUnlock, jettons: ten(2) },
+      10: { state: TemporaryLockable },
+    });
+    expect([t.slot(3).topFocusNode, t.slot(9).topFocusNode].every((n) => n?.isValid)).toBe(true);
+    t.table.shuffleCards();
+    t.advance(1);
+    expect([t.tileNums(3), t.tileNums(9), t.slot(9).SlotData.state]).toEqual([[], [], TemporaryLock]);
+    expect([t.slot(3), t.slot(9)].map((s) => [s.lastSameJettonCount, s.topFocusNode])).toEqual([
+      [0, null],
+      [0, null],
+    ]);
+    expect([t.slot(4).topFocusNode?.isValid, t.slot(1).topFocusNode?.isValid]).toEqual([true, true]);
   });
 
   it('with nothing to place the lock lifts at once', async () => {

@@ -388,9 +388,19 @@ export class PlayTableEntity extends Component {
     }
 
     gpm.updateSlotData();
+    let dealing = false;
     for (const slot of this.slots) {
       if (slot.SlotData.state !== SlotStates.Unlock || slot.jettonCount >= FULL_COUNT) continue;
-      if (slot.tmpDealJettons.length > 0) this.dealIntoSlot(slot, guided);
+      if (slot.tmpDealJettons.length > 0) {
+        this.dealIntoSlot(slot, guided);
+        dealing = true;
+      }
+    }
+    // no slot got a tile (a parameter row that picks nothing): no landing would ever lift the lock
+    if (!dealing) {
+      console.error('PlayTableEntity.dealCards: the deal gave no slot a tile');
+      gpm.dealCardsLock = false;
+      this.updateButtonState();
     }
   }
 
@@ -720,6 +730,9 @@ export class PlayTableEntity extends Component {
         slot.SlotData.jettons.push(tile.JettonNum);
         tile.node.setPosition(slot.getJettonInLocalPos(i));
       });
+      // a slot that gets no list back would keep its old run and full-slot mark over an empty row
+      slot.updateLastSameJettonCount();
+      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
       if (wasFilledTemporary) this.checkFinishTemporayUnlock(slot);
     }
   }
