@@ -307,6 +307,37 @@ describe('replacing the table (undo, shuffle)', () => {
     expect(w.gpm.curSlots.reduce((n, r) => n + r.jettons.length, 0)).toBe(72);
   });
 
+  it('a bottle closed for want of a queued bottle stays closed and empty when replaced before it vanished', async () => {
+    // 0 and 3 complete first (0's refill flies, 3 waits for the last queued bottle); 4 completes
+    // next and is closed; the shuffle comes while 4's layers are still vanishing
+    const board = {
+      0: [1, 1, 1],
+      1: [2, 2, 2, 1],
+      3: [2],
+      4: [3, 3, 3],
+      5: [3],
+      10: fillerBottle(10),
+      13: fillerBottle(13),
+    };
+    w = await bootWaterTable(mainStage(board, [Q1, Q2]));
+    pourTwoCompletions();
+    const waiting = () => w.table.handleCompositeSlotFlag && w.table.completedSlotQueue.length > 0;
+    for (let t = 0; t < 2 && !waiting(); t += FRAME) w.advance(FRAME);
+    expect(w.table.handleCompositeSlotFlag).toBe(true);
+    expect(w.table.completedSlotQueue).toEqual([w.slot(3)]);
+    pour(5, 4);
+    for (let t = 0; t < 1 && w.slot(4).SlotData.state !== SlotStates.Lock; t += FRAME) w.advance(FRAME);
+    expect(w.slot(4).SlotData.state).toBe(SlotStates.Lock);
+    await w.rebuild((gpm) => {
+      gpm.recordStep();
+      gpm.shuffleSlots();
+    });
+    w.advance(3);
+    expect(w.gpm.RemainingJettonsCount).toBe(0);
+    expect([w.slot(3).jettonCount, w.slot(4).jettonCount]).toEqual([4, 0]);
+    expect(w.gpm.curSlots.filter((r) => r.state === SlotStates.Lock && r.jettons.length > 0)).toEqual([]);
+  });
+
   it('no step of the old table acts after it was stopped', async () => {
     w = await bootWaterTable(mainStage({ 0: [3, 1, 1, 1], 21: [1] }, [Q1, Q2]));
     pour(0, 21);

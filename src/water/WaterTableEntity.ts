@@ -620,13 +620,15 @@ export class WaterTableEntity extends PlayTableEntity {
     this.stopped = true;
     this.unscheduleAllCallbacks();
     const gpm = WaterGamePlayManager.inst;
-    const waiting = [...this.completingSlots, ...this.completedSlotQueue];
+    // in completion order: the queued bottles completed before those still vanishing
+    const waiting = [...this.completedSlotQueue, ...this.completingSlots];
     this.completingSlots.length = 0;
     this.completedSlotQueue.length = 0;
     this.handleCompositeSlotFlag = false;
     if (this.prepareSlotEntity) {
       for (const b of waiting) {
-        if (b.jettonCount > 0 || gpm.RemainingJettonsCount === 0) continue;
+        // a bottle closed at its completion had no queued bottle left for it
+        if (!this.isPlayable(b) || b.jettonCount > 0 || gpm.RemainingJettonsCount === 0) continue;
         const bottle = gpm.popRemainingJettons();
         if (bottle) b.SlotData.jettons.push(...bottle);
       }
