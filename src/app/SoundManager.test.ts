@@ -15,6 +15,7 @@ import soundsManifest from '../bundles/sounds/index';
 import { FightTimeManager } from '../merge/FightTimeManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { BGM_CLIP_NAME, SoundManager } from './SoundManager';
+import { GAME_CLIP_NAMES } from '../../tests/support/gameClips';
 
 /** Clip name → length (s): the music, a few effects and 21 long effects to fill the pool. */
 const FIXTURE_CLIPS: [string, number][] = [
@@ -106,26 +107,7 @@ describe('SoundManager creation and loading', () => {
   it('finds the music and every clip in the game bundle', async () => {
     assetManager.registerBundle('sounds', async () => soundsManifest);
     const sm = await boot();
-    expect([...sm.clipDict.keys()].sort()).toEqual(
-      [
-        'wrong',
-        'mergeNew',
-        'putdown1',
-        'pick',
-        'licensing',
-        'openslot',
-        'win',
-        'BGM',
-        'shuffle',
-        'newlevel',
-        'button',
-        'synthesis',
-        'putdown',
-        'newslot',
-        'putdown2',
-        'newcard',
-      ].sort(),
-    );
+    expect([...sm.clipDict.keys()].sort()).toEqual([...GAME_CLIP_NAMES].sort());
     expect(lines()).toEqual(['play BGM']);
   });
 

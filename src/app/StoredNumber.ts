@@ -1,7 +1,37 @@
 import { sys } from '../engine';
 
-/** Reading numbers that managers keep in local storage as decimal text. */
+/**
+ * A number that a manager keeps in local storage as decimal text under one key: the value in
+ * memory and the one way it is written, so every stored accessor stores alike. The static
+ * readers serve numbers kept without such a field.
+ */
 export class StoredNumber {
+  /** `current` is the value until one is read or set. */
+  constructor(
+    readonly key: string,
+    private current = 0,
+  ) {}
+
+  get value(): number {
+    return this.current;
+  }
+
+  /** Keeps v and writes it at once. */
+  set value(v: number) {
+    this.current = v;
+    sys.localStorage.setItem(this.key, String(v));
+  }
+
+  /** Takes the stored whole number by the rule of `readWhole`; nothing is written. */
+  read(fallback: number, owner: string): void {
+    this.current = StoredNumber.readWhole(this.key, fallback, owner);
+  }
+
+  /** Takes a value the owner read by a rule of its own, or mended after reading; nothing is written. */
+  restore(v: number): void {
+    this.current = v;
+  }
+
   /**
    * The whole number stored under `key`. Missing or empty text gives the default; so does any
    * other text that is not a whole decimal (damage, which is logged), so starting never fails.

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Asset, AudioClip, JsonAsset, SpriteFrame, assetManager, type Bundle } from '../engine';
 import { boot, type Game } from '../../tests/support/driver';
+import { GAME_CLIP_NAMES } from '../../tests/support/gameClips';
 import { GAME_BUNDLE_NAMES } from './registerGameBundles';
 import datas from './datas/index';
 
@@ -63,26 +64,7 @@ describe('game bundles', () => {
   it('the sounds bundle holds the sixteen clips of the game', async () => {
     game = await boot();
     const { assets } = await loadAll('sounds');
-    expect(assets.map((a) => a.name).sort()).toEqual(
-      [
-        'wrong',
-        'mergeNew',
-        'putdown1',
-        'pick',
-        'licensing',
-        'openslot',
-        'win',
-        'BGM',
-        'shuffle',
-        'newlevel',
-        'button',
-        'synthesis',
-        'putdown',
-        'newslot',
-        'putdown2',
-        'newcard',
-      ].sort(),
-    );
+    expect(assets.map((a) => a.name).sort()).toEqual([...GAME_CLIP_NAMES].sort());
     expect(assets.every((a) => a instanceof AudioClip)).toBe(true);
   });
 

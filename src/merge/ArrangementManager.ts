@@ -1,11 +1,11 @@
 import { resettables, sys } from '../engine';
-import { ListenerList } from '../app/ListenerList';
+import { UpdateNotifier } from '../app/UpdateNotifier';
 
 /**
  * The stack direction of the slots' tile rows: +1 starts each row at the left, -1 at the right.
  * Stored on the device; listeners run after each change.
  */
-export class ArrangementManager {
+export class ArrangementManager extends UpdateNotifier {
   static readonly ARRANGEMENT_NUM_KEY = 'ArrangementManager-ArrangementNum';
 
   private static _inst: ArrangementManager | null = null;
@@ -19,8 +19,6 @@ export class ArrangementManager {
   }
 
   private arrangementNum = 1;
-  private readonly updateListeners = new ListenerList();
-
   init(): void {
     const text = sys.localStorage.getItem(ArrangementManager.ARRANGEMENT_NUM_KEY);
     if (text === '-1') this.arrangementNum = -1;
@@ -45,19 +43,6 @@ export class ArrangementManager {
     this.arrangementNum *= -1;
     sys.localStorage.setItem(ArrangementManager.ARRANGEMENT_NUM_KEY, String(this.arrangementNum));
     this.CallUpdateListeners();
-  }
-
-  /** A callback is listed at most once. */
-  AddUpdateListener(cb: () => void): void {
-    this.updateListeners.add(cb);
-  }
-
-  RemoveUpdateListener(cb: () => void): void {
-    this.updateListeners.remove(cb);
-  }
-
-  CallUpdateListeners(): void {
-    this.updateListeners.call();
   }
 }
 

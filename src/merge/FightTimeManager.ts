@@ -1,12 +1,12 @@
 import { resettables, sys } from '../engine';
-import { ListenerList } from '../app/ListenerList';
 import { StoredNumber } from '../app/StoredNumber';
+import { UpdateNotifier } from '../app/UpdateNotifier';
 
 /**
  * The play-time budget of a level: the used time (s), kept on the device about once a second,
  * the budget and the pause flag that every cover of play raises.
  */
-export class FightTimeManager {
+export class FightTimeManager extends UpdateNotifier {
   /** The budget of a level (s). */
   static readonly MAX_GAME_TIME = 600;
   /** Given back by one rewarded video (s). */
@@ -32,7 +32,6 @@ export class FightTimeManager {
   private curGameTime = 0;
   /** The used time at the last write to storage (s, unfloored). */
   private storageGameTime = 0;
-  private readonly updateListeners = new ListenerList();
 
   /** While true the count-down does not advance; never stored, so every launch starts unpaused. */
   isPause = false;
@@ -77,19 +76,6 @@ export class FightTimeManager {
   addOnceTime(): void {
     this.CurrentGameTime = this.CurrentGameTime - FightTimeManager.ADD_ONE_TIME;
     this.CallUpdateListeners();
-  }
-
-  /** A callback is listed at most once; adding it again moves it to the end. */
-  AddUpdateListener(cb: () => void): void {
-    this.updateListeners.add(cb);
-  }
-
-  RemoveUpdateListener(cb: () => void): void {
-    this.updateListeners.remove(cb);
-  }
-
-  CallUpdateListeners(): void {
-    this.updateListeners.call();
   }
 
   /**

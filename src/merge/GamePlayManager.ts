@@ -36,12 +36,15 @@ export class GamePlayManager {
   }
 
   private curSlots: SlotData[] = [];
-  private curMaxJettonNum = LevelRule.START_MAX_JETTON_NUM;
+  private readonly curMaxJettonNum = new StoredNumber(
+    GamePlayManager.CUR_MAX_JETTON_NUM_KEY,
+    LevelRule.START_MAX_JETTON_NUM,
+  );
   private curGoal = 5;
   private minDealJettonNum = 1;
   private cacheDealCardNums: number[] = [];
-  private maxJettonNumIndex = 0;
-  private baseJettonNumOnMaxJettonNum = 0;
+  private readonly maxJettonNumIndex = new StoredNumber(GamePlayManager.MAX_JETTON_NUM_INDEX_KEY);
+  private readonly baseJettonNumOnMaxJettonNum = new StoredNumber(GamePlayManager.BASE_JETTON_NUM_KEY);
   private updateSlotFlag = false;
 
   /** A deal or a table change is running. */
@@ -56,17 +59,16 @@ export class GamePlayManager {
   updateButtonState: (() => void) | null = null;
 
   get CurMaxJettonNum(): number {
-    return this.curMaxJettonNum;
+    return this.curMaxJettonNum.value;
   }
 
   set CurMaxJettonNum(v: number) {
-    this.curMaxJettonNum = v;
-    sys.localStorage.setItem(GamePlayManager.CUR_MAX_JETTON_NUM_KEY, String(v));
+    this.curMaxJettonNum.value = v;
     // The picture range widens once, when a level start reaches a multiple of the first range
     // (34 in normal play). 0 is a multiple of everything, hence v > 0.
     const lastIndex = JettonConfig.MAX_JETTON_NUMS.length - 1;
-    if (this.maxJettonNumIndex < lastIndex) {
-      const rangeSize = JettonConfig.MAX_JETTON_NUMS[this.maxJettonNumIndex];
+    if (this.maxJettonNumIndex.value < lastIndex) {
+      const rangeSize = JettonConfig.MAX_JETTON_NUMS[this.maxJettonNumIndex.value];
       if (v > 0 && v % rangeSize === 0) {
         this.MaxJettonNumIndex = lastIndex;
         this.BaseJettonNumOnMaxJettonNum = v - rangeSize;
@@ -94,21 +96,19 @@ export class GamePlayManager {
   }
 
   get MaxJettonNumIndex(): number {
-    return this.maxJettonNumIndex;
+    return this.maxJettonNumIndex.value;
   }
 
   set MaxJettonNumIndex(v: number) {
-    this.maxJettonNumIndex = v;
-    sys.localStorage.setItem(GamePlayManager.MAX_JETTON_NUM_INDEX_KEY, String(v));
+    this.maxJettonNumIndex.value = v;
   }
 
   get BaseJettonNumOnMaxJettonNum(): number {
-    return this.baseJettonNumOnMaxJettonNum;
+    return this.baseJettonNumOnMaxJettonNum.value;
   }
 
   set BaseJettonNumOnMaxJettonNum(v: number) {
-    this.baseJettonNumOnMaxJettonNum = v;
-    sys.localStorage.setItem(GamePlayManager.BASE_JETTON_NUM_KEY, String(v));
+    this.baseJettonNumOnMaxJettonNum.value = v;
   }
 
   getSlotData(i: number): SlotData {
@@ -128,7 +128,7 @@ export class GamePlayManager {
   }
 
   updateDealCardNums(): void {
-    const m = this.curMaxJettonNum;
+    const m = this.curMaxJettonNum.value;
     this.minDealJettonNum = LevelRule.minDealJettonNum(m);
     this.cacheDealCardNums.length = 0;
     this.cacheDealCardNums.push(...LevelRule.dealCardNums(m));
@@ -139,8 +139,8 @@ export class GamePlayManager {
 
   /** The picture name of tile number n: "num" and a picture index within the current range. */
   GetNumSpriteFrame(n: number): string {
-    if (n > this.baseJettonNumOnMaxJettonNum) n -= this.baseJettonNumOnMaxJettonNum;
-    const rangeSize = JettonConfig.MAX_JETTON_NUMS[this.maxJettonNumIndex];
+    if (n > this.baseJettonNumOnMaxJettonNum.value) n -= this.baseJettonNumOnMaxJettonNum.value;
+    const rangeSize = JettonConfig.MAX_JETTON_NUMS[this.maxJettonNumIndex.value];
     const k = ((((n - 1) % rangeSize) + rangeSize) % rangeSize) + 1;
     return 'num' + k;
   }
@@ -155,7 +155,7 @@ export class GamePlayManager {
       this.curSlots.push(slot);
     }
 
-    if (this.curMaxJettonNum < 10) {
+    if (this.curMaxJettonNum.value < 10) {
       // The first level is played on a fixed layout (the guide relies on it).
       this.curSlots[0].jettons.push(1, 1, 1, 1, 1);
       this.curSlots[2].jettons.push(1, 1, 1, 1, 1);
@@ -183,16 +183,14 @@ export class GamePlayManager {
 
   private loadData(): void {
     const storage = sys.localStorage;
-    this.curMaxJettonNum = GamePlayManager.readWholeNumber(
-      GamePlayManager.CUR_MAX_JETTON_NUM_KEY,
-      LevelRule.START_MAX_JETTON_NUM,
-    );
-    this.maxJettonNumIndex = GamePlayManager.readWholeNumber(GamePlayManager.MAX_JETTON_NUM_INDEX_KEY, 0);
-    if (this.maxJettonNumIndex < 0 || this.maxJettonNumIndex >= JettonConfig.MAX_JETTON_NUMS.length) {
-      console.warn('GamePlayManager: picture range out of range, using 0:', this.maxJettonNumIndex);
-      this.maxJettonNumIndex = 0;
+    this.curMaxJettonNum.read(LevelRule.START_MAX_JETTON_NUM, 'GamePlayManager');
+    this.maxJettonNumIndex.read(0, 'GamePlayManager');
+    const index = this.maxJettonNumIndex.value;
+    if (index < 0 || index >= JettonConfig.MAX_JETTON_NUMS.length) {
+      console.warn('GamePlayManager: picture range out of range, using 0:', index);
+      this.maxJettonNumIndex.restore(0);
     }
-    this.baseJettonNumOnMaxJettonNum = GamePlayManager.readWholeNumber(GamePlayManager.BASE_JETTON_NUM_KEY, 0);
+    this.baseJettonNumOnMaxJettonNum.read(0, 'GamePlayManager');
     this.updateDealCardNums();
 
     const text = storage.getItem(GamePlayManager.CUR_SLOTS_KEY);
@@ -234,10 +232,6 @@ export class GamePlayManager {
   /** Removes and returns a uniformly drawn element. */
   private static takeRandom(list: number[]): number {
     return list.splice(math.randomRangeInt(0, list.length), 1)[0];
-  }
-
-  private static readWholeNumber(key: string, def: number): number {
-    return StoredNumber.readWhole(key, def, 'GamePlayManager');
   }
 
   private static isWholeList(v: unknown): v is number[] {

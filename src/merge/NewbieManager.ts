@@ -1,21 +1,6 @@
-import {
-  Component,
-  find,
-  instantiate,
-  Node,
-  Rect,
-  resettables,
-  Sprite,
-  sys,
-  tween,
-  Tween,
-  UITransform,
-  Vec2,
-  Vec3,
-  type EventTouch,
-  type SpriteFrame,
-} from '../engine';
+import { Node, resettables, sys, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../app/MyBundleMgr';
+import { NewbieGuide } from '../app/NewbieGuide';
 import type { SlotEntity } from '../model/SlotEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
@@ -31,18 +16,15 @@ const HOLE_MARGIN = 10;
 const GOAL_HOLE = { w: 100, h: 150, dy: 10 } as const;
 const GOAL_TIP_DX = -60;
 const GOAL_STEP = 10;
-const HAND_DOWN = new Vec3(0.75, 0.75, 1);
-const HAND_HALF = 0.35;
 
 /** Which of the five tip pictures (1-based) each step shows. */
 const STEP_TIPS: Record<number, number> = { 1: 1, 2: 3, 3: 5, 4: 2, 5: 1, 6: 3, 7: 1, 8: 3, 9: 5, 10: 4, 11: 2 };
 
 /**
  * The guided first level: a spotlight on one slot, button or goal item per step, with a tip and
- * a pulsing hand. Touches inside the hole reach the game; all others are swallowed. The table and
- * the controller call the steps; the guide itself holds no rule.
+ * a pulsing hand. The table and the controller call the steps; the guide itself holds no rule.
  */
-export class NewbieManager extends Component {
+export class NewbieManager extends NewbieGuide {
   private static _inst: NewbieManager | null = null;
 
   /** The live guide; null when there is none. */
@@ -72,37 +54,18 @@ export class NewbieManager extends Component {
     gpm.initSlots();
     MyBundleMgr.inst.loadNewbieRootPrefab(
       (prefab) => {
-        const canvas = find('Canvas');
-        if (!canvas) {
-          console.error('NewbieManager: no Canvas for the guide');
-          callback();
-          return;
-        }
-        const node = instantiate(prefab);
-        canvas.addChild(node);
-        node.setPosition(0, 0, 0);
+        NewbieGuide.placeOnCanvas(prefab, 'NewbieManager');
         callback();
       },
       (err) => onError?.(err),
     );
   }
 
-  touchNode: Node | null = null;
-  maskNode: Node | null = null;
-  textTipsNode: Node | null = null;
-  handRoot: Node | null = null;
   tips1SpriteFrame: SpriteFrame | null = null;
   tips2SpriteFrame: SpriteFrame | null = null;
   tips3SpriteFrame: SpriteFrame | null = null;
   tips4SpriteFrame: SpriteFrame | null = null;
   tips5SpriteFrame: SpriteFrame | null = null;
-
-  newbieStep = 0;
-  maskUITrans: UITransform | null = null;
-  textTipsUITrans: UITransform | null = null;
-  textTipsSprite: Sprite | null = null;
-  readonly maskRect = new Rect();
-  readonly tmpV2 = new Vec2();
 
   get NewbiewStep(): number {
     return this.newbieStep;
@@ -110,23 +73,7 @@ export class NewbieManager extends Component {
 
   protected override onLoad(): void {
     NewbieManager._inst = this;
-    this.maskUITrans = this.maskNode?.getComponent(UITransform) ?? null;
-    this.textTipsUITrans = this.textTipsNode?.getComponent(UITransform) ?? null;
-    this.textTipsSprite = this.textTipsNode?.getComponent(Sprite) ?? null;
-    this.newbieStep = 0;
-    // nothing shows, and no touch is filtered, before the first step
-    this.hide();
-  }
-
-  protected override onEnable(): void {
-    this.touchNode?.on(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    this.touchNode?.on(Node.EventType.TOUCH_END, this.onTouchEnd, this);
-  }
-
-  protected override onDisable(): void {
-    if (!this.touchNode) return;
-    this.touchNode.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
-    this.touchNode.off(Node.EventType.TOUCH_END, this.onTouchEnd, this);
+    super.onLoad();
   }
 
   protected override onDestroy(): void {
@@ -192,18 +139,9 @@ export class NewbieManager extends Component {
     this.layout(t.width * s.x + HOLE_MARGIN, t.height * s.y + HOLE_MARGIN, target.worldPosition.clone(), step);
   }
 
+  /** On the goal step the tip hangs under the hole, to its left. */
   private layout(w: number, h: number, at: Vec3, step: number): void {
-    const mask = this.maskNode;
-    if (!mask || !this.maskUITrans) return;
-    this.maskUITrans.setContentSize(w, h);
-    mask.setWorldPosition(at);
-    const below = step === GOAL_STEP;
-    this.textTipsUITrans?.setAnchorPoint(0.5, below ? 1 : 0);
-    const m = mask.position;
-    this.textTipsNode?.setPosition(m.x + (below ? GOAL_TIP_DX : 0), m.y + (below ? -h / 2 : h / 2), 0);
-    this.handRoot?.setPosition(m.x, m.y, 0);
-    this.updateMaskRect();
-    this.show(step);
+    if (this.placeHole(w, h, at, step === GOAL_STEP ? GOAL_TIP_DX : undefined)) this.show(step);
   }
 
   /** Right above the mode's root among the guide's siblings, or last when there is none. */
@@ -217,11 +155,9 @@ export class NewbieManager extends Component {
 
   show(n: number): void {
     console.log(`NewbieManager: step ${n}`);
-    this.newbieStep = n;
-    for (const node of [this.touchNode, this.maskNode, this.textTipsNode, this.handRoot]) if (node) node.active = true;
-    const tip = this.tipFrame(STEP_TIPS[n] ?? 1);
+    this.showParts(n);
     if (n === GOAL_STEP && this.handRoot) this.handRoot.active = false;
-    if (this.textTipsNode?.active && this.textTipsSprite) this.textTipsSprite.spriteFrame = tip;
+    this.setTip(this.tipFrame(STEP_TIPS[n] ?? 1));
     if (this.handRoot?.active) this.playHandClickAnimation();
   }
 
@@ -235,58 +171,19 @@ export class NewbieManager extends Component {
     ][i - 1];
   }
 
-  hide(): void {
-    for (const node of [this.touchNode, this.maskNode, this.textTipsNode, this.handRoot]) if (node) node.active = false;
-  }
-
   /** Ends the guide for good. */
   finish(): void {
-    sys.localStorage.setItem(NEWBIE_DONE_KEY, '1');
-    this.node.destroy();
+    this.endForGood(NEWBIE_DONE_KEY);
     if (NewbieManager._inst === this) NewbieManager._inst = null;
   }
 
-  playHandClickAnimation(): void {
-    const hand = this.handRoot;
-    if (!hand) return;
-    this.stopHandAnimation();
-    hand.setScale(1, 1, 1);
-    tween(hand)
-      .repeatForever(
-        tween(hand)
-          .to(HAND_HALF, { scale: HAND_DOWN.clone() })
-          .to(HAND_HALF, { scale: new Vec3(1, 1, 1) }),
-      )
-      .start();
-  }
-
-  stopHandAnimation(): void {
-    if (this.handRoot) Tween.stopAllByTarget(this.handRoot);
-  }
-
-  updateMaskRect(): void {
-    if (!this.maskUITrans || !this.maskNode) return;
-    const w = this.maskUITrans.width;
-    const h = this.maskUITrans.height;
-    const at = this.maskNode.worldPosition;
-    this.maskRect.x = at.x - w / 2;
-    this.maskRect.y = at.y - h / 2;
-    this.maskRect.width = w;
-    this.maskRect.height = h;
-  }
-
-  onTouchStart(event: EventTouch): void {
+  /** On the goal step any touch leads on to the last step. */
+  override onTouchStart(event: EventTouch): void {
     if (this.newbieStep === GOAL_STEP) {
       this.step11();
       return;
     }
-    event.getUILocation(this.tmpV2);
-    if (this.maskRect.contains(this.tmpV2)) event.preventSwallow = true;
-  }
-
-  onTouchEnd(event: EventTouch): void {
-    event.getUILocation(this.tmpV2);
-    if (this.maskRect.contains(this.tmpV2)) event.preventSwallow = true;
+    this.passTouchInHole(event);
   }
 }
 

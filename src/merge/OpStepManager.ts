@@ -1,12 +1,12 @@
-import { resettables, sys } from '../engine';
-import { ListenerList } from '../app/ListenerList';
+import { resettables } from '../engine';
 import { StoredNumber } from '../app/StoredNumber';
+import { UpdateNotifier } from '../app/UpdateNotifier';
 
 /**
  * The move budget of a stage: the allowance, the moves used and the deduction that won levels
  * pile up; all three kept on the device, listeners told of every change.
  */
-export class OpStepManager {
+export class OpStepManager extends UpdateNotifier {
   /** The allowance when nothing is stored: a main stage of 50 bottles (3 × 50 + 10). */
   static readonly DEFAULT_MAX_OP_STEP = 160;
   static readonly MAX_OP_STEP_KEY = 'OpStepManager-MaxOpStep';
@@ -28,69 +28,46 @@ export class OpStepManager {
     OpStepManager._inst = null;
   }
 
-  private maxOpStep = 0;
-  private curOpStep = 0;
-  private subOpStep = 0;
-  private readonly updateListeners = new ListenerList();
+  private readonly maxOpStep = new StoredNumber(OpStepManager.MAX_OP_STEP_KEY);
+  private readonly curOpStep = new StoredNumber(OpStepManager.CUR_OP_STEP_KEY);
+  private readonly subOpStep = new StoredNumber(OpStepManager.SUB_OP_STEP_KEY);
 
   init(): void {
-    this.maxOpStep = OpStepManager.readWhole(OpStepManager.MAX_OP_STEP_KEY, OpStepManager.DEFAULT_MAX_OP_STEP);
-    this.curOpStep = OpStepManager.readWhole(OpStepManager.CUR_OP_STEP_KEY, 0);
-    this.subOpStep = OpStepManager.readWhole(OpStepManager.SUB_OP_STEP_KEY, 0);
+    this.maxOpStep.read(OpStepManager.DEFAULT_MAX_OP_STEP, 'OpStepManager');
+    this.curOpStep.read(0, 'OpStepManager');
+    this.subOpStep.read(0, 'OpStepManager');
   }
 
   get MaxOpStep(): number {
-    return this.maxOpStep;
+    return this.maxOpStep.value;
   }
 
   set MaxOpStep(v: number) {
-    this.maxOpStep = v;
-    this.store(OpStepManager.MAX_OP_STEP_KEY, v);
+    this.maxOpStep.value = v;
+    this.CallUpdateListeners();
   }
 
   get CurOpStep(): number {
-    return this.curOpStep;
+    return this.curOpStep.value;
   }
 
   set CurOpStep(v: number) {
-    this.curOpStep = v;
-    this.store(OpStepManager.CUR_OP_STEP_KEY, v);
+    this.curOpStep.value = v;
+    this.CallUpdateListeners();
   }
 
   get SubOpStep(): number {
-    return this.subOpStep;
+    return this.subOpStep.value;
   }
 
   set SubOpStep(v: number) {
-    this.subOpStep = v;
-    this.store(OpStepManager.SUB_OP_STEP_KEY, v);
+    this.subOpStep.value = v;
+    this.CallUpdateListeners();
   }
 
   /** Moves left, never below 0. */
   getRemainingOpStep(): number {
-    return Math.max(0, this.maxOpStep - this.subOpStep - this.curOpStep);
-  }
-
-  /** A callback is listed at most once; adding it again moves it to the end. */
-  AddUpdateListener(cb: () => void): void {
-    this.updateListeners.add(cb);
-  }
-
-  RemoveUpdateListener(cb: () => void): void {
-    this.updateListeners.remove(cb);
-  }
-
-  CallUpdateListeners(): void {
-    this.updateListeners.call();
-  }
-
-  private store(key: string, v: number): void {
-    sys.localStorage.setItem(key, String(v));
-    this.CallUpdateListeners();
-  }
-
-  private static readWhole(key: string, def: number): number {
-    return StoredNumber.readWhole(key, def, 'OpStepManager');
+    return Math.max(0, this.maxOpStep.value - this.subOpStep.value - this.curOpStep.value);
   }
 }
 

@@ -1,5 +1,5 @@
 import { resettables, sys } from '../engine';
-import { ListenerList } from '../app/ListenerList';
+import { UpdateNotifier } from '../app/UpdateNotifier';
 import { StoredNumber } from '../app/StoredNumber';
 
 /** Device clock in whole seconds since the epoch. */
@@ -12,7 +12,7 @@ function nowSeconds(): number {
  * wall-clock time since the energy fell below full, also while the game is closed. Both the
  * count and the recovery reference time (s since the epoch) are stored at every write.
  */
-export class VitalityManager {
+export class VitalityManager extends UpdateNotifier {
   static readonly VITALITY_NUM_KEY = 'VitalityManager-VitalityNum';
   static readonly NOT_FULL_TIME_KEY = 'VitalityManager-NotFullTime';
   static readonly MAX_VITALITY = 3;
@@ -41,8 +41,6 @@ export class VitalityManager {
 
   private vitalityNum = 0;
   private notFullTime = 0;
-  private readonly updateListeners = new ListenerList();
-
   get MAX_VITALITY(): number {
     return VitalityManager.MAX_VITALITY;
   }
@@ -105,19 +103,6 @@ export class VitalityManager {
     if (n <= 0) return;
     this.VitalityNum = this.vitalityNum + n;
     this.NotFullTime = this.notFullTime + n * VitalityManager.ADD_ONE_VITALITY_TIME;
-  }
-
-  /** A callback is listed at most once; adding it again moves it to the end. */
-  AddUpdateListener(cb: () => void): void {
-    this.updateListeners.add(cb);
-  }
-
-  RemoveUpdateListener(cb: () => void): void {
-    this.updateListeners.remove(cb);
-  }
-
-  CallUpdateListeners(): void {
-    this.updateListeners.call();
   }
 }
 

@@ -1,5 +1,7 @@
 import { resettables, sys } from '../engine';
-import { ListenerList } from '../app/ListenerList';
+import { StoredJson } from '../app/StoredJson';
+import { StoredNumber } from '../app/StoredNumber';
+import { UpdateNotifier } from '../app/UpdateNotifier';
 import { SkinItemConfig } from './SkinItemConfig';
 
 /** Catalogue rows per kind and unlock kind, in store display order: [skinId, threshold or price]. */
@@ -69,13 +71,11 @@ const KEYS = {
 } as const;
 
 type SkinKind = 1 | 2 | 3;
-type SkinListener = (kind: number) => void;
-
 /**
  * The skin catalogue of the three kinds (1 tiles, 2 backgrounds, 3 effects), the skins the player
  * owns and the current skin of each kind. Every change is stored at once.
  */
-export class SkinManager {
+export class SkinManager extends UpdateNotifier<[kind: number]> {
   static readonly KEYS = KEYS;
 
   private static _inst: SkinManager | null = null;
@@ -88,13 +88,12 @@ export class SkinManager {
     return SkinManager._inst;
   }
 
-  private readonly updateListeners = new ListenerList<[kind: number]>();
   private tab1Configs: SkinItemConfig[][] = [];
   private tab2Configs: SkinItemConfig[][] = [];
   private tab3Configs: SkinItemConfig[][] = [];
-  private curMajiongSkin = 1;
-  private curBgSkin = 1;
-  private curFxSkin = 1;
+  private readonly curMajiongSkin = new StoredNumber(KEYS.curMajiongSkin, 1);
+  private readonly curBgSkin = new StoredNumber(KEYS.curBgSkin, 1);
+  private readonly curFxSkin = new StoredNumber(KEYS.curFxSkin, 1);
   private ownTab1Skins: number[] = [];
   private ownTab2Skins: number[] = [];
   private ownTab3Skins: number[] = [];
@@ -104,9 +103,9 @@ export class SkinManager {
     this.ownTab1Skins = this.readOwnList(KEYS.ownTab1Skins);
     this.ownTab2Skins = this.readOwnList(KEYS.ownTab2Skins);
     this.ownTab3Skins = this.readOwnList(KEYS.ownTab3Skins);
-    this.curMajiongSkin = this.readCurSkin(KEYS.curMajiongSkin, 1);
-    this.curBgSkin = this.readCurSkin(KEYS.curBgSkin, 2);
-    this.curFxSkin = this.readCurSkin(KEYS.curFxSkin, 3);
+    this.curMajiongSkin.restore(this.readCurSkin(KEYS.curMajiongSkin, 1));
+    this.curBgSkin.restore(this.readCurSkin(KEYS.curBgSkin, 2));
+    this.curFxSkin.restore(this.readCurSkin(KEYS.curFxSkin, 3));
   }
 
   initConfigs(): void {
@@ -151,9 +150,9 @@ export class SkinManager {
   }
 
   getCurTabSkin(kind: number): number | undefined {
-    if (kind === 1) return this.curMajiongSkin;
-    if (kind === 2) return this.curBgSkin;
-    if (kind === 3) return this.curFxSkin;
+    if (kind === 1) return this.curMajiongSkin.value;
+    if (kind === 2) return this.curBgSkin.value;
+    if (kind === 3) return this.curFxSkin.value;
     return undefined;
   }
 
@@ -166,35 +165,32 @@ export class SkinManager {
   }
 
   get CurMajiongSkin(): number {
-    return this.curMajiongSkin;
+    return this.curMajiongSkin.value;
   }
 
   set CurMajiongSkin(id: number) {
-    this.curMajiongSkin = id;
-    sys.localStorage.setItem(KEYS.curMajiongSkin, String(id));
+    this.curMajiongSkin.value = id;
   }
 
   get CurBgSkin(): number {
-    return this.curBgSkin;
+    return this.curBgSkin.value;
   }
 
   set CurBgSkin(id: number) {
-    this.curBgSkin = id;
-    sys.localStorage.setItem(KEYS.curBgSkin, String(id));
+    this.curBgSkin.value = id;
   }
 
   get CurFxSkin(): number {
-    return this.curFxSkin;
+    return this.curFxSkin.value;
   }
 
   set CurFxSkin(id: number) {
-    this.curFxSkin = id;
-    sys.localStorage.setItem(KEYS.curFxSkin, String(id));
+    this.curFxSkin.value = id;
   }
 
   /** The skeleton skin name of the current effect; every effect view plays its skin through this. */
   getCurFxName(): string | undefined {
-    return FX_SKIN_NAMES[this.curFxSkin - 1];
+    return FX_SKIN_NAMES[this.curFxSkin.value - 1];
   }
 
   /** True while some skin of some kind is not owned. */
@@ -207,35 +203,17 @@ export class SkinManager {
     );
   }
 
-  /** A callback is listed at most once; registering again moves it to the end. */
-  AddUpdateListener(cb: SkinListener): void {
-    this.updateListeners.add(cb);
-  }
-
-  RemoveUpdateListener(cb: SkinListener): void {
-    this.updateListeners.remove(cb);
-  }
-
-  CallUpdateListeners(kind: number): void {
-    this.updateListeners.call(kind);
-  }
-
   private static ownKey(kind: SkinKind): string {
     return kind === 1 ? KEYS.ownTab1Skins : kind === 2 ? KEYS.ownTab2Skins : KEYS.ownTab3Skins;
   }
 
   /** A stored JSON list of ids; missing, empty or damaged text gives the empty list. */
   private readOwnList(key: string): number[] {
-    const text = sys.localStorage.getItem(key);
-    if (text === null || text === '') return [];
-    try {
-      const v: unknown = JSON.parse(text);
-      if (Array.isArray(v) && v.every((id) => Number.isInteger(id))) return v as number[];
-    } catch {
-      // reported below
-    }
-    console.warn(`SkinManager: ${key} is not a list of skin ids, using none:`, text);
-    return [];
+    return StoredJson.read(key, SkinManager.isIdList, 'SkinManager') ?? [];
+  }
+
+  private static isIdList(v: unknown): v is number[] {
+    return Array.isArray(v) && v.every((id) => Number.isInteger(id));
   }
 
   /** A stored decimal id of the kind's catalogue; missing, empty or damaged text gives skin 1. */

@@ -1,6 +1,8 @@
 import { math, resettables, sys, type Component } from '../engine';
 import { GameTool } from '../app/GameTool';
 import { MyBundleMgr, type LoadErrorCallback } from '../app/MyBundleMgr';
+import { StoredJson } from '../app/StoredJson';
+import { StoredNumber } from '../app/StoredNumber';
 import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
 import { OpStepManager } from '../merge/OpStepManager';
 import { JettonConfig } from '../model/JettonConfig';
@@ -98,15 +100,15 @@ export class WaterGamePlayManager {
     WaterGamePlayManager._inst = null;
   }
 
-  private primaryLv = 1;
-  private secondaryLv = 1;
-  private baseNum = 0;
-  private curJettonColorNum = 0;
-  private _maxJettonNumIndex = 0;
-  private baseJettonNumOnMaxJettonNum = 0;
-  private answerTipsCount = 0;
-  private stepBackToolCount = 0;
-  private shuffleToolCount = 0;
+  private readonly primaryLv = new StoredNumber(WaterGamePlayManager.PRIMARY_LV_KEY, 1);
+  private readonly secondaryLv = new StoredNumber(WaterGamePlayManager.SECONDARY_LV_KEY, 1);
+  private readonly baseNum = new StoredNumber(WaterGamePlayManager.BASE_NUM_KEY);
+  private readonly curJettonColorNum = new StoredNumber(WaterGamePlayManager.CUR_JETTON_COLOR_NUM_KEY);
+  private readonly _maxJettonNumIndex = new StoredNumber(WaterGamePlayManager.MAX_JETTON_NUM_INDEX_KEY);
+  private readonly baseJettonNumOnMaxJettonNum = new StoredNumber(WaterGamePlayManager.BASE_JETTON_NUM_KEY);
+  private readonly answerTipsCount = new StoredNumber(WaterGamePlayManager.ANSWER_TIPS_COUNT_KEY);
+  private readonly stepBackToolCount = new StoredNumber(WaterGamePlayManager.STEP_BACK_TOOL_COUNT_KEY);
+  private readonly shuffleToolCount = new StoredNumber(WaterGamePlayManager.SHUFFLE_TOOL_COUNT_KEY);
   private recordDatas: TableJettonsData[] = [];
   private readonly uiBaseList: WaterUIView[] = [];
   /** Layers dealt onto the current main board; null for a warm-up or a layout not dealt here. */
@@ -127,41 +129,38 @@ export class WaterGamePlayManager {
   // ------------------------------------------------------------------ stored accessors
 
   get PrimaryLv(): number {
-    return this.primaryLv;
+    return this.primaryLv.value;
   }
 
   /** A new level discards the saved layout, so the next `prepareLevel` generates. */
   set PrimaryLv(v: number) {
     if (!Number.isInteger(v) || v < 1) throw new RangeError(`water level must be an integer >= 1: ${v}`);
-    this.primaryLv = v;
-    sys.localStorage.setItem(WaterGamePlayManager.PRIMARY_LV_KEY, String(v));
+    this.primaryLv.value = v;
     this.dropLayout();
     RankManager.inst.uploadHardLevelScore().catch((err: unknown) => console.warn('uploadHardLevelScore', err));
   }
 
   get SecondaryLv(): number {
-    return this.secondaryLv;
+    return this.secondaryLv.value;
   }
 
   set SecondaryLv(v: number) {
     if (v !== 1 && v !== 2) throw new RangeError(`water stage must be 1 or 2: ${v}`);
-    this.secondaryLv = v;
-    sys.localStorage.setItem(WaterGamePlayManager.SECONDARY_LV_KEY, String(v));
+    this.secondaryLv.value = v;
     this.dropLayout();
   }
 
   get BaseNum(): number {
-    return this.baseNum;
+    return this.baseNum.value;
   }
 
   /** Crossing a multiple of the first picture set's size switches to the large set, for good. */
   set BaseNum(v: number) {
-    const old = this.baseNum;
-    this.baseNum = v;
-    sys.localStorage.setItem(WaterGamePlayManager.BASE_NUM_KEY, String(v));
+    const old = this.baseNum.value;
+    this.baseNum.value = v;
     const lastIndex = JettonConfig.MAX_JETTON_NUMS.length - 1;
-    if (this._maxJettonNumIndex < lastIndex) {
-      const size = JettonConfig.MAX_JETTON_NUMS[this._maxJettonNumIndex];
+    if (this._maxJettonNumIndex.value < lastIndex) {
+      const size = JettonConfig.MAX_JETTON_NUMS[this._maxJettonNumIndex.value];
       if (Math.floor(old / size) !== Math.floor(v / size)) {
         this.MaxJettonNumIndex = lastIndex;
         this.BaseJettonNumOnMaxJettonNum = v - size;
@@ -170,24 +169,22 @@ export class WaterGamePlayManager {
   }
 
   get CurJettonColorNum(): number {
-    return this.curJettonColorNum;
+    return this.curJettonColorNum.value;
   }
 
   set CurJettonColorNum(v: number) {
-    this.curJettonColorNum = v;
-    sys.localStorage.setItem(WaterGamePlayManager.CUR_JETTON_COLOR_NUM_KEY, String(v));
+    this.curJettonColorNum.value = v;
   }
 
   get MaxJettonNumIndex(): number {
-    return this._maxJettonNumIndex;
+    return this._maxJettonNumIndex.value;
   }
 
   set MaxJettonNumIndex(v: number) {
     if (!Number.isInteger(v) || v < 0 || v >= JettonConfig.MAX_JETTON_NUMS.length) {
       throw new RangeError(`picture set index out of range: ${v}`);
     }
-    this._maxJettonNumIndex = v;
-    sys.localStorage.setItem(WaterGamePlayManager.MAX_JETTON_NUM_INDEX_KEY, String(v));
+    this._maxJettonNumIndex.value = v;
   }
 
   /** The same value under the name the settings and debug panels use. */
@@ -200,12 +197,11 @@ export class WaterGamePlayManager {
   }
 
   get BaseJettonNumOnMaxJettonNum(): number {
-    return this.baseJettonNumOnMaxJettonNum;
+    return this.baseJettonNumOnMaxJettonNum.value;
   }
 
   set BaseJettonNumOnMaxJettonNum(v: number) {
-    this.baseJettonNumOnMaxJettonNum = v;
-    sys.localStorage.setItem(WaterGamePlayManager.BASE_JETTON_NUM_KEY, String(v));
+    this.baseJettonNumOnMaxJettonNum.value = v;
   }
 
   /** The same value under the name the settings and debug panels use. */
@@ -222,29 +218,29 @@ export class WaterGamePlayManager {
   }
 
   get AnswerTipsCount(): number {
-    return this.answerTipsCount;
+    return this.answerTipsCount.value;
   }
 
   set AnswerTipsCount(v: number) {
-    this.answerTipsCount = this.storeToolCount(WaterGamePlayManager.ANSWER_TIPS_COUNT_KEY, v);
+    this.answerTipsCount.value = WaterGamePlayManager.toolCount(v);
     this.updateUIView();
   }
 
   get StepBackToolCount(): number {
-    return this.stepBackToolCount;
+    return this.stepBackToolCount.value;
   }
 
   set StepBackToolCount(v: number) {
-    this.stepBackToolCount = this.storeToolCount(WaterGamePlayManager.STEP_BACK_TOOL_COUNT_KEY, v);
+    this.stepBackToolCount.value = WaterGamePlayManager.toolCount(v);
     this.updateUIView();
   }
 
   get ShuffleToolCount(): number {
-    return this.shuffleToolCount;
+    return this.shuffleToolCount.value;
   }
 
   set ShuffleToolCount(v: number) {
-    this.shuffleToolCount = this.storeToolCount(WaterGamePlayManager.SHUFFLE_TOOL_COUNT_KEY, v);
+    this.shuffleToolCount.value = WaterGamePlayManager.toolCount(v);
     this.updateUIView();
   }
 
@@ -315,8 +311,8 @@ export class WaterGamePlayManager {
 
   /** The picture name of a colour value: the prefix and its number within the current picture set. */
   GetNumSpriteFrame(v: number): string {
-    if (v > this.baseJettonNumOnMaxJettonNum) v -= this.baseJettonNumOnMaxJettonNum;
-    const m = JettonConfig.MAX_JETTON_NUMS[this._maxJettonNumIndex];
+    if (v > this.baseJettonNumOnMaxJettonNum.value) v -= this.baseJettonNumOnMaxJettonNum.value;
+    const m = JettonConfig.MAX_JETTON_NUMS[this._maxJettonNumIndex.value];
     // a value at or below 0 only comes from a damaged layout; it still names a picture
     const k = ((((v - 1) % m) + m) % m) + 1;
     return WATER_COLOUR_PREFIX + k;
@@ -330,7 +326,7 @@ export class WaterGamePlayManager {
    * cannot be loaded is logged, reported to `onError`, and the callback is not called.
    */
   prepareLevel(callback: () => void, onError?: LoadErrorCallback): void {
-    const stale = this.curSlots.length === 0 || (this.curSlots.length === 3 && this.secondaryLv === 2);
+    const stale = this.curSlots.length === 0 || (this.curSlots.length === 3 && this.secondaryLv.value === 2);
     if (stale) {
       this.generateLevel(callback, onError);
       return;
@@ -343,7 +339,7 @@ export class WaterGamePlayManager {
   generateLevel(callback: () => void, onError?: LoadErrorCallback): void {
     this.loadLevelRow((row) => {
       this.CurJettonColorNum = row.colours;
-      if (this.secondaryLv === 1) {
+      if (this.secondaryLv.value === 1) {
         this.generateWarmUp();
         callback();
         return;
@@ -375,7 +371,7 @@ export class WaterGamePlayManager {
    */
   refillEmptySlots(): number[] {
     const refilled: number[] = [];
-    if (this.secondaryLv !== 2 || this.dealtJettonCount === null) return refilled;
+    if (this.secondaryLv.value !== 2 || this.dealtJettonCount === null) return refilled;
     const cap = WaterGamePlayManager.MAX_JETTON_COUNT;
     const layers = this.curSlots.reduce((sum, r) => sum + r.jettons.length, 0);
     let missing = Math.floor((this.dealtJettonCount - layers) / cap);
@@ -396,7 +392,7 @@ export class WaterGamePlayManager {
 
   /** The fixed warm-up: two mixed bottles of two colours and an empty one. */
   private generateWarmUp(): void {
-    const b = this.baseNum;
+    const b = this.baseNum.value;
     this.remainingJettons = [];
     this.updateRemainingJettonsFlag = true;
     this.curSlots = [
@@ -464,7 +460,7 @@ export class WaterGamePlayManager {
       for (let b = 0; b < count(pos); b++) {
         const bottle = String(row[firstBottleCol + b])
           .split(',')
-          .map((part) => parseInt(part, 10) + this.baseNum);
+          .map((part) => parseInt(part, 10) + this.baseNum.value);
         if (math.randomRangeInt(0, GEN.flipRange) % 2 === 0) bottle.reverse();
         queue.push(bottle);
       }
@@ -479,7 +475,7 @@ export class WaterGamePlayManager {
       (rows) => {
         let row: LevelRow;
         try {
-          row = WaterGamePlayManager.levelRow(rows, this.primaryLv);
+          row = WaterGamePlayManager.levelRow(rows, this.primaryLv.value);
         } catch (err) {
           const error = err instanceof Error ? err : new Error(String(err));
           console.error('WaterGamePlayManager: no usable level row:', error);
@@ -613,10 +609,9 @@ export class WaterGamePlayManager {
 
   // ------------------------------------------------------------------ storage
 
-  private storeToolCount(key: string, v: number): number {
-    const n = Number.isFinite(v) ? Math.max(0, Math.min(MAX_TOOL_COUNT, Math.floor(v))) : 0;
-    sys.localStorage.setItem(key, String(n));
-    return n;
+  /** A count as it is kept: whole, within 0..99, 0 for a value that is no number. */
+  private static toolCount(v: number): number {
+    return Number.isFinite(v) ? Math.max(0, Math.min(MAX_TOOL_COUNT, Math.floor(v))) : 0;
   }
 
   private storeRecordDatas(): void {
@@ -626,18 +621,16 @@ export class WaterGamePlayManager {
   /** Reads every stored value, in the order of the fields; a damaged value reads as its default. */
   private loadData(): void {
     const M = WaterGamePlayManager;
-    this.primaryLv = M.readWhole(M.PRIMARY_LV_KEY, 1, (n) => n >= 1);
-    this.secondaryLv = M.readWhole(M.SECONDARY_LV_KEY, 1, (n) => n === 1 || n === 2);
-    this.baseNum = M.readWhole(M.BASE_NUM_KEY, 0, (n) => n >= 0);
-    this.curJettonColorNum = M.readWhole(M.CUR_JETTON_COLOR_NUM_KEY, 0, (n) => n >= 0);
-    this._maxJettonNumIndex = M.readWhole(
-      M.MAX_JETTON_NUM_INDEX_KEY,
-      0,
-      (n) => n >= 0 && n < JettonConfig.MAX_JETTON_NUMS.length,
+    this.primaryLv.restore(M.readWhole(M.PRIMARY_LV_KEY, 1, (n) => n >= 1));
+    this.secondaryLv.restore(M.readWhole(M.SECONDARY_LV_KEY, 1, (n) => n === 1 || n === 2));
+    this.baseNum.restore(M.readWhole(M.BASE_NUM_KEY, 0, (n) => n >= 0));
+    this.curJettonColorNum.restore(M.readWhole(M.CUR_JETTON_COLOR_NUM_KEY, 0, (n) => n >= 0));
+    this._maxJettonNumIndex.restore(
+      M.readWhole(M.MAX_JETTON_NUM_INDEX_KEY, 0, (n) => n >= 0 && n < JettonConfig.MAX_JETTON_NUMS.length),
     );
-    this.baseJettonNumOnMaxJettonNum = M.readWhole(M.BASE_JETTON_NUM_KEY, 0, (n) => n >= 0);
+    this.baseJettonNumOnMaxJettonNum.restore(M.readWhole(M.BASE_JETTON_NUM_KEY, 0, (n) => n >= 0));
 
-    this.curSlots = M.readJson(M.CUR_SLOTS_KEY, M.isLayout) ?? [];
+    this.curSlots = StoredJson.read(M.CUR_SLOTS_KEY, M.isLayout, 'WaterGamePlayManager') ?? [];
     let emptied = false;
     for (const r of this.curSlots) {
       // completed but not yet cleared when play was left
@@ -647,8 +640,8 @@ export class WaterGamePlayManager {
       }
     }
     if (emptied) this.updateSlotData();
-    this.remainingJettons = M.readJson(M.REMAINING_JETTONS_KEY, M.isBottleList) ?? [];
-    this.recordDatas = M.readJson(M.RECORD_DATAS_KEY, M.isRecordList) ?? [];
+    this.remainingJettons = StoredJson.read(M.REMAINING_JETTONS_KEY, M.isBottleList, 'WaterGamePlayManager') ?? [];
+    this.recordDatas = StoredJson.read(M.RECORD_DATAS_KEY, M.isRecordList, 'WaterGamePlayManager') ?? [];
     const dealt = M.readWhole(M.DEALT_JETTON_COUNT_KEY, -1, (n) => n >= 0);
     this.dealtJettonCount = dealt >= 0 && this.curSlots.length > 0 ? dealt : null;
     // counts outside 0..99 come back within it
@@ -658,9 +651,9 @@ export class WaterGamePlayManager {
         0,
         MAX_TOOL_COUNT,
       );
-    this.answerTipsCount = tool(M.ANSWER_TIPS_COUNT_KEY);
-    this.stepBackToolCount = tool(M.STEP_BACK_TOOL_COUNT_KEY);
-    this.shuffleToolCount = tool(M.SHUFFLE_TOOL_COUNT_KEY);
+    this.answerTipsCount.restore(tool(M.ANSWER_TIPS_COUNT_KEY));
+    this.stepBackToolCount.restore(tool(M.STEP_BACK_TOOL_COUNT_KEY));
+    this.shuffleToolCount.restore(tool(M.SHUFFLE_TOOL_COUNT_KEY));
   }
 
   /** A stored decimal whole number; missing or empty gives the default, damaged text too (logged). */
@@ -673,24 +666,6 @@ export class WaterGamePlayManager {
       return def;
     }
     return n;
-  }
-
-  /** A stored JSON value of the expected shape; missing or empty gives null, damaged text too (logged). */
-  private static readJson<T>(key: string, valid: (v: unknown) => v is T): T | null {
-    const text = sys.localStorage.getItem(key);
-    if (text === null || text === '') return null;
-    let v: unknown;
-    try {
-      v = JSON.parse(text);
-    } catch (err) {
-      console.warn(`WaterGamePlayManager: stored ${key} is not JSON, using the default:`, err);
-      return null;
-    }
-    if (!valid(v)) {
-      console.warn(`WaterGamePlayManager: stored ${key} has not the expected shape, using the default:`, text);
-      return null;
-    }
-    return v;
   }
 
   private static isBottle(v: unknown): v is number[] {

@@ -1,5 +1,6 @@
-import { BlockInputEvents, Label, Node, Skeleton, SkeletonData } from '../engine';
+import { BlockInputEvents, Label, Node } from '../engine';
 import { button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
+import { handNode } from '../bundles/kit/hand';
 import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { palette } from '../bundles/palette';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
@@ -77,21 +78,6 @@ const numLabel = () =>
   label('NumLabel', '(5)', { fontSize: 26, bold: true, outline: true, pos: [L.tool[0] / 2 - 34, L.tool[1] / 2 - 22] });
 const videoMark = () => sprite('VideoIcon', W.videoIcon, { pos: [-L.tool[0] / 2 + 24, L.tool[1] / 2 - 16] });
 
-function handNode(): Node {
-  const handRoot = node('HandRoot', { active: false });
-  const hand = node('Hand', { size: [120, 140], pos: [30, -50] });
-  const skeleton = hand.addComponent(Skeleton);
-  skeleton.skeletonData = new SkeletonData('WaterHintHand', {
-    skins: ['default'],
-    animations: { animation: { duration: 0.7, look: 'hand' } },
-  });
-  skeleton.defaultSkin = 'default';
-  skeleton.defaultAnimation = 'animation';
-  skeleton.loop = true;
-  handRoot.addChild(hand);
-  return handRoot;
-}
-
 /**
  * The prefab "WaterGameRoot": background, the table root, and the tool bar with its top bar
  * (settings, energy, rank, the tile-merge switch, the count-down, the level and the moves left),
@@ -156,7 +142,7 @@ export function createWaterGameRootPrefab(): Node {
     label('RemainingNum', '0', { fontSize: 28, bold: true, outline: true, pos: [22, 0] }),
   );
   gameUI.addChild(remain);
-  gameUI.addChild(handNode());
+  gameUI.addChild(handNode('WaterHintHand', { active: false }));
 
   const ui = gameUI.addComponent(WaterGameUIController);
   ui.levelNum = level.getChildByName('LevelNum')?.getComponent(Label) ?? null;

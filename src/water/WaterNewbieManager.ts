@@ -1,22 +1,6 @@
-import {
-  Component,
-  find,
-  instantiate,
-  math,
-  Node,
-  Rect,
-  resettables,
-  Sprite,
-  sys,
-  tween,
-  Tween,
-  UITransform,
-  Vec2,
-  Vec3,
-  type EventTouch,
-  type SpriteFrame,
-} from '../engine';
+import { find, math, resettables, sys, UITransform, type Node, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../app/MyBundleMgr';
+import { NewbieGuide } from '../app/NewbieGuide';
 import { SlotStates } from '../model/SlotStates';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 
@@ -26,8 +10,6 @@ export const WATER_NEWBIE_COMPOSITE_KEY = 'WaterNewbieManager-CompositeNum';
 export const WATER_NEWBIE_DONE_KEY = 'WaterNewbieManager-NewbieFinish';
 /** The guide leads a stage until this many bottles were completed in it. */
 export const GUIDE_COMPOSITE_TARGET = 2;
-const HAND_DOWN = new Vec3(0.75, 0.75, 1);
-const HAND_HALF = 0.35;
 
 /** What the hint search reads of a bottle (the water bottle component offers all of it). */
 export interface HintSlot {
@@ -65,7 +47,7 @@ function isBrowserPlatform(): boolean {
  * it, first the bottle to lift, then the bottle to pour into, until two bottles of the stage are
  * completed. One instance lives for the run, under "Canvas" or under the water root.
  */
-export class WaterNewbieManager extends Component {
+export class WaterNewbieManager extends NewbieGuide {
   private static _inst: WaterNewbieManager | null = null;
 
   /** The guide; null when there is none. */
@@ -94,15 +76,7 @@ export class WaterNewbieManager extends Component {
     }
     MyBundleMgr.inst.loadWaterNewbieRootPrefab(
       (prefab) => {
-        const canvas = find('Canvas');
-        if (!canvas) {
-          console.error('WaterNewbieManager: no Canvas for the guide');
-          callback();
-          return;
-        }
-        const node = instantiate(prefab);
-        canvas.addChild(node);
-        node.setPosition(0, 0, 0);
+        NewbieGuide.placeOnCanvas(prefab, 'WaterNewbieManager');
         callback();
       },
       (err) => {
@@ -132,19 +106,9 @@ export class WaterNewbieManager extends Component {
     guide.hide();
   }
 
-  touchNode: Node | null = null;
-  maskNode: Node | null = null;
-  textTipsNode: Node | null = null;
-  handRoot: Node | null = null;
   tips1SpriteFrame: SpriteFrame | null = null;
   tips2SpriteFrame: SpriteFrame | null = null;
 
-  maskUITrans: UITransform | null = null;
-  textTipsUITrans: UITransform | null = null;
-  textTipsSprite: Sprite | null = null;
-  readonly maskRect = new Rect();
-  readonly tmpV2 = new Vec2();
-  newbieStep = 0;
   playTable: GuidedTable | null = null;
   focusSlot: GuidedSlot | null = null;
   destSlot: GuidedSlot | null = null;
@@ -162,12 +126,8 @@ export class WaterNewbieManager extends Component {
 
   protected override onLoad(): void {
     WaterNewbieManager._inst = this;
-    this.maskUITrans = this.maskNode?.getComponent(UITransform) ?? null;
-    this.textTipsUITrans = this.textTipsNode?.getComponent(UITransform) ?? null;
-    this.textTipsSprite = this.textTipsNode?.getComponent(Sprite) ?? null;
-    this.newbieStep = 0;
+    super.onLoad();
     this._compositeNum = WaterNewbieManager.readCount(sys.localStorage.getItem(WATER_NEWBIE_COMPOSITE_KEY));
-    this.hide();
   }
 
   /** A stored count: missing, empty or damaged reads as 0 (damage is logged). */
@@ -177,16 +137,6 @@ export class WaterNewbieManager extends Component {
     if (Number.isInteger(n) && n >= 0) return n;
     console.error(`WaterNewbieManager: stored count "${text}" is not a count; 0 is used`);
     return 0;
-  }
-
-  protected override onEnable(): void {
-    this.touchNode?.on(Node.EventType.TOUCH_START, this.onTouchFilter, this);
-    this.touchNode?.on(Node.EventType.TOUCH_END, this.onTouchFilter, this);
-  }
-
-  protected override onDisable(): void {
-    this.touchNode?.off(Node.EventType.TOUCH_START, this.onTouchFilter, this);
-    this.touchNode?.off(Node.EventType.TOUCH_END, this.onTouchFilter, this);
   }
 
   protected override onDestroy(): void {
@@ -329,58 +279,26 @@ export class WaterNewbieManager extends Component {
   }
 
   private point(slot: GuidedSlot, step: number): void {
-    const mask = this.maskNode;
-    const maskT = this.maskUITrans;
     const size = slot.node.getComponent(UITransform);
-    if (!mask || !maskT || !size) return;
-    maskT.setContentSize(size.width, size.height);
-    mask.setWorldPosition(slot.node.worldPosition);
-    const m = mask.position;
-    this.textTipsUITrans?.setAnchorPoint(0.5, 0);
-    this.textTipsNode?.setPosition(m.x, m.y + maskT.height / 2, 0);
-    this.handRoot?.setPosition(m.x, m.y, 0);
-    const at = mask.worldPosition;
-    this.maskRect.x = at.x - maskT.width / 2;
-    this.maskRect.y = at.y - maskT.height / 2;
-    this.maskRect.width = maskT.width;
-    this.maskRect.height = maskT.height;
-    this.show(step);
+    if (size && this.placeHole(size.width, size.height, slot.node.worldPosition)) this.show(step);
   }
 
   show(n: number): void {
     console.log(`WaterNewbieManager: step ${n}`);
-    this.newbieStep = n;
-    for (const node of [this.touchNode, this.maskNode, this.textTipsNode, this.handRoot]) if (node) node.active = true;
-    if (this.textTipsSprite) this.textTipsSprite.spriteFrame = n === 2 ? this.tips2SpriteFrame : this.tips1SpriteFrame;
-    const hand = this.handRoot;
-    if (!hand) return;
-    Tween.stopAllByTarget(hand);
-    hand.setScale(1, 1, 1);
-    tween(hand)
-      .repeatForever(
-        tween(hand)
-          .to(HAND_HALF, { scale: HAND_DOWN.clone() })
-          .to(HAND_HALF, { scale: new Vec3(1, 1, 1) }),
-      )
-      .start();
+    this.showParts(n);
+    this.setTip(n === 2 ? this.tips2SpriteFrame : this.tips1SpriteFrame);
+    this.playHandClickAnimation();
   }
 
-  hide(): void {
-    for (const node of [this.touchNode, this.maskNode, this.textTipsNode, this.handRoot]) if (node) node.active = false;
-    if (this.handRoot) Tween.stopAllByTarget(this.handRoot);
+  override hide(): void {
+    super.hide();
+    this.stopHandAnimation();
   }
 
   /** Ends the guide for good. */
   finishGuide(): void {
-    sys.localStorage.setItem(WATER_NEWBIE_DONE_KEY, '1');
-    this.node.destroy();
+    this.endForGood(WATER_NEWBIE_DONE_KEY);
     if (WaterNewbieManager._inst === this) WaterNewbieManager._inst = null;
-  }
-
-  /** Touches inside the highlighted bottle pass to it; all others stop here. */
-  private onTouchFilter(event: EventTouch): void {
-    event.getUILocation(this.tmpV2);
-    if (this.maskRect.contains(this.tmpV2)) event.preventSwallow = true;
   }
 }
 

@@ -3,16 +3,12 @@
 // tiles from the installed factory, the table stored once a frame), without the play screen.
 import {
   assetManager,
-  Canvas,
   director,
   globalScheduler,
-  inputManager,
   instantiate,
   MemoryStorage,
   Node,
   Prefab,
-  resettables,
-  Scene,
   Skeleton,
   SkeletonData,
   SpriteFrame,
@@ -38,9 +34,9 @@ import { JettonEntity } from '../../src/model/JettonEntity';
 import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/skins/SkinResManager';
+import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
-/** One frame of a 60 Hz display (s). */
-export const FRAME = 1 / 60;
+export { FRAME };
 /** Where dealt tiles appear unless a test says otherwise: about where the deal button sits (world). */
 export const DEFAULT_DEAL_FROM: Readonly<Vec3> = Object.freeze(new Vec3(375, 80, 0));
 
@@ -120,24 +116,13 @@ export function storedTable(slots: Record<number, SlotLayout>, maxJettonNum = 4)
   };
 }
 
-/** Everything a program exit loses: the scene, timers, tweens, input, singletons, loaded bundles. */
-function dropProgramState(): void {
-  director.reset();
-  resettables.resetAll();
-  assetManager.reset();
-}
-
 export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFixture> {
   dropProgramState();
   const storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage);
   const env = createHeadlessEnvironment({ storage, seed: opts.seed, now: opts.now });
   registerTableBundles();
 
-  const scene = new Scene('table');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runScene(scene);
+  const canvas = openCanvasScene('table');
 
   SoundManager.inst.loadAllClips();
   await runUntilSettled(env, Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]), 'the shared resources');
@@ -187,21 +172,8 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
   if (!table) throw new Error('bootTable: the prefab has no PlayTableEntity');
   table.initTable();
 
-  let audioFrom = env.audio.log.length;
-  let disposed = false;
-  let nextTouchId = 1;
+  const run = headlessRun(env, 'table');
   const live = table;
-
-  const advance = (seconds: number, step = FRAME): void => {
-    if (disposed) throw new Error('this table fixture was disposed');
-    let left = seconds;
-    while (left > 1e-9) {
-      const dt = Math.min(step, left);
-      env.advanceClock(dt * 1000);
-      director.tick(dt);
-      left -= dt;
-    }
-  };
 
   const fixture: TableFixture = {
     storage,
@@ -225,38 +197,20 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
     tileNums(i) {
       return fixture.slot(i).JettonEntities.map((t) => t.JettonNum);
     },
-    playedClips() {
-      return env.audio.log
-        .slice(audioFrom)
-        .filter((l) => l.action === 'play' || l.action === 'oneShot')
-        .map((l) => l.clip);
-    },
-    clearAudio() {
-      audioFrom = env.audio.log.length;
-    },
+    playedClips: run.playedClips,
+    clearAudio: run.clearAudio,
     tapSlot(i) {
-      const box = fixture.slot(i).node.getComponent(UITransform)!.getBoundingBoxToWorld();
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      const id = nextTouchId++;
-      inputManager.pushTouch('start', id, x, y);
-      advance(FRAME);
-      inputManager.pushTouch('end', id, x, y);
-      advance(FRAME);
+      run.tapCentre(fixture.slot(i).node);
     },
-    advance,
+    advance: run.advance,
     async restart(more = {}) {
       fixture.dispose();
       return bootTable({ ...opts, ...more, storage });
     },
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      dropProgramState();
-    },
+    dispose: run.dispose,
   };
   // the first frame starts the components
-  advance(FRAME);
+  run.advance(FRAME);
   return fixture;
 }
 

@@ -4,16 +4,11 @@
 // records stored once a frame), without the play screen: a recording stand-in takes the tool
 // bar's calls.
 import {
-  assetManager,
-  Canvas,
   director,
   globalScheduler,
-  inputManager,
   instantiate,
   MemoryStorage,
   Node,
-  resettables,
-  Scene,
   UITransform,
   type AudioLogLine,
   type Prefab,
@@ -30,7 +25,8 @@ import { WaterJettonEntity } from '../../src/water/WaterJettonEntity';
 import { WaterResManager } from '../../src/water/WaterResManager';
 import type { WaterSlotEntity } from '../../src/water/WaterSlotEntity';
 import { WaterTableEntity, type WaterTableToolBar } from '../../src/water/WaterTableEntity';
-import { FRAME, registerTableBundles } from './tableFixture';
+import { registerTableBundles } from './tableFixture';
+import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
 
@@ -177,13 +173,6 @@ function toRecord(b: BottleLayout): { state: SlotStates; jettons: number[]; ques
   return { state: layout.state ?? SlotStates.Unlock, jettons: layout.jettons ?? [], questionMarks: [] };
 }
 
-/** Everything a program exit loses: the scene, timers, tweens, input, singletons, loaded bundles. */
-function dropProgramState(): void {
-  director.reset();
-  resettables.resetAll();
-  assetManager.reset();
-}
-
 export async function bootWaterTable(
   stored: Record<string, string> = {},
   opts: WaterFixtureOptions = {},
@@ -194,11 +183,7 @@ export async function bootWaterTable(
   const env = createHeadlessEnvironment({ storage, seed: opts.seed, now: opts.now });
   registerTableBundles();
 
-  const scene = new Scene('water');
-  const canvas = new Node('Canvas');
-  canvas.addComponent(Canvas);
-  scene.addChild(canvas);
-  director.runScene(scene);
+  const canvas = openCanvasScene('water');
 
   SoundManager.inst.loadAllClips();
   await settle(
@@ -254,20 +239,7 @@ export async function bootWaterTable(
   };
 
   let table = await buildTable();
-  let audioFrom = env.audio.log.length;
-  let disposed = false;
-  let nextTouchId = 1;
-
-  const advance = (seconds: number, step = FRAME): void => {
-    if (disposed) throw new Error('this water fixture was disposed');
-    let left = seconds;
-    while (left > 1e-9) {
-      const dt = Math.min(step, left);
-      env.advanceClock(dt * 1000);
-      director.tick(dt);
-      left -= dt;
-    }
-  };
+  const run = headlessRun(env, 'water');
 
   const fixture: WaterFixture = {
     storage,
@@ -291,47 +263,29 @@ export async function bootWaterTable(
     preview() {
       return table.prepareSlotEntity?.JettonEntities.map((l) => l.JettonNum) ?? [];
     },
-    playedClips() {
-      return env.audio.log
-        .slice(audioFrom)
-        .filter((l) => l.action === 'play' || l.action === 'oneShot')
-        .map((l) => l.clip);
-    },
-    clearAudio() {
-      audioFrom = env.audio.log.length;
-    },
+    playedClips: run.playedClips,
+    clearAudio: run.clearAudio,
     tapSlot(i) {
-      const box = fixture.slot(i).node.getComponent(UITransform)!.getBoundingBoxToWorld();
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      const id = nextTouchId++;
-      inputManager.pushTouch('start', id, x, y);
-      advance(FRAME);
-      inputManager.pushTouch('end', id, x, y);
-      advance(FRAME);
+      run.tapCentre(fixture.slot(i).node);
     },
-    advance,
+    advance: run.advance,
     async rebuild(change) {
       const old = table;
       old.stopRunningSteps();
       change(gpm);
       table = await buildTable();
       old.node.destroy();
-      advance(FRAME);
+      run.advance(FRAME);
       return table;
     },
     async restart() {
       fixture.dispose();
       return bootWaterTable({}, { ...opts, storage });
     },
-    dispose() {
-      if (disposed) return;
-      disposed = true;
-      dropProgramState();
-    },
+    dispose: run.dispose,
   };
   // the first frame starts the components
-  advance(FRAME);
+  run.advance(FRAME);
   return fixture;
 }
 

@@ -1,6 +1,6 @@
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, radial, strokeRound, text } from '../kit/draw';
+import { disc, dropShadow, fillPolygon, fillRound, linear, radial, raisedPlate, strokeRound, text } from '../kit/draw';
 
 /** Pictures of the energy bar, the gold bar and the add-energy dialog. */
 export const energyPictures = new PictureBook('jettons');
@@ -73,23 +73,13 @@ function paintPill(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 }
 
 function paintButton(ctx: CanvasRenderingContext2D, w: number, h: number, fill: string, edge: string): void {
-  ctx.save();
-  dropShadow(ctx, withAlpha(palette.black, 0.3), 6, 3);
-  fillRound(ctx, 4, 8, w - 8, h - 12, 28, edge);
-  ctx.restore();
-  fillRound(
-    ctx,
-    4,
-    4,
-    w - 8,
-    h - 16,
-    26,
-    linear(ctx, 0, 4, 0, h - 12, [
-      [0, shade(fill, 0.25)],
-      [1, fill],
-    ]),
-  );
-  fillRound(ctx, 18, 10, w - 36, (h - 16) * 0.32, 14, withAlpha(palette.white, 0.22));
+  raisedPlate(ctx, fill, edge, {
+    shadow: [0.3, 6, 3],
+    edge: [4, 8, w - 8, h - 12, 28],
+    face: [4, 4, w - 8, h - 16, 26],
+    light: [4, h - 12, 0.25],
+    gloss: [18, 10, w - 36, (h - 16) * 0.32, 14, 0.22],
+  });
 }
 
 energyPictures
@@ -102,18 +92,18 @@ energyPictures
       const r = w / 2 - 3;
       ctx.save();
       dropShadow(ctx, withAlpha(palette.black, 0.3), 4, 2);
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2);
-      ctx.fillStyle = palette.primaryEdge;
-      ctx.fill();
+      disc(ctx, w / 2, h / 2, r, palette.primaryEdge);
       ctx.restore();
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2 - 2, r - 3, 0, Math.PI * 2);
-      ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
-        [0, shade(palette.primary, 0.3)],
-        [1, palette.primary],
-      ]);
-      ctx.fill();
+      disc(
+        ctx,
+        w / 2,
+        h / 2 - 2,
+        r - 3,
+        linear(ctx, 0, 0, 0, h, [
+          [0, shade(palette.primary, 0.3)],
+          [1, palette.primary],
+        ]),
+      );
       ctx.fillStyle = palette.white;
       const bar = 9;
       const len = r * 1.1;
@@ -129,18 +119,18 @@ energyPictures
       const cy = h / 2;
       ctx.save();
       dropShadow(ctx, withAlpha(palette.black, 0.35), 4, 2);
-      ctx.beginPath();
-      ctx.arc(cx, cy, w / 2 - 4, 0, Math.PI * 2);
-      ctx.fillStyle = shade(palette.gold, -0.35);
-      ctx.fill();
+      disc(ctx, cx, cy, w / 2 - 4, shade(palette.gold, -0.35));
       ctx.restore();
-      ctx.beginPath();
-      ctx.arc(cx, cy - 1, w / 2 - 8, 0, Math.PI * 2);
-      ctx.fillStyle = radial(ctx, cx - 8, cy - 10, 2, w / 2, [
-        [0, shade(palette.gold, 0.5)],
-        [1, palette.gold],
-      ]);
-      ctx.fill();
+      disc(
+        ctx,
+        cx,
+        cy - 1,
+        w / 2 - 8,
+        radial(ctx, cx - 8, cy - 10, 2, w / 2, [
+          [0, shade(palette.gold, 0.5)],
+          [1, palette.gold],
+        ]),
+      );
       ctx.beginPath();
       ctx.arc(cx, cy - 1, w / 2 - 15, 0, Math.PI * 2);
       ctx.lineWidth = 3;
@@ -201,12 +191,14 @@ energyPictures
     size: [52, 40],
     paint(ctx, w, h) {
       fillRound(ctx, 2, 2, w - 4, h - 4, 8, palette.white);
-      ctx.beginPath();
-      ctx.moveTo(w * 0.4, h * 0.28);
-      ctx.lineTo(w * 0.7, h / 2);
-      ctx.lineTo(w * 0.4, h * 0.72);
-      ctx.closePath();
-      ctx.fillStyle = palette.video;
-      ctx.fill();
+      fillPolygon(
+        ctx,
+        [
+          [w * 0.4, h * 0.28],
+          [w * 0.7, h / 2],
+          [w * 0.4, h * 0.72],
+        ],
+        palette.video,
+      );
     },
   });

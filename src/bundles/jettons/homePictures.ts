@@ -1,6 +1,16 @@
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, strokeRound, text } from '../kit/draw';
+import {
+  disc,
+  dropShadow,
+  fillPolygon,
+  fillRound,
+  linear,
+  raisedPlate,
+  starPath,
+  strokeRound,
+  text,
+} from '../kit/draw';
 
 /** Pictures of the home screen, the protocol view and the water root's shell. */
 export const homePictures = new PictureBook('jettons');
@@ -36,24 +46,13 @@ export const BUTTON_INSET = 40;
 const ICON = 96;
 
 function paintButton(ctx: CanvasRenderingContext2D, w: number, h: number, fill: string, edge: string): void {
-  ctx.save();
-  dropShadow(ctx, withAlpha(palette.black, 0.35), 10, 5);
-  fillRound(ctx, 4, 8, w - 8, h - 14, 36, edge);
-  ctx.restore();
-  fillRound(
-    ctx,
-    4,
-    2,
-    w - 8,
-    h - 16,
-    34,
-    linear(ctx, 0, 2, 0, h - 14, [
-      [0, shade(fill, 0.3)],
-      [1, fill],
-    ]),
-  );
-  // a soft highlight along the top
-  fillRound(ctx, 18, 8, w - 36, (h - 16) * 0.38, 20, withAlpha(palette.white, 0.18));
+  raisedPlate(ctx, fill, edge, {
+    shadow: [0.35, 10, 5],
+    edge: [4, 8, w - 8, h - 14, 36],
+    face: [4, 2, w - 8, h - 16, 34],
+    light: [2, h - 14, 0.3],
+    gloss: [18, 8, w - 36, (h - 16) * 0.38, 20, 0.18],
+  });
 }
 
 /** The icons' own shapes, drawn inside a 96 × 96 square. */
@@ -67,13 +66,8 @@ const ICON_SHAPES: Record<string, (ctx: CanvasRenderingContext2D, c: number) => 
       ctx.fillRect(-7, -30, 14, 14);
       ctx.restore();
     }
-    ctx.beginPath();
-    ctx.arc(c, c, 20, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.arc(c, c, 8, 0, Math.PI * 2);
-    ctx.fillStyle = palette.secondaryEdge;
-    ctx.fill();
+    disc(ctx, c, c, 20, palette.white);
+    disc(ctx, c, c, 8, palette.secondaryEdge);
   },
   [HOME_ICONS.skin](ctx, c) {
     ctx.beginPath();
@@ -101,10 +95,7 @@ const ICON_SHAPES: Record<string, (ctx: CanvasRenderingContext2D, c: number) => 
       ctx.fillStyle = i % 2 ? palette.gold : palette.white;
       ctx.fill();
     }
-    ctx.beginPath();
-    ctx.arc(c, c, 7, 0, Math.PI * 2);
-    ctx.fillStyle = palette.ribbon;
-    ctx.fill();
+    disc(ctx, c, c, 7, palette.ribbon);
   },
   [HOME_ICONS.rank](ctx, c) {
     ctx.fillStyle = palette.white;
@@ -126,13 +117,7 @@ const ICON_SHAPES: Record<string, (ctx: CanvasRenderingContext2D, c: number) => 
     text(ctx, '签', c, c + 10, { size: 26, bold: true, color: palette.ribbon });
   },
   [HOME_ICONS.achievement](ctx, c) {
-    ctx.beginPath();
-    for (let i = 0; i < 10; i++) {
-      const a = -Math.PI / 2 + (i * Math.PI) / 5;
-      const r = i % 2 ? 14 : 32;
-      ctx.lineTo(c + Math.cos(a) * r, c + 2 + Math.sin(a) * r);
-    }
-    ctx.closePath();
+    starPath(ctx, c, c + 2, 32, 14);
     ctx.fillStyle = palette.gold;
     ctx.fill();
     ctx.strokeStyle = palette.white;
@@ -156,17 +141,19 @@ const ICON_SHAPES: Record<string, (ctx: CanvasRenderingContext2D, c: number) => 
     text(ctx, 'GM', c, c + 2, { size: 34, bold: true, color: palette.white });
   },
   [HOME_ICONS.back](ctx, c) {
-    ctx.beginPath();
-    ctx.moveTo(c - 26, c);
-    ctx.lineTo(c + 4, c - 26);
-    ctx.lineTo(c + 4, c - 10);
-    ctx.lineTo(c + 28, c - 10);
-    ctx.lineTo(c + 28, c + 10);
-    ctx.lineTo(c + 4, c + 10);
-    ctx.lineTo(c + 4, c + 26);
-    ctx.closePath();
-    ctx.fillStyle = palette.white;
-    ctx.fill();
+    fillPolygon(
+      ctx,
+      [
+        [c - 26, c],
+        [c + 4, c - 26],
+        [c + 4, c - 10],
+        [c + 28, c - 10],
+        [c + 28, c + 10],
+        [c + 4, c + 10],
+        [c + 4, c + 26],
+      ],
+      palette.white,
+    );
   },
 };
 
@@ -186,18 +173,18 @@ homePictures
     paint(ctx, w, h) {
       ctx.save();
       dropShadow(ctx, withAlpha(palette.black, 0.35), 8, 4);
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
-      ctx.fillStyle = palette.secondaryEdge;
-      ctx.fill();
+      disc(ctx, w / 2, h / 2, w / 2 - 4, palette.secondaryEdge);
       ctx.restore();
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2 - 2, w / 2 - 8, 0, Math.PI * 2);
-      ctx.fillStyle = linear(ctx, 0, 4, 0, h - 8, [
-        [0, shade(palette.secondary, 0.3)],
-        [1, palette.secondary],
-      ]);
-      ctx.fill();
+      disc(
+        ctx,
+        w / 2,
+        h / 2 - 2,
+        w / 2 - 8,
+        linear(ctx, 0, 4, 0, h - 8, [
+          [0, shade(palette.secondary, 0.3)],
+          [1, palette.secondary],
+        ]),
+      );
     },
   })
   .register(/home_icon_(settings|skin|spin|rank|task|sign|achievement|sidebar|desk|gm|back)/, {
@@ -210,14 +197,8 @@ homePictures
   .register(HOME_PICTURES.redDot, {
     size: [30, 30],
     paint(ctx, w, h) {
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 1, 0, Math.PI * 2);
-      ctx.fillStyle = palette.white;
-      ctx.fill();
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
-      ctx.fillStyle = palette.video;
-      ctx.fill();
+      disc(ctx, w / 2, h / 2, w / 2 - 1, palette.white);
+      disc(ctx, w / 2, h / 2, w / 2 - 4, palette.video);
     },
   })
   .register(HOME_PICTURES.tab, {

@@ -1,7 +1,7 @@
 // Pictures of the tile-merge play screen, its budget dialogs and the guide, drawn by code.
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, radial, strokeRound, text } from '../kit/draw';
+import { disc, dropShadow, fillPolygon, fillRound, linear, radial, raisedPlate, strokeRound, text } from '../kit/draw';
 
 export const playPictures = new PictureBook('jettons');
 
@@ -48,25 +48,14 @@ export const NEWBIE_TIP_TEXTS = [
 ] as const;
 
 function bigButton(fill: string, edge: string) {
-  return (ctx: CanvasRenderingContext2D, w: number, h: number) => {
-    ctx.save();
-    dropShadow(ctx, withAlpha(palette.black, 0.35), 8, 4);
-    fillRound(ctx, 3, 6, w - 6, h - 10, 26, edge);
-    ctx.restore();
-    fillRound(
-      ctx,
-      3,
-      2,
-      w - 6,
-      h - 14,
-      26,
-      linear(ctx, 0, 0, 0, h, [
-        [0, shade(fill, 0.25)],
-        [1, fill],
-      ]),
-    );
-    fillRound(ctx, 16, 8, w - 32, (h - 14) * 0.35, 16, withAlpha(palette.white, 0.25));
-  };
+  return (ctx: CanvasRenderingContext2D, w: number, h: number) =>
+    raisedPlate(ctx, fill, edge, {
+      shadow: [0.35, 8, 4],
+      edge: [3, 6, w - 6, h - 10, 26],
+      face: [3, 2, w - 6, h - 14, 26],
+      light: [0, h, 0.25],
+      gloss: [16, 8, w - 32, (h - 14) * 0.35, 16, 0.25],
+    });
 }
 
 function roundIcon(paint: (ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number) => void) {
@@ -74,13 +63,15 @@ function roundIcon(paint: (ctx: CanvasRenderingContext2D, cx: number, cy: number
 }
 
 function playMark(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number): void {
-  ctx.beginPath();
-  ctx.moveTo(cx - r * 0.45, cy - r * 0.6);
-  ctx.lineTo(cx + r * 0.65, cy);
-  ctx.lineTo(cx - r * 0.45, cy + r * 0.6);
-  ctx.closePath();
-  ctx.fillStyle = palette.white;
-  ctx.fill();
+  fillPolygon(
+    ctx,
+    [
+      [cx - r * 0.45, cy - r * 0.6],
+      [cx + r * 0.65, cy],
+      [cx - r * 0.45, cy + r * 0.6],
+    ],
+    palette.white,
+  );
 }
 
 function tipBubble(str: string) {
@@ -125,18 +116,18 @@ playPictures
     paint: roundIcon((ctx, cx, cy, r) => {
       ctx.save();
       dropShadow(ctx, withAlpha(palette.black, 0.35), 6, 3);
-      ctx.beginPath();
-      ctx.arc(cx, cy, r - 4, 0, Math.PI * 2);
-      ctx.fillStyle = palette.panelBorder;
-      ctx.fill();
+      disc(ctx, cx, cy, r - 4, palette.panelBorder);
       ctx.restore();
-      ctx.beginPath();
-      ctx.arc(cx, cy - 2, r - 10, 0, Math.PI * 2);
-      ctx.fillStyle = linear(ctx, 0, cy - r, 0, cy + r, [
-        [0, shade(palette.panel, 0.3)],
-        [1, shade(palette.panel, -0.08)],
-      ]);
-      ctx.fill();
+      disc(
+        ctx,
+        cx,
+        cy - 2,
+        r - 10,
+        linear(ctx, 0, cy - r, 0, cy + r, [
+          [0, shade(palette.panel, 0.3)],
+          [1, shade(palette.panel, -0.08)],
+        ]),
+      );
     }),
   })
   .register(PLAY_PICTURES.iconSettings, {
@@ -151,13 +142,8 @@ playPictures
         ctx.fillRect(-5, -r, 10, 12);
         ctx.restore();
       }
-      ctx.beginPath();
-      ctx.arc(cx, cy, r * 0.7, 0, Math.PI * 2);
-      ctx.fill();
-      ctx.beginPath();
-      ctx.arc(cx, cy, r * 0.3, 0, Math.PI * 2);
-      ctx.fillStyle = palette.panel;
-      ctx.fill();
+      disc(ctx, cx, cy, r * 0.7, palette.textDark);
+      disc(ctx, cx, cy, r * 0.3, palette.panel);
     }),
   })
   .register(PLAY_PICTURES.iconRank, {
@@ -190,13 +176,15 @@ playPictures
     size: [52, 52],
     paint(ctx, w, h) {
       fillRound(ctx, w * 0.08, h * 0.26, w * 0.6, h * 0.48, 8, palette.video);
-      ctx.beginPath();
-      ctx.moveTo(w * 0.68, h * 0.5);
-      ctx.lineTo(w * 0.94, h * 0.28);
-      ctx.lineTo(w * 0.94, h * 0.72);
-      ctx.closePath();
-      ctx.fillStyle = palette.video;
-      ctx.fill();
+      fillPolygon(
+        ctx,
+        [
+          [w * 0.68, h * 0.5],
+          [w * 0.94, h * 0.28],
+          [w * 0.94, h * 0.72],
+        ],
+        palette.video,
+      );
     },
   })
   .register(PLAY_PICTURES.bar, {
@@ -216,17 +204,19 @@ playPictures
   .register(PLAY_PICTURES.goalArrow, {
     size: [44, 52],
     paint(ctx, w, h) {
-      ctx.beginPath();
-      ctx.moveTo(4, h * 0.3);
-      ctx.lineTo(w * 0.5, h * 0.3);
-      ctx.lineTo(w * 0.5, 4);
-      ctx.lineTo(w - 3, h / 2);
-      ctx.lineTo(w * 0.5, h - 4);
-      ctx.lineTo(w * 0.5, h * 0.7);
-      ctx.lineTo(4, h * 0.7);
-      ctx.closePath();
-      ctx.fillStyle = palette.gold;
-      ctx.fill();
+      fillPolygon(
+        ctx,
+        [
+          [4, h * 0.3],
+          [w * 0.5, h * 0.3],
+          [w * 0.5, 4],
+          [w - 3, h / 2],
+          [w * 0.5, h - 4],
+          [w * 0.5, h * 0.7],
+          [4, h * 0.7],
+        ],
+        palette.gold,
+      );
       ctx.strokeStyle = shade(palette.gold, -0.5);
       ctx.lineWidth = 3;
       ctx.stroke();
@@ -235,10 +225,7 @@ playPictures
   .register(PLAY_PICTURES.goalTick, {
     size: [48, 48],
     paint(ctx, w, h) {
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
-      ctx.fillStyle = palette.primary;
-      ctx.fill();
+      disc(ctx, w / 2, h / 2, w / 2 - 3, palette.primary);
       ctx.strokeStyle = palette.white;
       ctx.lineWidth = 3;
       ctx.stroke();
@@ -284,10 +271,7 @@ playPictures
   .register(PLAY_PICTURES.clockIcon, {
     size: [140, 140],
     paint: roundIcon((ctx, cx, cy, r) => {
-      ctx.beginPath();
-      ctx.arc(cx, cy, r - 6, 0, Math.PI * 2);
-      ctx.fillStyle = palette.white;
-      ctx.fill();
+      disc(ctx, cx, cy, r - 6, palette.white);
       ctx.lineWidth = 10;
       ctx.strokeStyle = palette.ribbon;
       ctx.stroke();

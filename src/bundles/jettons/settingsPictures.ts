@@ -1,6 +1,6 @@
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, strokeRound, text } from '../kit/draw';
+import { disc, dropShadow, fillRound, linear, raisedPlate, strokeRound, text } from '../kit/draw';
 
 /** Pictures of the settings panel: switch states, row icons, the stacking-side pictures and its buttons. */
 export const settingsPictures = new PictureBook('jettons');
@@ -53,13 +53,16 @@ function paintSwitch(ctx: CanvasRenderingContext2D, w: number, h: number, on: bo
   const kx = on ? w - 4 - r : 4 + r;
   ctx.save();
   dropShadow(ctx, withAlpha(palette.black, 0.35), 5, 2);
-  ctx.beginPath();
-  ctx.arc(kx, h / 2, r - 5, 0, Math.PI * 2);
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
-    [0, palette.white],
-    [1, palette.tileFace],
-  ]);
-  ctx.fill();
+  disc(
+    ctx,
+    kx,
+    h / 2,
+    r - 5,
+    linear(ctx, 0, 0, 0, h, [
+      [0, palette.white],
+      [1, palette.tileFace],
+    ]),
+  );
   ctx.restore();
   ctx.lineWidth = 2;
   ctx.strokeStyle = edge;
@@ -70,13 +73,16 @@ function paintSwitch(ctx: CanvasRenderingContext2D, w: number, h: number, on: bo
 function paintIconBadge(ctx: CanvasRenderingContext2D, w: number, h: number, glyph: () => void): void {
   ctx.save();
   dropShadow(ctx, withAlpha(palette.black, 0.25), 4, 2);
-  ctx.beginPath();
-  ctx.arc(w / 2, h / 2, w / 2 - 3, 0, Math.PI * 2);
-  ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
-    [0, shade(palette.secondary, 0.2)],
-    [1, palette.secondaryEdge],
-  ]);
-  ctx.fill();
+  disc(
+    ctx,
+    w / 2,
+    h / 2,
+    w / 2 - 3,
+    linear(ctx, 0, 0, 0, h, [
+      [0, shade(palette.secondary, 0.2)],
+      [1, palette.secondaryEdge],
+    ]),
+  );
   ctx.restore();
   ctx.save();
   ctx.fillStyle = palette.white;
@@ -193,23 +199,13 @@ function paintRowBg(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 }
 
 function paintButton(ctx: CanvasRenderingContext2D, w: number, h: number, fill: string, edge: string): void {
-  ctx.save();
-  dropShadow(ctx, withAlpha(palette.black, 0.3), 6, 3);
-  fillRound(ctx, 4, 8, w - 8, h - 12, 26, edge);
-  ctx.restore();
-  fillRound(
-    ctx,
-    4,
-    4,
-    w - 8,
-    h - 16,
-    24,
-    linear(ctx, 0, 4, 0, h - 12, [
-      [0, shade(fill, 0.25)],
-      [1, fill],
-    ]),
-  );
-  fillRound(ctx, 16, 10, w - 32, (h - 16) * 0.3, 12, withAlpha(palette.white, 0.22));
+  raisedPlate(ctx, fill, edge, {
+    shadow: [0.3, 6, 3],
+    edge: [4, 8, w - 8, h - 12, 26],
+    face: [4, 4, w - 8, h - 16, 24],
+    light: [4, h - 12, 0.25],
+    gloss: [16, 10, w - 32, (h - 16) * 0.3, 12, 0.22],
+  });
 }
 
 settingsPictures

@@ -2,7 +2,17 @@
 // covers of closed slots and the slot row.
 import { PictureBook } from '../kit/PictureBook';
 import { greyTileColours, palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, roundRectPath, strokeRound, text } from '../kit/draw';
+import {
+  disc,
+  dropShadow,
+  fillPolygon,
+  fillRound,
+  linear,
+  raisedPlate,
+  roundRectPath,
+  strokeRound,
+  text,
+} from '../kit/draw';
 import { paintTileFace, TILE_FACE_SIZE } from '../skins/tileFaces';
 
 export const tablePictures = new PictureBook('jettons');
@@ -146,14 +156,8 @@ function plank(ctx: CanvasRenderingContext2D, w: number, h: number, wood: string
   strokeRound(ctx, 10, 8, w - 20, h - 20, 12, withAlpha(palette.white, 0.18), 2);
   // bolts at both ends
   for (const x of [26, w - 26]) {
-    ctx.beginPath();
-    ctx.arc(x, h / 2 - 2, 6, 0, Math.PI * 2);
-    ctx.fillStyle = shade(wood, -0.35);
-    ctx.fill();
-    ctx.beginPath();
-    ctx.arc(x - 1, h / 2 - 3, 3, 0, Math.PI * 2);
-    ctx.fillStyle = withAlpha(palette.gold, 0.7);
-    ctx.fill();
+    disc(ctx, x, h / 2 - 2, 6, shade(wood, -0.35));
+    disc(ctx, x - 1, h / 2 - 3, 3, withAlpha(palette.gold, 0.7));
   }
   ctx.restore();
 }
@@ -199,10 +203,7 @@ function padlock(ctx: CanvasRenderingContext2D, cx: number, cy: number, s: numbe
   ctx.restore();
   strokeRound(ctx, cx - bw / 2, top, bw, bh, s * 0.14, shade(metal, -0.4), s * 0.04);
   // keyhole
-  ctx.fillStyle = shade(metal, -0.6);
-  ctx.beginPath();
-  ctx.arc(cx, top + bh * 0.42, s * 0.09, 0, Math.PI * 2);
-  ctx.fill();
+  disc(ctx, cx, top + bh * 0.42, s * 0.09, shade(metal, -0.6));
   ctx.fillRect(cx - s * 0.035, top + bh * 0.42, s * 0.07, bh * 0.32);
 }
 
@@ -218,31 +219,13 @@ function pill(
   str: string,
   icon: (x: number, y: number) => void,
 ): void {
-  ctx.save();
-  dropShadow(ctx, withAlpha(palette.black, 0.35), 6, 3);
-  fillRound(ctx, cx - pw / 2, cy - ph / 2 + 4, pw, ph, ph / 2, edge);
-  ctx.restore();
-  fillRound(
-    ctx,
-    cx - pw / 2,
-    cy - ph / 2,
-    pw,
-    ph,
-    ph / 2,
-    linear(ctx, 0, cy - ph / 2, 0, cy + ph / 2, [
-      [0, shade(fill, 0.28)],
-      [1, fill],
-    ]),
-  );
-  fillRound(
-    ctx,
-    cx - pw / 2 + ph * 0.4,
-    cy - ph / 2 + 4,
-    pw - ph * 0.8,
-    ph * 0.28,
-    ph * 0.14,
-    withAlpha(palette.white, 0.25),
-  );
+  raisedPlate(ctx, fill, edge, {
+    shadow: [0.35, 6, 3],
+    edge: [cx - pw / 2, cy - ph / 2 + 4, pw, ph, ph / 2],
+    face: [cx - pw / 2, cy - ph / 2, pw, ph, ph / 2],
+    light: [cy - ph / 2, cy + ph / 2, 0.28],
+    gloss: [cx - pw / 2 + ph * 0.4, cy - ph / 2 + 4, pw - ph * 0.8, ph * 0.28, ph * 0.14, 0.25],
+  });
   icon(cx - pw / 2 + ph * 0.62, cy);
   text(ctx, str, cx + ph * 0.32, cy + 1, {
     size: 32,
@@ -278,17 +261,16 @@ function paintTemporaryLock(ctx: CanvasRenderingContext2D, w: number, h: number)
 function paintTemporaryLockable(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   plank(ctx, w, h, palette.slotWell);
   pill(ctx, w / 2, h / 2 - 3, 330, 62, palette.video, shade(palette.video, -0.35), VIDEO_UNLOCK_TEXT, (x, y) => {
-    ctx.beginPath();
-    ctx.arc(x, y, 20, 0, Math.PI * 2);
-    ctx.fillStyle = palette.white;
-    ctx.fill();
-    ctx.beginPath();
-    ctx.moveTo(x - 6, y - 10);
-    ctx.lineTo(x + 11, y);
-    ctx.lineTo(x - 6, y + 10);
-    ctx.closePath();
-    ctx.fillStyle = palette.video;
-    ctx.fill();
+    disc(ctx, x, y, 20, palette.white);
+    fillPolygon(
+      ctx,
+      [
+        [x - 6, y - 10],
+        [x + 11, y],
+        [x - 6, y + 10],
+      ],
+      palette.video,
+    );
   });
 }
 

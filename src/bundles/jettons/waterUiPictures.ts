@@ -1,7 +1,18 @@
 // Pictures of the water-sort play screen, its tool bar, guide and win and fail panels, drawn by code.
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, strokeRound, text } from '../kit/draw';
+import {
+  disc,
+  dropShadow,
+  fillPolygon,
+  fillRound,
+  linear,
+  raisedPlate,
+  ribbonTails,
+  starPath,
+  strokeRound,
+  text,
+} from '../kit/draw';
 
 export const waterUiPictures = new PictureBook('jettons');
 
@@ -50,25 +61,14 @@ export const WATER_UI_TEXTS = {
 const P = WATER_UI_PICTURES;
 
 function plate(fill: string, edge: string, radius: number) {
-  return (ctx: CanvasRenderingContext2D, w: number, h: number) => {
-    ctx.save();
-    dropShadow(ctx, withAlpha(palette.black, 0.35), 8, 4);
-    fillRound(ctx, 4, 6, w - 8, h - 10, radius, edge);
-    ctx.restore();
-    fillRound(
-      ctx,
-      4,
-      2,
-      w - 8,
-      h - 14,
-      radius,
-      linear(ctx, 0, 0, 0, h, [
-        [0, shade(fill, 0.25)],
-        [1, fill],
-      ]),
-    );
-    fillRound(ctx, 14, 8, w - 28, (h - 14) * 0.32, radius * 0.6, withAlpha(palette.white, 0.22));
-  };
+  return (ctx: CanvasRenderingContext2D, w: number, h: number) =>
+    raisedPlate(ctx, fill, edge, {
+      shadow: [0.35, 8, 4],
+      edge: [4, 6, w - 8, h - 10, radius],
+      face: [4, 2, w - 8, h - 14, radius],
+      light: [0, h, 0.25],
+      gloss: [14, 8, w - 28, (h - 14) * 0.32, radius * 0.6, 0.22],
+    });
 }
 
 function labelledButton(fill: string, edge: string, str: string) {
@@ -90,13 +90,15 @@ function tipBubble(str: string) {
     ctx.save();
     dropShadow(ctx, withAlpha(palette.black, 0.4), 8, 3);
     fillRound(ctx, 4, 4, w - 8, h - 26, 22, palette.panel);
-    ctx.beginPath();
-    ctx.moveTo(w / 2 - 16, h - 24);
-    ctx.lineTo(w / 2, h - 4);
-    ctx.lineTo(w / 2 + 16, h - 24);
-    ctx.closePath();
-    ctx.fillStyle = palette.panel;
-    ctx.fill();
+    fillPolygon(
+      ctx,
+      [
+        [w / 2 - 16, h - 24],
+        [w / 2, h - 4],
+        [w / 2 + 16, h - 24],
+      ],
+      palette.panel,
+    );
     ctx.restore();
     strokeRound(ctx, 4, 4, w - 8, h - 26, 22, palette.panelBorder, 4);
     text(ctx, str, w / 2, (h - 22) / 2 + 2, { size: 32, bold: true, color: palette.textDark });
@@ -126,13 +128,7 @@ function arrowHead(ctx: CanvasRenderingContext2D, x: number, y: number, angle: n
 }
 
 function star(ctx: CanvasRenderingContext2D, cx: number, cy: number, r: number, fill: string): void {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    ctx.lineTo(cx + Math.cos(a) * rr, cy + Math.sin(a) * rr);
-  }
-  ctx.closePath();
+  starPath(ctx, cx, cy, r, r * 0.45);
   ctx.fillStyle = fill;
   ctx.fill();
 }
@@ -176,10 +172,7 @@ waterUiPictures
     paint(ctx, w, h) {
       ctx.save();
       dropShadow(ctx, withAlpha(palette.gold, 0.8), 10, 0);
-      ctx.beginPath();
-      ctx.arc(w / 2, h * 0.4, w * 0.28, 0, Math.PI * 2);
-      ctx.fillStyle = palette.gold;
-      ctx.fill();
+      disc(ctx, w / 2, h * 0.4, w * 0.28, palette.gold);
       ctx.restore();
       fillRound(ctx, w * 0.36, h * 0.62, w * 0.28, h * 0.2, 4, shade(palette.gold, -0.4));
       fillRound(ctx, w * 0.4, h * 0.84, w * 0.2, h * 0.08, 3, shade(palette.gold, -0.55));
@@ -242,22 +235,12 @@ waterUiPictures
     size: [200, 200],
     insets: 60,
     paint(ctx, w, h) {
-      ctx.save();
-      dropShadow(ctx, withAlpha(palette.black, 0.4), 14, 6);
-      fillRound(ctx, 6, 6, w - 12, h - 14, 40, palette.panelBorder);
-      ctx.restore();
-      fillRound(
-        ctx,
-        16,
-        16,
-        w - 32,
-        h - 34,
-        30,
-        linear(ctx, 0, 0, 0, h, [
-          [0, shade(palette.panel, 0.4)],
-          [1, palette.panel],
-        ]),
-      );
+      raisedPlate(ctx, palette.panel, palette.panelBorder, {
+        shadow: [0.4, 14, 6],
+        edge: [6, 6, w - 12, h - 14, 40],
+        face: [16, 16, w - 32, h - 34, 30],
+        light: [0, h, 0.4],
+      });
     },
   })
   .register(P.titleWin, { size: [440, 110], paint: ribbon(WATER_UI_TEXTS.titleWin, palette.ribbon) })
@@ -307,30 +290,32 @@ waterUiPictures
     paint(ctx, w, h) {
       ctx.save();
       dropShadow(ctx, withAlpha(palette.black, 0.35), 6, 3);
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 4, 0, Math.PI * 2);
-      ctx.fillStyle = palette.panelBorder;
-      ctx.fill();
+      disc(ctx, w / 2, h / 2, w / 2 - 4, palette.panelBorder);
       ctx.restore();
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2 - 2, w / 2 - 11, 0, Math.PI * 2);
-      ctx.fillStyle = linear(ctx, 0, 0, 0, h, [
-        [0, shade(palette.panel, 0.3)],
-        [1, shade(palette.panel, -0.08)],
-      ]);
-      ctx.fill();
+      disc(
+        ctx,
+        w / 2,
+        h / 2 - 2,
+        w / 2 - 11,
+        linear(ctx, 0, 0, 0, h, [
+          [0, shade(palette.panel, 0.3)],
+          [1, shade(palette.panel, -0.08)],
+        ]),
+      );
     },
   })
   .register(P.iconHome, {
     size: [56, 56],
     paint(ctx, w, h) {
-      ctx.beginPath();
-      ctx.moveTo(w * 0.08, h * 0.5);
-      ctx.lineTo(w / 2, h * 0.1);
-      ctx.lineTo(w * 0.92, h * 0.5);
-      ctx.closePath();
-      ctx.fillStyle = palette.ribbon;
-      ctx.fill();
+      fillPolygon(
+        ctx,
+        [
+          [w * 0.08, h * 0.5],
+          [w / 2, h * 0.1],
+          [w * 0.92, h * 0.5],
+        ],
+        palette.ribbon,
+      );
       fillRound(ctx, w * 0.2, h * 0.46, w * 0.6, h * 0.44, 4, palette.textDark);
       fillRound(ctx, w * 0.42, h * 0.62, w * 0.16, h * 0.28, 2, palette.gold);
     },
@@ -342,10 +327,7 @@ waterUiPictures
       ctx.fillRect(w * 0.3, 0, w * 0.14, h * 0.45);
       ctx.fillStyle = palette.primary;
       ctx.fillRect(w * 0.56, 0, w * 0.14, h * 0.45);
-      ctx.beginPath();
-      ctx.arc(w / 2, h * 0.62, w * 0.32, 0, Math.PI * 2);
-      ctx.fillStyle = palette.gold;
-      ctx.fill();
+      disc(ctx, w / 2, h * 0.62, w * 0.32, palette.gold);
       star(ctx, w / 2, h * 0.62, w * 0.2, palette.white);
     },
   })
@@ -353,13 +335,15 @@ waterUiPictures
     size: [56, 56],
     paint(ctx, w, h) {
       fillRound(ctx, w * 0.06, h * 0.26, w * 0.6, h * 0.48, 8, palette.video);
-      ctx.beginPath();
-      ctx.moveTo(w * 0.66, h * 0.5);
-      ctx.lineTo(w * 0.94, h * 0.28);
-      ctx.lineTo(w * 0.94, h * 0.72);
-      ctx.closePath();
-      ctx.fillStyle = palette.video;
-      ctx.fill();
+      fillPolygon(
+        ctx,
+        [
+          [w * 0.66, h * 0.5],
+          [w * 0.94, h * 0.28],
+          [w * 0.94, h * 0.72],
+        ],
+        palette.video,
+      );
     },
   })
   .register(P.videoIcon, {
@@ -367,22 +351,21 @@ waterUiPictures
     paint(ctx, w, h) {
       fillRound(ctx, 2, 2, w - 4, h - 4, 9, palette.video);
       strokeRound(ctx, 2, 2, w - 4, h - 4, 9, palette.white, 3);
-      ctx.beginPath();
-      ctx.moveTo(w * 0.38, h * 0.25);
-      ctx.lineTo(w * 0.7, h / 2);
-      ctx.lineTo(w * 0.38, h * 0.75);
-      ctx.closePath();
-      ctx.fillStyle = palette.white;
-      ctx.fill();
+      fillPolygon(
+        ctx,
+        [
+          [w * 0.38, h * 0.25],
+          [w * 0.7, h / 2],
+          [w * 0.38, h * 0.75],
+        ],
+        palette.white,
+      );
     },
   })
   .register(P.redPoint, {
     size: [28, 28],
     paint(ctx, w, h) {
-      ctx.beginPath();
-      ctx.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
-      ctx.fillStyle = palette.video;
-      ctx.fill();
+      disc(ctx, w / 2, h / 2, w / 2 - 2, palette.video);
       ctx.strokeStyle = palette.white;
       ctx.lineWidth = 3;
       ctx.stroke();
@@ -391,21 +374,7 @@ waterUiPictures
 
 function ribbon(str: string, fill: string) {
   return (ctx: CanvasRenderingContext2D, w: number, h: number) => {
-    const dark = shade(fill, -0.35);
-    for (const [x0, x1] of [
-      [0, 56],
-      [w, w - 56],
-    ]) {
-      ctx.beginPath();
-      ctx.moveTo(x0, 26);
-      ctx.lineTo(x1, 26);
-      ctx.lineTo(x1, h - 8);
-      ctx.lineTo(x0, h - 8);
-      ctx.lineTo(x0 + (x1 - x0) * 0.4, (26 + h - 8) / 2);
-      ctx.closePath();
-      ctx.fillStyle = dark;
-      ctx.fill();
-    }
+    ribbonTails(ctx, w, 26, h - 8, 56, shade(fill, -0.35));
     fillRound(
       ctx,
       32,

@@ -1,7 +1,7 @@
 // The water mode's pictures in "jettons2": colour layers (each hue with its own symbol), the
 // bottles lying on their side, the marks of closed bottles, the preview marker and the tool icons.
 import { PictureBook } from '../kit/PictureBook';
-import { fillRound, linear, roundRectPath, strokeRound } from '../kit/draw';
+import { disc, fillPolygon, fillRound, linear, roundRectPath, starPath, strokeRound } from '../kit/draw';
 import { palette, shade, waterColours, waterGlass, withAlpha } from '../palette';
 import {
   WATER_BOTTLE_SIZE,
@@ -80,13 +80,7 @@ function shapePath(ctx: CanvasRenderingContext2D, shape: Shape, r: number): void
       ctx.closePath();
       break;
     case 'star':
-      for (let i = 0; i < 10; i++) {
-        const a = -Math.PI / 2 + (i * Math.PI) / 5;
-        const rr = i % 2 === 0 ? r : r * 0.45;
-        if (i === 0) ctx.moveTo(rr * Math.cos(a), rr * Math.sin(a));
-        else ctx.lineTo(rr * Math.cos(a), rr * Math.sin(a));
-      }
-      ctx.closePath();
+      starPath(ctx, 0, 0, r, r * 0.45);
       break;
     case 'heart':
       ctx.moveTo(0, r * 0.9);
@@ -250,10 +244,7 @@ function paintLock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
       [1, shade(palette.gold, -0.25)],
     ]),
   );
-  ctx.beginPath();
-  ctx.arc(w / 2, h * 0.6, w * 0.07, 0, Math.PI * 2);
-  ctx.fillStyle = palette.textOutline;
-  ctx.fill();
+  disc(ctx, w / 2, h * 0.6, w * 0.07, palette.textOutline);
   ctx.fillRect(w / 2 - 2.5, h * 0.6, 5, h * 0.16);
   ctx.restore();
 }
@@ -262,13 +253,15 @@ function paintLock(ctx: CanvasRenderingContext2D, w: number, h: number): void {
 function paintVideo(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   fillRound(ctx, 2, 6, w - 4, h - 12, 12, shade(palette.video, -0.35));
   fillRound(ctx, 2, 4, w - 4, h - 12, 12, palette.video);
-  ctx.beginPath();
-  ctx.moveTo(w * 0.4, h * 0.3);
-  ctx.lineTo(w * 0.7, h * 0.47);
-  ctx.lineTo(w * 0.4, h * 0.64);
-  ctx.closePath();
-  ctx.fillStyle = palette.white;
-  ctx.fill();
+  fillPolygon(
+    ctx,
+    [
+      [w * 0.4, h * 0.3],
+      [w * 0.7, h * 0.47],
+      [w * 0.4, h * 0.64],
+    ],
+    palette.white,
+  );
 }
 
 /** A gold tag with an arrow: the bottle that comes next. */
@@ -351,14 +344,8 @@ function paintShuffle(ctx: CanvasRenderingContext2D, w: number, h: number): void
 function paintTips(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   // a light bulb: glass, the screw below, rays around
   ctx.save();
-  ctx.beginPath();
-  ctx.arc(w / 2, h * 0.42, w * 0.2, 0, Math.PI * 2);
-  ctx.fillStyle = palette.textOutline;
-  ctx.fill();
-  ctx.beginPath();
-  ctx.arc(w / 2, h * 0.42, w * 0.2 - 3, 0, Math.PI * 2);
-  ctx.fillStyle = palette.gold;
-  ctx.fill();
+  disc(ctx, w / 2, h * 0.42, w * 0.2, palette.textOutline);
+  disc(ctx, w / 2, h * 0.42, w * 0.2 - 3, palette.gold);
   fillRound(ctx, w * 0.38, h * 0.6, w * 0.24, h * 0.17, 4, palette.textOutline);
   fillRound(ctx, w * 0.38 + 3, h * 0.6 + 2, w * 0.24 - 6, h * 0.17 - 5, 3, palette.white);
   ctx.restore();

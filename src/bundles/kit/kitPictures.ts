@@ -1,6 +1,6 @@
 import { PictureBook } from './PictureBook';
 import { palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, strokeRound, text } from './draw';
+import { disc, dropShadow, fillRound, linear, raisedPlate, ribbonTails, strokeRound, text } from './draw';
 
 /** Pictures the prefab kit itself uses (scrim, panel frame, title ribbon, close button); shipped in "main". */
 export const kitPictures = new PictureBook('main');
@@ -26,22 +26,12 @@ kitPictures
     size: [160, 160],
     insets: PANEL_INSET,
     paint(ctx, w, h) {
-      ctx.save();
-      dropShadow(ctx, withAlpha(palette.black, 0.35), 10, 4);
-      fillRound(ctx, 4, 4, w - 8, h - 10, 32, palette.panelBorder);
-      ctx.restore();
-      fillRound(
-        ctx,
-        12,
-        12,
-        w - 24,
-        h - 26,
-        24,
-        linear(ctx, 0, 0, 0, h, [
-          [0, shade(palette.panel, 0.4)],
-          [1, palette.panel],
-        ]),
-      );
+      raisedPlate(ctx, palette.panel, palette.panelBorder, {
+        shadow: [0.35, 10, 4],
+        edge: [4, 4, w - 8, h - 10, 32],
+        face: [12, 12, w - 24, h - 26, 24],
+        light: [0, h, 0.4],
+      });
       strokeRound(ctx, 12, 12, w - 24, h - 26, 24, shade(palette.panelBorder, 0.35), 2);
     },
   })
@@ -49,22 +39,8 @@ kitPictures
     size: [200, 88],
     insets: [RIBBON_INSET, RIBBON_INSET, 0, 0],
     paint(ctx, w, h) {
-      const dark = shade(palette.ribbon, -0.35);
       // folded tails at both ends, then the band
-      for (const [x0, x1] of [
-        [0, 40],
-        [w, w - 40],
-      ]) {
-        ctx.beginPath();
-        ctx.moveTo(x0, 22);
-        ctx.lineTo(x1, 22);
-        ctx.lineTo(x1, h - 6);
-        ctx.lineTo(x0, h - 6);
-        ctx.lineTo(x0 + (x1 - x0) * 0.4, (22 + h - 6) / 2);
-        ctx.closePath();
-        ctx.fillStyle = dark;
-        ctx.fill();
-      }
+      ribbonTails(ctx, w, 22, h - 6, 40, shade(palette.ribbon, -0.35));
       fillRound(
         ctx,
         24,
@@ -87,18 +63,18 @@ kitPictures
       const cy = h / 2;
       ctx.save();
       dropShadow(ctx, withAlpha(palette.black, 0.3), 6, 3);
-      ctx.beginPath();
-      ctx.arc(cx, cy, 36, 0, Math.PI * 2);
-      ctx.fillStyle = palette.secondaryEdge;
-      ctx.fill();
+      disc(ctx, cx, cy, 36, palette.secondaryEdge);
       ctx.restore();
-      ctx.beginPath();
-      ctx.arc(cx, cy - 2, 32, 0, Math.PI * 2);
-      ctx.fillStyle = linear(ctx, 0, cy - 34, 0, cy + 30, [
-        [0, shade(palette.secondary, 0.25)],
-        [1, palette.secondary],
-      ]);
-      ctx.fill();
+      disc(
+        ctx,
+        cx,
+        cy - 2,
+        32,
+        linear(ctx, 0, cy - 34, 0, cy + 30, [
+          [0, shade(palette.secondary, 0.25)],
+          [1, palette.secondary],
+        ]),
+      );
       text(ctx, '×', cx, cy - 3, { size: 52, bold: true, color: palette.white });
     },
   });

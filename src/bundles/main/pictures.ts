@@ -1,6 +1,19 @@
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
-import { dropShadow, fillRound, linear, radial, roundRectPath, strokeRound, text } from '../kit/draw';
+import {
+  diamondLattice,
+  disc,
+  dropShadow,
+  fillRound,
+  linear,
+  radial,
+  raisedPlate,
+  roundRectPath,
+  sequence,
+  starPath,
+  strokeRound,
+  text,
+} from '../kit/draw';
 
 /** The launch scene's pictures. */
 export const mainPictures = new PictureBook('main');
@@ -19,15 +32,6 @@ export const START_PICTURES = {
   age: 'age',
 } as const;
 
-/** A small deterministic sequence, so the background's sparkles sit in the same places every run. */
-function sequence(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
 function paintBackground(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.fillStyle = radial(ctx, w / 2, h * 0.42, 0, Math.hypot(w, h) * 0.62, [
     [0, shade(palette.background, 0.12)],
@@ -37,23 +41,10 @@ function paintBackground(ctx: CanvasRenderingContext2D, w: number, h: number): v
   ctx.fillRect(0, 0, w, h);
 
   // lattice of faint diamonds, like a festive paper cut
-  const step = 96;
   ctx.save();
   ctx.strokeStyle = withAlpha(palette.white, 0.045);
   ctx.lineWidth = 2;
-  for (let row = -1; row * (step / 2) < h + step; row++) {
-    for (let col = -1; col * step < w + step; col++) {
-      const cx = col * step + (row % 2 ? step / 2 : 0);
-      const cy = row * (step / 2);
-      ctx.beginPath();
-      ctx.moveTo(cx, cy - step / 2 + 10);
-      ctx.lineTo(cx + step / 2 - 10, cy);
-      ctx.lineTo(cx, cy + step / 2 - 10);
-      ctx.lineTo(cx - step / 2 + 10, cy);
-      ctx.closePath();
-      ctx.stroke();
-    }
-  }
+  diamondLattice(ctx, w, h, 96);
   ctx.restore();
 
   // warm glow behind the logo, and a few gold specks
@@ -67,10 +58,7 @@ function paintBackground(ctx: CanvasRenderingContext2D, w: number, h: number): v
     const x = rnd() * w;
     const y = rnd() * h * 0.6;
     const r = 1.5 + rnd() * 3;
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, Math.PI * 2);
-    ctx.fillStyle = withAlpha(palette.gold, 0.15 + rnd() * 0.3);
-    ctx.fill();
+    disc(ctx, x, y, r, withAlpha(palette.gold, 0.15 + rnd() * 0.3));
   }
 
   // vignette
@@ -177,13 +165,7 @@ function paintLogo(ctx: CanvasRenderingContext2D, w: number, _h: number): void {
 function sparkle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
   ctx.save();
   ctx.translate(x, y);
-  ctx.beginPath();
-  for (let i = 0; i < 8; i++) {
-    const a = (i * Math.PI) / 4;
-    const d = i % 2 ? r * 0.28 : r;
-    ctx.lineTo(Math.cos(a) * d, Math.sin(a) * d);
-  }
-  ctx.closePath();
+  starPath(ctx, 0, 0, r, r * 0.28, 4, 0);
   ctx.fillStyle = palette.gold;
   ctx.fill();
   ctx.restore();
@@ -257,23 +239,13 @@ mainPictures
     size: [420, 128],
     paint(ctx, w, h) {
       const edge = 10;
-      ctx.save();
-      dropShadow(ctx, withAlpha(palette.black, 0.35), 12, 6);
-      fillRound(ctx, 4, edge + 4, w - 8, h - edge - 12, 44, palette.primaryEdge);
-      ctx.restore();
-      fillRound(
-        ctx,
-        4,
-        4,
-        w - 8,
-        h - edge - 12,
-        44,
-        linear(ctx, 0, 4, 0, h - edge, [
-          [0, shade(palette.primary, 0.3)],
-          [1, palette.primary],
-        ]),
-      );
-      fillRound(ctx, 30, 12, w - 60, (h - edge) * 0.3, 20, withAlpha(palette.white, 0.25));
+      raisedPlate(ctx, palette.primary, palette.primaryEdge, {
+        shadow: [0.35, 12, 6],
+        edge: [4, edge + 4, w - 8, h - edge - 12, 44],
+        face: [4, 4, w - 8, h - edge - 12, 44],
+        light: [4, h - edge, 0.3],
+        gloss: [30, 12, w - 60, (h - edge) * 0.3, 20, 0.25],
+      });
     },
   })
   .register(START_PICTURES.age, {

@@ -1,7 +1,7 @@
 // The background skins, drawn by code. Ornaments keep to the edges, the top and the foot, where
 // the table leaves the background in view; the middle stays calm behind the slot rows.
 import { backgroundColours, palette, shade, withAlpha, type BackgroundColours } from '../palette';
-import { linear, radial } from '../kit/draw';
+import { diamondLattice, disc, linear, radial, sequence } from '../kit/draw';
 
 /** 750 wide and tall enough to cover the screen from 9:16 to 9:21 (design units). */
 export const BACKGROUND_SIZE = [750, 1624] as const;
@@ -48,43 +48,14 @@ export function paintBackground(ctx: CanvasRenderingContext2D, w: number, h: num
   ctx.fillRect(0, 0, w, h);
 }
 
-/** A small repeatable sequence, so ornaments sit in the same places every time. */
-function sequence(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 4294967296;
-  };
-}
-
-function dot(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, fill: string): void {
-  ctx.beginPath();
-  ctx.arc(x, y, r, 0, Math.PI * 2);
-  ctx.fillStyle = fill;
-  ctx.fill();
-}
-
 /** 1: faint diamonds like a paper cut, and a few gold specks. */
 function lattice(ctx: CanvasRenderingContext2D, w: number, h: number, c: BackgroundColours): void {
-  const step = 96;
   ctx.strokeStyle = withAlpha(c.accent, 0.05);
   ctx.lineWidth = 2;
-  for (let row = -1; row * (step / 2) < h + step; row++) {
-    for (let col = -1; col * step < w + step; col++) {
-      const cx = col * step + (row % 2 ? step / 2 : 0);
-      const cy = row * (step / 2);
-      ctx.beginPath();
-      ctx.moveTo(cx, cy - step / 2 + 10);
-      ctx.lineTo(cx + step / 2 - 10, cy);
-      ctx.lineTo(cx, cy + step / 2 - 10);
-      ctx.lineTo(cx - step / 2 + 10, cy);
-      ctx.closePath();
-      ctx.stroke();
-    }
-  }
+  diamondLattice(ctx, w, h, 96);
   const rnd = sequence(11);
   for (let i = 0; i < 36; i++)
-    dot(ctx, rnd() * w, rnd() * h, 1.5 + rnd() * 2.5, withAlpha(c.accent2, 0.12 + rnd() * 0.2));
+    disc(ctx, rnd() * w, rnd() * h, 1.5 + rnd() * 2.5, withAlpha(c.accent2, 0.12 + rnd() * 0.2));
 }
 
 function lantern(ctx: CanvasRenderingContext2D, x: number, y: number, s: number, c: BackgroundColours): void {
@@ -144,7 +115,7 @@ function nightSky(ctx: CanvasRenderingContext2D, w: number, h: number, c: Backgr
   const rnd = sequence(3);
   for (let i = 0; i < 160; i++) {
     const y = rnd() * h;
-    dot(ctx, rnd() * w, y, 0.8 + rnd() * 2.2, withAlpha(c.accent, 0.25 + rnd() * 0.6 * (1 - y / h)));
+    disc(ctx, rnd() * w, y, 0.8 + rnd() * 2.2, withAlpha(c.accent, 0.25 + rnd() * 0.6 * (1 - y / h)));
   }
   const mx = w - 130;
   const my = 150;
@@ -201,7 +172,7 @@ function sakura(ctx: CanvasRenderingContext2D, w: number, h: number, c: Backgrou
   ]) {
     for (let i = 0; i < 5; i++)
       petal(ctx, x + Math.cos(i * 1.256) * 12, y + Math.sin(i * 1.256) * 12, 12, i * 1.256 + Math.PI / 2, c.accent2);
-    dot(ctx, x, y, 5, shade(c.bottom, -0.1));
+    disc(ctx, x, y, 5, shade(c.bottom, -0.1));
   }
   for (let i = 0; i < 40; i++) {
     petal(ctx, rnd() * w, rnd() * h, 6 + rnd() * 6, rnd() * Math.PI * 2, withAlpha(c.accent, 0.35 + rnd() * 0.35));
@@ -263,10 +234,10 @@ function palace(ctx: CanvasRenderingContext2D, w: number, h: number, c: Backgrou
   };
   roof(150, h - 150, 230, withAlpha(shade(c.bottom, -0.35), 0.8));
   roof(w - 120, h - 110, 200, withAlpha(shade(c.bottom, -0.45), 0.85));
-  for (let x = 0; x < w; x += 46) dot(ctx, x + 23, h - 40, 8, withAlpha(c.accent2, 0.6));
+  for (let x = 0; x < w; x += 46) disc(ctx, x + 23, h - 40, 8, withAlpha(c.accent2, 0.6));
   const rnd = sequence(6);
   for (let i = 0; i < 30; i++)
-    dot(ctx, rnd() * w, rnd() * h * 0.8, 2 + rnd() * 3, withAlpha(c.accent, 0.15 + rnd() * 0.25));
+    disc(ctx, rnd() * w, rnd() * h * 0.8, 2 + rnd() * 3, withAlpha(c.accent, 0.15 + rnd() * 0.25));
 }
 
 /** 7: waves rolling in at the foot and bubbles rising. */
@@ -300,7 +271,7 @@ function dusk(ctx: CanvasRenderingContext2D, w: number, h: number, c: Background
     [1, withAlpha(c.accent, 0)],
   ]);
   ctx.fillRect(0, 0, w, h);
-  dot(ctx, w * 0.65, h * 0.8, 70, withAlpha(c.accent, 0.75));
+  disc(ctx, w * 0.65, h * 0.8, 70, withAlpha(c.accent, 0.75));
   for (let k = 0; k < 3; k++) {
     const base = h * (0.8 + k * 0.06);
     ctx.beginPath();
@@ -315,7 +286,7 @@ function dusk(ctx: CanvasRenderingContext2D, w: number, h: number, c: Background
   }
   const rnd = sequence(8);
   for (let i = 0; i < 50; i++)
-    dot(ctx, rnd() * w, rnd() * h * 0.45, 0.8 + rnd() * 1.6, withAlpha(palette.white, 0.2 + rnd() * 0.4));
+    disc(ctx, rnd() * w, rnd() * h * 0.45, 0.8 + rnd() * 1.6, withAlpha(palette.white, 0.2 + rnd() * 0.4));
 }
 
 function flake(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, stroke: string): void {
@@ -344,7 +315,7 @@ function snow(ctx: CanvasRenderingContext2D, w: number, h: number, c: Background
   const rnd = sequence(9);
   for (let i = 0; i < 26; i++)
     flake(ctx, rnd() * w, rnd() * h, 8 + rnd() * 16, withAlpha(c.accent, 0.25 + rnd() * 0.35));
-  for (let i = 0; i < 90; i++) dot(ctx, rnd() * w, rnd() * h, 1.5 + rnd() * 3, withAlpha(c.accent, 0.3 + rnd() * 0.4));
+  for (let i = 0; i < 90; i++) disc(ctx, rnd() * w, rnd() * h, 1.5 + rnd() * 3, withAlpha(c.accent, 0.3 + rnd() * 0.4));
   for (let k = 0; k < 2; k++) {
     const base = h - 80 + k * 40;
     ctx.beginPath();
@@ -421,5 +392,5 @@ function jadeClouds(ctx: CanvasRenderingContext2D, w: number, h: number, c: Back
   const rnd = sequence(12);
   for (let i = 0; i < 16; i++) cloud(rnd() * w, rnd() * h, 0.7 + rnd() * 0.8, 0.1 + rnd() * 0.12);
   for (let i = 0; i < 24; i++)
-    dot(ctx, rnd() * w, rnd() * h, 1.5 + rnd() * 2.5, withAlpha(c.accent2, 0.15 + rnd() * 0.25));
+    disc(ctx, rnd() * w, rnd() * h, 1.5 + rnd() * 2.5, withAlpha(c.accent2, 0.15 + rnd() * 0.25));
 }

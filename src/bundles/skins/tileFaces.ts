@@ -1,6 +1,6 @@
 // The tile in every skin, drawn by code: the face a number sits on, and the tile's back.
 import { palette, shade, withAlpha, type TileSkinColours } from '../palette';
-import { fillRound, linear, roundRectPath, strokeRound } from '../kit/draw';
+import { disc, fillPolygon, fillRound, linear, roundRectPath, starPath, strokeRound } from '../kit/draw';
 
 /** A tile face: the slot's tile step is 65 units, so a face is 62 wide and leaves a 3-unit gap. */
 export const TILE_FACE_SIZE = [62, 86] as const;
@@ -128,14 +128,16 @@ export function paintTileBack(
   const cx = w / 2;
   const cy = back.y + back.h / 2;
   const d = Math.min(back.w, back.h) * 0.3;
-  ctx.beginPath();
-  ctx.moveTo(cx, cy - d);
-  ctx.lineTo(cx + d, cy);
-  ctx.lineTo(cx, cy + d);
-  ctx.lineTo(cx - d, cy);
-  ctx.closePath();
-  ctx.fillStyle = withAlpha(c.face, 0.25);
-  ctx.fill();
+  fillPolygon(
+    ctx,
+    [
+      [cx, cy - d],
+      [cx + d, cy],
+      [cx, cy + d],
+      [cx - d, cy],
+    ],
+    withAlpha(c.face, 0.25),
+  );
   ctx.lineWidth = 2 * k;
   ctx.strokeStyle = withAlpha(c.face, 0.8);
   ctx.stroke();
@@ -154,27 +156,11 @@ export function paintTileBack(
 
 /** Five round petals and a centre. */
 function blossom(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, petal: string, centre: string): void {
-  ctx.fillStyle = petal;
   for (let i = 0; i < 5; i++) {
     const a = -Math.PI / 2 + (i * 2 * Math.PI) / 5;
-    ctx.beginPath();
-    ctx.arc(x + Math.cos(a) * r * 0.6, y + Math.sin(a) * r * 0.6, r * 0.48, 0, Math.PI * 2);
-    ctx.fill();
+    disc(ctx, x + Math.cos(a) * r * 0.6, y + Math.sin(a) * r * 0.6, r * 0.48, petal);
   }
-  ctx.beginPath();
-  ctx.arc(x, y, r * 0.32, 0, Math.PI * 2);
-  ctx.fillStyle = centre;
-  ctx.fill();
-}
-
-function starShape(ctx: CanvasRenderingContext2D, x: number, y: number, r: number): void {
-  ctx.beginPath();
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const d = i % 2 ? r * 0.45 : r;
-    ctx.lineTo(x + Math.cos(a) * d, y + Math.sin(a) * d);
-  }
-  ctx.closePath();
+  disc(ctx, x, y, r * 0.32, centre);
 }
 
 /** The skin's decoration, clipped to the face; kept to the corners and edges, faint in the middle. */
@@ -246,7 +232,7 @@ function paintMotif(ctx: CanvasRenderingContext2D, f: Box, c: TileSkinColours, m
         [right - 2 * k, bottom, 3],
         [left + 2 * k, bottom - 2 * k, 2],
       ]) {
-        starShape(ctx, x, y, s * k);
+        starPath(ctx, x, y, s * k, s * k * 0.45);
         ctx.fill();
       }
       return;
@@ -309,10 +295,7 @@ function paintMotif(ctx: CanvasRenderingContext2D, f: Box, c: TileSkinColours, m
       ctx.lineTo(f.x + f.w, f.y + f.h);
       ctx.closePath();
       ctx.fill();
-      ctx.beginPath();
-      ctx.arc(right - 1 * k, top + 1 * k, 3 * k, 0, Math.PI * 2);
-      ctx.fillStyle = withAlpha(palette.video, 0.55);
-      ctx.fill();
+      disc(ctx, right - 1 * k, top + 1 * k, 3 * k, withAlpha(palette.video, 0.55));
       return;
     case 'lacquer':
       // gilded brackets in the corners of a lacquer-red frame
