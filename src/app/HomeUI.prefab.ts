@@ -10,7 +10,7 @@ import { createGoldBarNode } from '../progress/GoldBarNode.prefab';
 import { LuckySpinRedPoint } from '../progress/LuckySpinRedPoint';
 import { SideBarRedPoint } from '../progress/SideBarRedPoint';
 import { createVitalityBar } from '../progress/VitalityBar.prefab';
-import type { RedPointBase } from './RedPointBase';
+import type { RedPointBase } from '../core/RedPointBase';
 import { SkinStoreRedPoint } from '../skins/SkinStoreRedPoint';
 import { HomeUIController } from './HomeUIController';
 

@@ -14,11 +14,11 @@ import { VitalityManager } from '../progress/VitalityManager';
 import { SkinStoreUIController } from '../skins/SkinStoreUIController';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
-import { MyBundleMgr } from './MyBundleMgr';
-import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from './PanelOpener';
-import { SoundManager } from './SoundManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
+import { SoundManager } from '../core/SoundManager';
 import { Start } from './Start';
-import { Toast } from './Toast';
+import { Toast } from '../core/Toast';
 
 /** The scene asked of the Douyin platform to learn whether its sidebar entry exists. */
 const SIDEBAR_SCENE = 'sidebar';

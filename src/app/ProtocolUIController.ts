@@ -1,5 +1,5 @@
 import { Component, Sprite, sys, WebView, type EventTouch, type Node, type SpriteFrame } from '../engine';
-import { GlobalConfig } from './GlobalConfig';
+import { GlobalConfig } from '../core/GlobalConfig';
 
 /** Written when the player continues from the protocol view; nothing reads it back. */
 export const PROTOCOL_KEY = 'protocol';

@@ -24,17 +24,17 @@ import { MyStatistics } from '../platform/MyStatistics';
 import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WordMajiongResManager } from '../progress/WordMajiongResManager';
-import { SkinResManager } from '../skins/SkinResManager';
+import { SkinResManager } from '../core/SkinResManager';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
-import { GlobalConfig } from './GlobalConfig';
+import { GlobalConfig } from '../core/GlobalConfig';
 import { HomeUIController } from './HomeUIController';
-import { LauncherManager } from './LauncherManager';
-import { MyBundleMgr } from './MyBundleMgr';
+import { LauncherManager } from '../core/LauncherManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
 import { ProtocolUIController } from './ProtocolUIController';
-import { ResManager } from './ResManager';
-import { BGM_CLIP_NAME, SoundManager } from './SoundManager';
-import { Toast } from './Toast';
+import { ResManager } from '../core/ResManager';
+import { BGM_CLIP_NAME, SoundManager } from '../core/SoundManager';
+import { Toast } from '../core/Toast';
 
 /** Written once the player has accepted the agreement; nothing clears it. */
 export const AGREEMENT_KEY = 'Start-AgreementAccepted';

@@ -1,6 +1,6 @@
 import { Component, type EventTouch, type Node } from '../engine';
-import { SoundManager } from '../app/SoundManager';
-import { ArrangementManager } from './ArrangementManager';
+import { SoundManager } from '../core/SoundManager';
+import { ArrangementManager } from '../model/ArrangementManager';
 
 /** The order button of the play screen: flips the stack direction and shows the current side. */
 export class ArrangementNodeController extends Component {

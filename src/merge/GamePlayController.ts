@@ -1,9 +1,9 @@
 import { Component, find, instantiate, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
 import { HomeUIController } from '../app/HomeUIController';
-import { LauncherManager } from '../app/LauncherManager';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { SoundManager } from '../app/SoundManager';
-import { Toast } from '../app/Toast';
+import { LauncherManager } from '../core/LauncherManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { SoundManager } from '../core/SoundManager';
+import { Toast } from '../core/Toast';
 import { JettonEntity } from '../model/JettonEntity';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
@@ -16,7 +16,7 @@ import { VitalityManager } from '../progress/VitalityManager';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
-import { LevelRule } from './LevelRule';
+import { LevelRule } from './rules/LevelRule';
 import { NewbieManager } from './NewbieManager';
 import { PlayTableEntity } from './PlayTableEntity';
 

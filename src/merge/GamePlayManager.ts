@@ -1,10 +1,10 @@
 import { math, resettables, sys, type Component } from '../engine';
-import { StoredNumber } from '../app/StoredNumber';
+import { StoredNumber } from '../core/StoredNumber';
 import { JettonConfig } from '../model/JettonConfig';
 import { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import { RankManager } from '../net/RankManager';
-import { LevelRule } from './LevelRule';
+import { LevelRule } from './rules/LevelRule';
 
 /** Builds the component of one tile showing the given number; installed by the game-play controller. */
 export type JettonFactory = (jettonNum: number) => Component;

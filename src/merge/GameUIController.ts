@@ -16,15 +16,15 @@ import {
   view,
   type SpriteFrame,
 } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
+import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PLAIN_EFFECT_ANIMATION, SKIN_EFFECT_ANIMATION } from '../bundles/prefabs/effectNames';
-import { ResManager } from '../app/ResManager';
-import { SoundManager } from '../app/SoundManager';
+import { ResManager } from '../core/ResManager';
+import { SoundManager } from '../core/SoundManager';
 import { LABEL_OFFSET, type JettonEntity } from '../model/JettonEntity';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { SkinManager } from '../skins/SkinManager';
 import { GamePlayManager } from './GamePlayManager';
-import { LevelRule } from './LevelRule';
+import { LevelRule } from './rules/LevelRule';
 
 const ENABLED_COLOR = new Color(255, 255, 255, 255);
 const DISABLED_COLOR = new Color(255, 255, 255, 200);

@@ -1,6 +1,6 @@
 import { Node, resettables, sys, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { NewbieGuide } from '../app/NewbieGuide';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { NewbieGuide } from '../core/NewbieGuide';
 import type { SlotEntity } from '../model/SlotEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';

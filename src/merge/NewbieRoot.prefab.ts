@@ -1,7 +1,7 @@
 import type { Node } from '../engine';
 import { fill, frameOf, node } from '../bundles/kit/ui';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
-import { addGuideParts } from '../app/guideParts';
+import { addGuideParts } from '../core/guideParts';
 import { NewbieManager } from './NewbieManager';
 
 /**

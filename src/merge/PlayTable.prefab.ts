@@ -1,5 +1,5 @@
 import { Layout, Node, Sprite, UITransform } from '../engine';
-import { ResManager } from '../app/ResManager';
+import { ResManager } from '../core/ResManager';
 import { SlotEntity } from '../model/SlotEntity';
 import { PlayTableEntity } from './PlayTableEntity';
 

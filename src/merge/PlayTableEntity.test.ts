@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node, Skeleton, Sprite, UIOpacity, Vec3 } from '../engine';
 import { bootTable, storedTable, type SlotLayout, type TableFixture } from '../../tests/support/tableFixture';
-import { ResManager } from '../app/ResManager';
+import { ResManager } from '../core/ResManager';
 import { SlotStates } from '../model/SlotStates';
 import type { SlotEntity } from '../model/SlotEntity';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
 import { SkinManager } from '../skins/SkinManager';
-import { ArrangementManager } from './ArrangementManager';
+import { ArrangementManager } from '../model/ArrangementManager';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { NewbieManager } from './NewbieManager';

@@ -12,10 +12,10 @@ import {
   type EasingName,
   type Prefab,
 } from '../engine';
-import { GameTool } from '../app/GameTool';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { ResManager } from '../app/ResManager';
-import { SoundManager } from '../app/SoundManager';
+import { GameTool } from '../core/GameTool';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { ResManager } from '../core/ResManager';
+import { SoundManager } from '../core/SoundManager';
 import { JettonConfig } from '../model/JettonConfig';
 import type { JettonEntity } from '../model/JettonEntity';
 import { SlotEntity } from '../model/SlotEntity';
@@ -25,10 +25,10 @@ import { MyStatistics } from '../platform/MyStatistics';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
 import { SkinManager } from '../skins/SkinManager';
-import { ArrangementManager } from './ArrangementManager';
+import { ArrangementManager } from '../model/ArrangementManager';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
-import { LevelRule } from './LevelRule';
+import { LevelRule } from './rules/LevelRule';
 import { NewbieManager } from './NewbieManager';
 
 /** Clips of the table's events. */

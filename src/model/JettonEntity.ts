@@ -1,5 +1,5 @@
 import { Component, Node, Sprite, Vec3, type SpriteFrame } from '../engine';
-import { ResManager } from '../app/ResManager';
+import { ResManager } from '../core/ResManager';
 import { GamePlayManager } from '../merge/GamePlayManager';
 
 /** Where the number picture sits on its tile; the play screen puts its own numbers at the same place. */

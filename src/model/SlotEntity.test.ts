@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Skeleton, Sprite } from '../engine';
 import { bootTable, storedTable, type TableFixture } from '../../tests/support/tableFixture';
-import { ArrangementManager } from '../merge/ArrangementManager';
+import { ArrangementManager } from './ArrangementManager';
 import { GamePlayManager } from '../merge/GamePlayManager';
 import { SkinManager } from '../skins/SkinManager';
 import { JettonConfig } from './JettonConfig';

@@ -12,8 +12,8 @@ import {
   type SpriteFrame,
 } from '../engine';
 import { PLAIN_EFFECT_ANIMATION, SKIN_EFFECT_ANIMATION } from '../bundles/prefabs/effectNames';
-import { ResManager } from '../app/ResManager';
-import { ArrangementManager } from '../merge/ArrangementManager';
+import { ResManager } from '../core/ResManager';
+import { ArrangementManager } from './ArrangementManager';
 import { GamePlayManager } from '../merge/GamePlayManager';
 import { SkinManager } from '../skins/SkinManager';
 import { JettonConfig } from './JettonConfig';

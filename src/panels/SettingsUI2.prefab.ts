@@ -1,5 +1,5 @@
 import { BlockInputEvents, Layout, type Node } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
+import { MyBundleMgr } from '../core/MyBundleMgr';
 import { palette } from '../bundles/palette';
 import { button, click, fill, label, node, panelFrame, scrim, sprite, type XY } from '../bundles/kit/ui';
 import { KIT_CLOSE } from '../bundles/kit/kitPictures';

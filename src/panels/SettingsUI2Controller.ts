@@ -1,11 +1,11 @@
 import { Component, resettables, sys, tween, Tween, type EventTouch, type Node } from '../engine';
 import { HomeUIController } from '../app/HomeUIController';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { PanelOpener } from '../app/PanelOpener';
-import { SoundManager } from '../app/SoundManager';
-import { ArrangementManager } from '../merge/ArrangementManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PanelOpener } from '../core/PanelOpener';
+import { SoundManager } from '../core/SoundManager';
+import { ArrangementManager } from '../model/ArrangementManager';
 import { GamePlayController } from '../merge/GamePlayController';
-import { PauseCover } from '../merge/PauseCover';
+import { PauseCover } from '../core/PauseCover';
 import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterGamePlayController } from '../water/WaterGamePlayController';

@@ -1,5 +1,5 @@
 import { Component, sys, type EventTouch, type Node } from '../engine';
-import { SoundManager } from '../app/SoundManager';
+import { SoundManager } from '../core/SoundManager';
 import { MiniGameAds } from './MiniGameAds';
 
 interface ShortcutAnswer {

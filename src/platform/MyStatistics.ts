@@ -1,5 +1,5 @@
 import { resettables } from '../engine';
-import { GlobalConfig } from '../app/GlobalConfig';
+import { GlobalConfig } from '../core/GlobalConfig';
 
 /** What the facade uses of the UMA analytics SDK. */
 interface UmaSdk {

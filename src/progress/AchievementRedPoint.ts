@@ -1,4 +1,4 @@
-import { RedPointBase } from '../app/RedPointBase';
+import { RedPointBase } from '../core/RedPointBase';
 import { AchievementManager } from './AchievementManager';
 
 /** The achievement badge: on while tiles have been collected since the panel was last opened. */

@@ -1,15 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, find, instantiate, Node, Skeleton, UITransform } from '../engine';
-import { FRAME, ticks } from '../engine/input/touchTestKit';
-import { PANEL_LOAD_FAILED_TEXT } from '../app/PanelOpener';
-import { FightTimeManager } from '../merge/FightTimeManager';
+import { FRAME, ticks } from '../../tests/support/touchTestKit';
+import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
+import { FightTimeManager } from '../core/FightTimeManager';
 import { SkinManager } from '../skins/SkinManager';
 import { AchievementManager } from './AchievementManager';
 import { AchievementRedPoint } from './AchievementRedPoint';
 import { createAchievementUIPrefab } from './AchievementUI.prefab';
 import { AchievementUIController } from './AchievementUIController';
 import { WordMajiongResManager } from './WordMajiongResManager';
-import { freshProgram, onCanvas, press, registerWordBundles, settle, wordNames } from './achievementTestKit';
+import {
+  freshProgram,
+  onCanvas,
+  press,
+  registerWordBundles,
+  settle,
+  wordNames,
+} from '../../tests/support/achievementTestKit';
 
 registerWordBundles();
 

@@ -1,9 +1,9 @@
 import { Component, instantiate, Node, resettables, Sprite, UITransform, type SpriteFrame } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { PanelOpener, type PrefabLoader } from '../app/PanelOpener';
-import { ResManager } from '../app/ResManager';
-import { SoundManager } from '../app/SoundManager';
-import { PauseCover } from '../merge/PauseCover';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PanelOpener, type PrefabLoader } from '../core/PanelOpener';
+import { ResManager } from '../core/ResManager';
+import { SoundManager } from '../core/SoundManager';
+import { PauseCover } from '../core/PauseCover';
 import { SlotEntity } from '../model/SlotEntity';
 import { SkinManager } from '../skins/SkinManager';
 import { AchievementManager } from './AchievementManager';

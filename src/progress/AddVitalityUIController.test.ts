@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, find, Label, MemoryStorage, resettables, sys, type Node } from '../engine';
-import { canvasScene, FRAME, tap, ticks } from '../engine/input/touchTestKit';
+import { canvasScene, FRAME, tap, ticks } from '../../tests/support/touchTestKit';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
-import { energyPrefabs } from '../bundles/prefabs/energyPrefabs';
-import { FightTimeManager } from '../merge/FightTimeManager';
+import { energyPrefabs } from '../app/manifest/energyPrefabs';
+import { FightTimeManager } from '../core/FightTimeManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { PANEL_LOAD_FAILED_TEXT } from '../app/PanelOpener';
-import { Toast } from '../app/Toast';
+import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
+import { Toast } from '../core/Toast';
 import { VitalityManager } from './VitalityManager';
 import { AddVitalityUIController, ADD_VITALITY_VIDEO_REASON } from './AddVitalityUIController';
 

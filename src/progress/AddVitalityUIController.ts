@@ -1,8 +1,8 @@
 import { Component, resettables, type EventTouch } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { PanelOpener } from '../app/PanelOpener';
-import { SoundManager } from '../app/SoundManager';
-import { PauseCover } from '../merge/PauseCover';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PanelOpener } from '../core/PanelOpener';
+import { SoundManager } from '../core/SoundManager';
+import { PauseCover } from '../core/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { VitalityManager } from './VitalityManager';
 

@@ -1,5 +1,5 @@
 import { resettables, sys } from '../engine';
-import { GameTool } from '../app/GameTool';
+import { GameTool } from '../core/GameTool';
 import { DailyTaskGoalType } from './DailyTaskGoalType';
 
 const GOAL_TYPES: readonly DailyTaskGoalType[] = [

@@ -1,13 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Node } from '../engine';
-import { FRAME, ticks } from '../engine/input/touchTestKit';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { PANEL_LOAD_FAILED_TEXT } from '../app/PanelOpener';
-import { FightTimeManager } from '../merge/FightTimeManager';
+import { FRAME, ticks } from '../../tests/support/touchTestKit';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
+import { FightTimeManager } from '../core/FightTimeManager';
 import { AchievementManager } from './AchievementManager';
 import { AchievementUIController } from './AchievementUIController';
 import { GET_WORD_TAKEN_TEXT, GetWordUIController } from './GetWordUIController';
-import { freshProgram, onCanvas, press, registerWordBundles, settle, wordNames } from './achievementTestKit';
+import {
+  freshProgram,
+  onCanvas,
+  press,
+  registerWordBundles,
+  settle,
+  wordNames,
+} from '../../tests/support/achievementTestKit';
 
 registerWordBundles();
 

@@ -1,9 +1,9 @@
 import { Component, resettables, tween, UITransform, Vec3, type Node } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { PanelOpener, type PrefabLoader } from '../app/PanelOpener';
-import { SoundManager } from '../app/SoundManager';
-import { Toast } from '../app/Toast';
-import { PauseCover } from '../merge/PauseCover';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PanelOpener, type PrefabLoader } from '../core/PanelOpener';
+import { SoundManager } from '../core/SoundManager';
+import { Toast } from '../core/Toast';
+import { PauseCover } from '../core/PauseCover';
 import { AchievementManager } from './AchievementManager';
 import { AchievementUIController } from './AchievementUIController';
 import { WordMajiongResManager } from './WordMajiongResManager';

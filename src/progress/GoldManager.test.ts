@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Button, MemoryStorage, resettables, sys, type Node } from '../engine';
-import { canvasScene, tap } from '../engine/input/touchTestKit';
+import { canvasScene, tap } from '../../tests/support/touchTestKit';
 import { GoldManager, type GoldView } from './GoldManager';
 import { GoldUIController } from './GoldUIController';
 import { createGoldBarNode } from './GoldBarNode.prefab';

@@ -1,5 +1,5 @@
 import { resettables, sys } from '../engine';
-import { StoredNumber } from '../app/StoredNumber';
+import { StoredNumber } from '../core/StoredNumber';
 
 /** A view of the balance that the manager refreshes after every change. */
 export interface GoldView {

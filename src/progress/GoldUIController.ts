@@ -1,5 +1,5 @@
 import { Component, Label, type EventTouch } from '../engine';
-import { GameTool } from '../app/GameTool';
+import { GameTool } from '../core/GameTool';
 import { GoldManager, type GoldView } from './GoldManager';
 
 /** A gold bar: shows the balance, abbreviated from 1000 on, while its node is active. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Node } from '../engine';
-import { RedPointBase } from '../app/RedPointBase';
+import { RedPointBase } from '../core/RedPointBase';
 import { MenuRedPoint } from './MenuRedPoint';
 
 /** A button with a badge whose dot is on or off; `badge: false` leaves the badge off the button. */

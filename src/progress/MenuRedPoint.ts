@@ -1,5 +1,5 @@
 import type { Node } from '../engine';
-import { RedPointBase } from '../app/RedPointBase';
+import { RedPointBase } from '../core/RedPointBase';
 
 /** A badge for a group of buttons: on while any active button of the group shows its own dot. */
 export class MenuRedPoint extends RedPointBase {

@@ -1,4 +1,4 @@
-import { RedPointBase } from '../app/RedPointBase';
+import { RedPointBase } from '../core/RedPointBase';
 
 /** The sidebar-reward badge. Its feature comes with its own issue; until then the dot stays off. */
 export class SideBarRedPoint extends RedPointBase {

@@ -1,6 +1,6 @@
 import { resettables, sys } from '../engine';
-import { UpdateNotifier } from '../app/UpdateNotifier';
-import { StoredNumber } from '../app/StoredNumber';
+import { UpdateNotifier } from '../core/UpdateNotifier';
+import { StoredNumber } from '../core/StoredNumber';
 
 /** Device clock in whole seconds since the epoch. */
 function nowSeconds(): number {

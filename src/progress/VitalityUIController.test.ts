@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, Label, MemoryStorage, resettables, sys, type Node } from '../engine';
-import { canvasScene, FRAME } from '../engine/input/touchTestKit';
+import { canvasScene, FRAME } from '../../tests/support/touchTestKit';
 import { VitalityManager } from './VitalityManager';
 import { VitalityUIController } from './VitalityUIController';
 import { AddVitalityUIController } from './AddVitalityUIController';

@@ -1,5 +1,5 @@
 import { Component, Label, type EventTouch, type Node } from '../engine';
-import { SoundManager } from '../app/SoundManager';
+import { SoundManager } from '../core/SoundManager';
 import { VitalityManager } from './VitalityManager';
 import { AddVitalityUIController } from './AddVitalityUIController';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, resettables } from '../engine';
-import { canvasScene, FRAME } from '../engine/input/touchTestKit';
-import { MyBundleMgr } from '../app/MyBundleMgr';
+import { canvasScene, FRAME } from '../../tests/support/touchTestKit';
+import { MyBundleMgr } from '../core/MyBundleMgr';
 import { AchievementManager } from './AchievementManager';
 import { WordMajiongResManager } from './WordMajiongResManager';
 import words from '../bundles/words/index';

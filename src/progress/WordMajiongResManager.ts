@@ -1,5 +1,5 @@
 import { globalScheduler, resettables, SpriteFrame, type Bundle } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
+import { MyBundleMgr } from '../core/MyBundleMgr';
 
 const WORDS_BUNDLE = 'words';
 /** Picture of tile n: this prefix and n in decimal ("word_1" for the first tile). */

@@ -3,7 +3,7 @@ import { find, Node, Sprite, UITransform } from '../engine';
 import { boot, type Game } from '../../tests/support/driver';
 import { SkinBgController } from './SkinBgController';
 import { SkinManager } from './SkinManager';
-import { SkinResManager } from './SkinResManager';
+import { SkinResManager } from '../core/SkinResManager';
 
 let game: Game | null = null;
 afterEach(() => {

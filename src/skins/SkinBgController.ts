@@ -1,6 +1,6 @@
 import { Component, Sprite } from '../engine';
 import { SkinManager } from './SkinManager';
-import { SkinResManager } from './SkinResManager';
+import { SkinResManager } from '../core/SkinResManager';
 
 /** Frame-name prefix of the background skins, followed by the skin id. */
 const BG_FRAME_PREFIX = 'beijing-2-';

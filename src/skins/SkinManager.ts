@@ -1,7 +1,7 @@
 import { resettables, sys } from '../engine';
-import { StoredJson } from '../app/StoredJson';
-import { StoredNumber } from '../app/StoredNumber';
-import { UpdateNotifier } from '../app/UpdateNotifier';
+import { StoredJson } from '../core/StoredJson';
+import { StoredNumber } from '../core/StoredNumber';
+import { UpdateNotifier } from '../core/UpdateNotifier';
 import { SkinItemConfig } from './SkinItemConfig';
 
 /** Catalogue rows per kind and unlock kind, in store display order: [skinId, threshold or price]. */

@@ -1,4 +1,4 @@
-import { RedPointBase } from '../app/RedPointBase';
+import { RedPointBase } from '../core/RedPointBase';
 import { SkinManager } from './SkinManager';
 
 /** The skin store's badge: a skin is waiting for the player. */

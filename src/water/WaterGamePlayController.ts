@@ -1,9 +1,9 @@
 import { Component, find, instantiate, math, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
-import { LauncherManager } from '../app/LauncherManager';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { SoundManager } from '../app/SoundManager';
-import { Toast } from '../app/Toast';
-import { FightTimeManager } from '../merge/FightTimeManager';
+import { LauncherManager } from '../core/LauncherManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { SoundManager } from '../core/SoundManager';
+import { Toast } from '../core/Toast';
+import { FightTimeManager } from '../core/FightTimeManager';
 import { SlotStates } from '../model/SlotStates';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';

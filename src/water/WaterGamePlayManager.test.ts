@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director, MemoryStorage, randomSource, resettables, sys } from '../engine';
-import { registerGameBundles } from '../bundles/registerGameBundles';
+import { registerGameBundles } from '../app/manifest/registerGameBundles';
 import { waterColourLook } from '../bundles/jettons2/waterPictures';
 import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
-import { OpStepManager } from '../merge/OpStepManager';
+import { OpStepManager } from './OpStepManager';
 import type { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import { RankManager } from '../net/RankManager';

@@ -1,16 +1,16 @@
 import { math, resettables, sys, type Component } from '../engine';
-import { GameTool } from '../app/GameTool';
-import { MyBundleMgr, type LoadErrorCallback } from '../app/MyBundleMgr';
-import { StoredJson } from '../app/StoredJson';
-import { StoredNumber } from '../app/StoredNumber';
+import { GameTool } from '../core/GameTool';
+import { MyBundleMgr, type LoadErrorCallback } from '../core/MyBundleMgr';
+import { StoredJson } from '../core/StoredJson';
+import { StoredNumber } from '../core/StoredNumber';
 import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
-import { OpStepManager } from '../merge/OpStepManager';
+import { OpStepManager } from './OpStepManager';
 import { JettonConfig } from '../model/JettonConfig';
 import type { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
-import { WaterLevelRule } from './WaterLevelRule';
+import { WaterLevelRule } from './rules/WaterLevelRule';
 
 /** Builds one colour layer for a value; installed by the game-play controller. */
 export type WaterJettonFactory = (value: number) => Component;

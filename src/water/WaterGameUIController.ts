@@ -1,6 +1,6 @@
 import { Button, Component, find, instantiate, Label, math, Skeleton, Sprite, view, type Node } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { SoundManager } from '../app/SoundManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { SoundManager } from '../core/SoundManager';
 import { FIREWORKS_PATH } from '../merge/GameUIController';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 

@@ -1,5 +1,5 @@
 import { Node, Sprite, type SpriteFrame } from '../engine';
-import { ResManager } from '../app/ResManager';
+import { ResManager } from '../core/ResManager';
 import { JettonEntity, LABEL_OFFSET } from '../model/JettonEntity';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import { WaterResManager } from './WaterResManager';

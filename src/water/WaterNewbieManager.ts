@@ -1,6 +1,6 @@
 import { find, math, resettables, sys, UITransform, type Node, type SpriteFrame } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { NewbieGuide } from '../app/NewbieGuide';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { NewbieGuide } from '../core/NewbieGuide';
 import { SlotStates } from '../model/SlotStates';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 

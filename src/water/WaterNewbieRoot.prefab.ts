@@ -1,7 +1,7 @@
 import type { Node } from '../engine';
 import { fill, frameOf, node } from '../bundles/kit/ui';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
-import { addGuideParts } from '../app/guideParts';
+import { addGuideParts } from '../core/guideParts';
 import { WaterNewbieManager } from './WaterNewbieManager';
 
 /**

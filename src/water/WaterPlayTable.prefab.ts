@@ -1,5 +1,5 @@
 import { Node, Sprite, UITransform } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
+import { MyBundleMgr } from '../core/MyBundleMgr';
 import { WATER_BOTTLE_SIZE, WATER_PICTURES } from '../bundles/jettons2/waterPictureNames';
 import { KIT_WHITE } from '../bundles/kit/kitPictures';
 import { sprite } from '../bundles/kit/ui';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, MemoryStorage, resettables, Skeleton, sys, instantiate } from '../engine';
-import { registerGameBundles } from '../bundles/registerGameBundles';
+import { registerGameBundles } from '../app/manifest/registerGameBundles';
 import { WATER_COLOUR_COUNT, WATER_COLOUR_PREFIX, WATER_PICTURES } from '../bundles/jettons2/waterPictureNames';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import {
@@ -10,7 +10,7 @@ import {
   WATER_TIPS_EFFECT_ANIMATION,
 } from '../bundles/prefabs/waterEffects';
 import { SkinManager } from '../skins/SkinManager';
-import { SkinResManager } from '../skins/SkinResManager';
+import { SkinResManager } from '../core/SkinResManager';
 import { WaterResManager } from './WaterResManager';
 
 /** Real time for the bundle modules' first import, frames for the loads. */

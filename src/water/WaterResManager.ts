@@ -1,9 +1,9 @@
 import { Prefab, resettables, SpriteFrame, type Bundle } from '../engine';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { ResManager } from '../app/ResManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { ResManager } from '../core/ResManager';
 import { WATER_COMPOSITE_EFFECT_PATH, WATER_TIPS_EFFECT_PATH } from '../bundles/prefabs/waterEffects';
 import { SkinManager } from '../skins/SkinManager';
-import { SkinResManager } from '../skins/SkinResManager';
+import { SkinResManager } from '../core/SkinResManager';
 
 /** Where the water mode's resources live. */
 const RES = {

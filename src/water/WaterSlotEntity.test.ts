@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Sprite, Vec3 } from '../engine';
 import { WATER_PICTURES } from '../bundles/jettons2/waterPictureNames';
-import { ArrangementManager } from '../merge/ArrangementManager';
+import { ArrangementManager } from '../model/ArrangementManager';
 import { SlotStates } from '../model/SlotStates';
 import { bootWaterTable, mainStage, type WaterFixture } from '../../tests/support/waterFixture';
 import { WaterSlotEntity } from './WaterSlotEntity';

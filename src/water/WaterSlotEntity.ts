@@ -1,5 +1,5 @@
 import { Node, Sprite, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
-import { ArrangementManager } from '../merge/ArrangementManager';
+import { ArrangementManager } from '../model/ArrangementManager';
 import { SlotEntity } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
 import { WaterJettonEntity } from './WaterJettonEntity';

@@ -10,15 +10,15 @@ import {
   type EasingName,
   type Prefab,
 } from '../engine';
-import { AddOpStepUIController } from '../merge/AddOpStepUIController';
-import { MyBundleMgr } from '../app/MyBundleMgr';
-import { SoundManager } from '../app/SoundManager';
+import { AddOpStepUIController } from './AddOpStepUIController';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { SoundManager } from '../core/SoundManager';
 import { JettonConfig } from '../model/JettonConfig';
 import { SlotData } from '../model/SlotData';
 import type { SlotEntity } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
-import { FightTimeManager } from '../merge/FightTimeManager';
-import { OpStepManager } from '../merge/OpStepManager';
+import { FightTimeManager } from '../core/FightTimeManager';
+import { OpStepManager } from './OpStepManager';
 import { PlayTableEntity } from '../merge/PlayTableEntity';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';

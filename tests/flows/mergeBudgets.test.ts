@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, UITransform } from '../../src/engine';
-import { AddFightTimeUIController } from '../../src/merge/AddFightTimeUIController';
-import { AddOpStepUIController } from '../../src/merge/AddOpStepUIController';
-import { FightTimeManager } from '../../src/merge/FightTimeManager';
-import { FightTimeNodeController } from '../../src/merge/FightTimeNodeController';
-import { OpStepManager } from '../../src/merge/OpStepManager';
-import { OpStepNodeController } from '../../src/merge/OpStepNodeController';
-import { PauseCover } from '../../src/merge/PauseCover';
+import { AddFightTimeUIController } from '../../src/water/AddFightTimeUIController';
+import { AddOpStepUIController } from '../../src/water/AddOpStepUIController';
+import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { FightTimeNodeController } from '../../src/water/FightTimeNodeController';
+import { OpStepManager } from '../../src/water/OpStepManager';
+import { OpStepNodeController } from '../../src/water/OpStepNodeController';
+import { PauseCover } from '../../src/core/PauseCover';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
 import { bootMerge, type MergeGame } from './mergeHarness';
 

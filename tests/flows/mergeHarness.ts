@@ -17,10 +17,10 @@ import {
 } from '../../src/engine';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 import { registerTableBundles } from '../support/tableFixture';
-import { MyBundleMgr } from '../../src/app/MyBundleMgr';
-import { ResManager } from '../../src/app/ResManager';
-import { SoundManager } from '../../src/app/SoundManager';
-import { SkinResManager } from '../../src/skins/SkinResManager';
+import { MyBundleMgr } from '../../src/core/MyBundleMgr';
+import { ResManager } from '../../src/core/ResManager';
+import { SoundManager } from '../../src/core/SoundManager';
+import { SkinResManager } from '../../src/core/SkinResManager';
 import { NewbieManager } from '../../src/merge/NewbieManager';
 
 export const FRAME = 1 / 60;
@@ -69,7 +69,7 @@ async function preloadBundleModules(): Promise<void> {
     import('../../src/bundles/datas/index'),
     import('../../src/bundles/fonts/index'),
     import('../../src/bundles/jettons/index'),
-    import('../../src/bundles/prefabs/index'),
+    import('../../src/app/manifest/prefabsBundle'),
     import('../../src/bundles/skins/index'),
     import('../../src/bundles/sounds/index'),
     import('../../src/bundles/other/index'),

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, Sprite, UITransform } from '../../src/engine';
-import { ArrangementManager } from '../../src/merge/ArrangementManager';
+import { ArrangementManager } from '../../src/model/ArrangementManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { GameUIController } from '../../src/merge/GameUIController';
 import { NEWBIE_DONE_KEY, NewbieManager } from '../../src/merge/NewbieManager';
-import { LevelRule } from '../../src/merge/LevelRule';
+import { LevelRule } from '../../src/merge/rules/LevelRule';
 import { bootMerge, type MergeGame } from './mergeHarness';
 import { nextBotAction } from '../support/mergeBot';
 import { storedTable } from '../support/tableFixture';

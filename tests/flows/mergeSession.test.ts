@@ -3,12 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { director, type Node } from '../../src/engine';
 import { boot, type Game } from '../support/driver';
 import { AGREEMENT_KEY } from '../../src/app/Start';
-import { LauncherManager } from '../../src/app/LauncherManager';
+import { LauncherManager } from '../../src/core/LauncherManager';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
-import { ArrangementManager } from '../../src/merge/ArrangementManager';
-import { FightTimeManager } from '../../src/merge/FightTimeManager';
+import { ArrangementManager } from '../../src/model/ArrangementManager';
+import { FightTimeManager } from '../../src/core/FightTimeManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
-import { SoundManager } from '../../src/app/SoundManager';
+import { SoundManager } from '../../src/core/SoundManager';
 import { SlotEntity } from '../../src/model/SlotEntity';
 
 const RETURNING = { [AGREEMENT_KEY]: '1', [LauncherManager.STORAGE_KEY]: '1', [NEWBIE_DONE_KEY]: '1' };

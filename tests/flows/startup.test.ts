@@ -3,14 +3,14 @@ import { assetManager, Node, Sprite, sys, WebView } from '../../src/engine';
 import { boot, type Game, type BootOptions } from '../support/driver';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
 import { AGREEMENT_KEY, LOAD_FAILED_TEXT, Start } from '../../src/app/Start';
-import { GlobalConfig } from '../../src/app/GlobalConfig';
-import { LauncherManager } from '../../src/app/LauncherManager';
+import { GlobalConfig } from '../../src/core/GlobalConfig';
+import { LauncherManager } from '../../src/core/LauncherManager';
 import { PROTOCOL_KEY, ProtocolUIController } from '../../src/app/ProtocolUIController';
 import { VitalityManager } from '../../src/progress/VitalityManager';
 import { WaterNewbieManager } from '../../src/water/WaterNewbieManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
-import { playPrefabs } from '../../src/bundles/prefabs/playPrefabs';
-import { MyBundleMgr } from '../../src/app/MyBundleMgr';
+import { playPrefabs } from '../../src/app/manifest/playPrefabs';
+import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 
 const START = 'Canvas/Start';
 const AUTH = `${START}/AuthNode`;

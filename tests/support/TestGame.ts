@@ -17,8 +17,8 @@ import {
   type HeadlessEnvironment,
   type HeadlessOptions,
 } from '../../src/engine/headless/HeadlessBackend';
-import { registerGameBundles } from '../../src/bundles/registerGameBundles';
-import { openLaunchScene } from '../../src/bundles/main/startScene';
+import { registerGameBundles } from '../../src/app/manifest/registerGameBundles';
+import { openLaunchScene } from '../../src/app/startScene';
 import { ConsoleCapture, type ConsoleLine } from './ConsoleCapture';
 
 export type BootOptions = HeadlessOptions;

@@ -22,10 +22,10 @@ import {
   type Painter,
 } from '../../src/engine';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
-import { registerGameBundles } from '../../src/bundles/registerGameBundles';
-import { MyBundleMgr } from '../../src/app/MyBundleMgr';
-import { ResManager } from '../../src/app/ResManager';
-import { SoundManager } from '../../src/app/SoundManager';
+import { registerGameBundles } from '../../src/app/manifest/registerGameBundles';
+import { MyBundleMgr } from '../../src/core/MyBundleMgr';
+import { ResManager } from '../../src/core/ResManager';
+import { SoundManager } from '../../src/core/SoundManager';
 import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { createPlayTablePrefab } from '../../src/merge/PlayTable.prefab';
@@ -33,7 +33,7 @@ import { PlayTableEntity } from '../../src/merge/PlayTableEntity';
 import { JettonEntity } from '../../src/model/JettonEntity';
 import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
-import { SkinResManager } from '../../src/skins/SkinResManager';
+import { SkinResManager } from '../../src/core/SkinResManager';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };

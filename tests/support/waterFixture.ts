@@ -14,12 +14,12 @@ import {
   type Prefab,
 } from '../../src/engine';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
-import { MyBundleMgr } from '../../src/app/MyBundleMgr';
-import { ResManager } from '../../src/app/ResManager';
-import { SoundManager } from '../../src/app/SoundManager';
+import { MyBundleMgr } from '../../src/core/MyBundleMgr';
+import { ResManager } from '../../src/core/ResManager';
+import { SoundManager } from '../../src/core/SoundManager';
 import { SlotStates } from '../../src/model/SlotStates';
 import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
-import { SkinResManager } from '../../src/skins/SkinResManager';
+import { SkinResManager } from '../../src/core/SkinResManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { WaterJettonEntity } from '../../src/water/WaterJettonEntity';
 import { WaterResManager } from '../../src/water/WaterResManager';

@@ -5,7 +5,7 @@ import { SkinManager } from '../../skins/SkinManager';
 import { SlotEntity } from '../../model/SlotEntity';
 import { PlayTableEntity } from '../../merge/PlayTableEntity';
 import { PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH } from './effectNames';
-import { MyBundleMgr } from '../../app/MyBundleMgr';
+import { MyBundleMgr } from '../../core/MyBundleMgr';
 
 let game: Game | null = null;
 afterEach(() => {

@@ -4,7 +4,7 @@ import { director } from '../Director';
 import { Mask } from '../ui/Mask';
 import { inputManager } from './InputManager';
 import type { EventTouch } from './EventTouch';
-import { canvasScene, box, touch, tap } from './touchTestKit';
+import { canvasScene, box, touch, tap } from '../../../tests/support/touchTestKit';
 
 const TYPES = ['touch-start', 'touch-move', 'touch-end', 'touch-cancel'];
 

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { Component } from '../Component';
 import { Node } from '../Node';
 import type { EventTouch } from '../input/EventTouch';
-import { canvasScene, box, touch, tap, ticks } from '../input/touchTestKit';
+import { canvasScene, box, touch, tap, ticks } from '../../../tests/support/touchTestKit';
 import { Sprite } from './Sprite';
 import { Button } from './Button';
 import { Toggle } from './Toggle';

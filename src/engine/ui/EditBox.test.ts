@@ -2,7 +2,7 @@ import { describe, it, expect, afterEach } from 'vitest';
 import { Component } from '../Component';
 import { director } from '../Director';
 import { Rect } from '../math/Rect';
-import { canvasScene, box, tap, FRAME } from '../input/touchTestKit';
+import { canvasScene, box, tap, FRAME } from '../../../tests/support/touchTestKit';
 import { Label } from './Label';
 import { EditBox } from './EditBox';
 import { WebView } from './WebView';

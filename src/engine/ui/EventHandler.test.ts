@@ -2,7 +2,7 @@ import { describe, it, expect, vi } from 'vitest';
 import { Component } from '../Component';
 import { Node } from '../Node';
 import { instantiate } from '../instantiate';
-import { canvasScene, box, tap } from '../input/touchTestKit';
+import { canvasScene, box, tap } from '../../../tests/support/touchTestKit';
 import { EventHandler } from './EventHandler';
 import { Button } from './Button';
 

@@ -1,7 +1,7 @@
 import { describe, it, expect } from 'vitest';
 import { Node } from '../Node';
 import { director } from '../Director';
-import { canvasScene, box, FRAME } from '../input/touchTestKit';
+import { canvasScene, box, FRAME } from '../../../tests/support/touchTestKit';
 import { UITransform } from './UITransform';
 import { Layout } from './Layout';
 

@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { Component } from '../Component';
 import { Node } from '../Node';
 import { Vec2 } from '../math/Vec2';
-import { canvasScene, box, drag, touch, ticks } from '../input/touchTestKit';
+import { canvasScene, box, drag, touch, ticks } from '../../../tests/support/touchTestKit';
 import { UITransform } from './UITransform';
 import { ScrollView } from './ScrollView';
 import { Button } from './Button';

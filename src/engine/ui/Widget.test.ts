@@ -1,6 +1,6 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { view } from '../View';
-import { canvasScene, box } from '../input/touchTestKit';
+import { canvasScene, box } from '../../../tests/support/touchTestKit';
 import { UITransform } from './UITransform';
 import { Widget } from './Widget';
 

@@ -4,7 +4,7 @@
 import { assetManager, sys } from '../../../src/engine';
 import { ManifestBuilder } from '../../../src/bundles/kit/ManifestBuilder';
 import { widget } from '../../../src/bundles/kit/ui';
-import { energyPrefabs } from '../../../src/bundles/prefabs/energyPrefabs';
+import { energyPrefabs } from '../../../src/app/manifest/energyPrefabs';
 import { VitalityManager } from '../../../src/progress/VitalityManager';
 import { GoldManager } from '../../../src/progress/GoldManager';
 import { AddVitalityUIController } from '../../../src/progress/AddVitalityUIController';

@@ -2,15 +2,15 @@
 // level's starting table), `guide` (the guided first level), `win` (a merge that passes level 1),
 // `dialog=time|step` (a refill dialog over play). `window.__previewReady` is set once it has settled.
 import { find, instantiate, ResolutionPolicy, view, type Prefab } from '../../../src/engine';
-import { MyBundleMgr } from '../../../src/app/MyBundleMgr';
-import { ResManager } from '../../../src/app/ResManager';
-import { SoundManager } from '../../../src/app/SoundManager';
-import { AddFightTimeUIController } from '../../../src/merge/AddFightTimeUIController';
-import { AddOpStepUIController } from '../../../src/merge/AddOpStepUIController';
+import { MyBundleMgr } from '../../../src/core/MyBundleMgr';
+import { ResManager } from '../../../src/core/ResManager';
+import { SoundManager } from '../../../src/core/SoundManager';
+import { AddFightTimeUIController } from '../../../src/water/AddFightTimeUIController';
+import { AddOpStepUIController } from '../../../src/water/AddOpStepUIController';
 import { GamePlayController } from '../../../src/merge/GamePlayController';
 import { GamePlayManager } from '../../../src/merge/GamePlayManager';
 import { NEWBIE_DONE_KEY, NewbieManager } from '../../../src/merge/NewbieManager';
-import { SkinResManager } from '../../../src/skins/SkinResManager';
+import { SkinResManager } from '../../../src/core/SkinResManager';
 import { registerTableBundles, storedTable } from '../../support/tableFixture';
 import { freshStorage, markReady, openScene, startPreview, wait } from '../lib/preview';
 

@@ -5,9 +5,9 @@
 import { assetManager, sys, type Painter } from '../../../src/engine';
 import { ManifestBuilder } from '../../../src/bundles/kit/ManifestBuilder';
 import { palette } from '../../../src/bundles/palette';
-import { settingsPrefabs } from '../../../src/bundles/prefabs/settingsPrefabs';
-import { SoundManager } from '../../../src/app/SoundManager';
-import { ArrangementManager } from '../../../src/merge/ArrangementManager';
+import { settingsPrefabs } from '../../../src/app/manifest/settingsPrefabs';
+import { SoundManager } from '../../../src/core/SoundManager';
+import { ArrangementManager } from '../../../src/model/ArrangementManager';
 import { SettingsUI2Controller, SETTINGS_TWEEN_TIME } from '../../../src/panels/SettingsUI2Controller';
 import { freshStorage, markReady, openScene, startPreview } from '../lib/preview';
 

@@ -40,8 +40,8 @@ async function renderSounds(): Promise<SoundLine[]> {
 async function boot(): Promise<void> {
   const [{ startWebGame }, { registerGameBundles }, { openLaunchScene }] = await Promise.all([
     import('../../../src/engine/web/WebBackend'),
-    import('../../../src/bundles/registerGameBundles'),
-    import('../../../src/bundles/main/startScene'),
+    import('../../../src/app/manifest/registerGameBundles'),
+    import('../../../src/app/startScene'),
   ]);
   startWebGame();
   registerGameBundles();

@@ -3,14 +3,14 @@
 // mark and high numbers; one deal then fills the open slots. `window.__previewReady` is set once
 // the dealt tiles have landed.
 import { instantiate, Node, UITransform, Vec3, type Prefab } from '../../../src/engine';
-import { MyBundleMgr } from '../../../src/app/MyBundleMgr';
-import { ResManager } from '../../../src/app/ResManager';
-import { ArrangementManager } from '../../../src/merge/ArrangementManager';
+import { MyBundleMgr } from '../../../src/core/MyBundleMgr';
+import { ResManager } from '../../../src/core/ResManager';
+import { ArrangementManager } from '../../../src/model/ArrangementManager';
 import { GamePlayManager } from '../../../src/merge/GamePlayManager';
 import { PlayTableEntity } from '../../../src/merge/PlayTableEntity';
 import { JettonEntity } from '../../../src/model/JettonEntity';
 import { SlotStates } from '../../../src/model/SlotStates';
-import { SkinResManager } from '../../../src/skins/SkinResManager';
+import { SkinResManager } from '../../../src/core/SkinResManager';
 import { registerTableBundles, storedTable } from '../../support/tableFixture';
 import { freshStorage, markReady, openScene, startPreview } from '../lib/preview';
 

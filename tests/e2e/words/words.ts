@@ -3,8 +3,8 @@
 // with 15 tiles collected (highlighted when n completes a phrase); `?view=dialog&n=6` offers tile 7.
 // `window.__previewReady` is set once the view has settled.
 import type { Node } from '../../../src/engine';
-import { ResManager } from '../../../src/app/ResManager';
-import { SkinResManager } from '../../../src/skins/SkinResManager';
+import { ResManager } from '../../../src/core/ResManager';
+import { SkinResManager } from '../../../src/core/SkinResManager';
 import { AchievementManager } from '../../../src/progress/AchievementManager';
 import { AchievementUIController } from '../../../src/progress/AchievementUIController';
 import { GetWordUIController } from '../../../src/progress/GetWordUIController';

@@ -1,0 +1,4 @@
+import { ManifestBuilder } from '../../bundles/kit/ManifestBuilder';
+import { protocolPrefabs } from './protocolPrefabs';
+
+export default new ManifestBuilder().prefabs(protocolPrefabs);

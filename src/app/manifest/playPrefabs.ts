@@ -1,0 +1,34 @@
+// The tile-merge mode's prefabs: its root and table, the guide, the refill dialogs and the fireworks.
+import { Node, Skeleton, SkeletonData, UITransform } from '../../engine';
+import { PrefabBook } from '../../bundles/kit/PrefabBook';
+import { createAddFightTimeUIPrefab } from '../../water/AddFightTimeUI.prefab';
+import { createAddStepUIPrefab } from '../../water/AddStepUI.prefab';
+import { createGameRootPrefab } from '../../merge/GameRoot.prefab';
+import { FIREWORKS_PATH, FIREWORKS_SKINS } from '../../merge/GameUIController';
+import { createNewbieRootPrefab } from '../../merge/NewbieRoot.prefab';
+
+/** Colours of the three fireworks skins. */
+const FIREWORKS_COLORS: Record<(typeof FIREWORKS_SKINS)[number], string[]> = {
+  yue: ['#ffe08a', '#ffcc33', '#ffffff'],
+  hua: ['#e8473c', '#ff8fa3', '#ffe08a'],
+  xing: ['#3fae49', '#2f6fd0', '#ffffff'],
+};
+
+function createFireworks(): Node {
+  const n = new Node('Effect2');
+  n.addComponent(UITransform).setContentSize(520, 520);
+  n.addComponent(Skeleton).skeletonData = new SkeletonData('Effect2', {
+    skins: [...FIREWORKS_SKINS],
+    animations: { animation: { duration: 1.2, look: 'fireworks' } },
+    colors: FIREWORKS_COLORS,
+    size: { width: 520, height: 520 },
+  });
+  return n;
+}
+
+export const playPrefabs = new PrefabBook('prefabs')
+  .register('GameRoot', createGameRootPrefab)
+  .register('NewbieRoot', createNewbieRootPrefab)
+  .register('AddFightTimeUI', createAddFightTimeUIPrefab)
+  .register('AddStepUI', createAddStepUIPrefab)
+  .register(FIREWORKS_PATH, createFireworks);

@@ -1,4 +1,0 @@
-import { ManifestBuilder } from '../kit/ManifestBuilder';
-import { protocolPrefabs } from './protocolPrefabs';
-
-export default new ManifestBuilder().prefabs(protocolPrefabs);

@@ -1,0 +1,91 @@
+import { resettables, sys } from '../engine';
+import { StoredNumber } from './StoredNumber';
+import { UpdateNotifier } from './UpdateNotifier';
+
+/**
+ * The play-time budget of a level: the used time (s), kept on the device about once a second,
+ * the budget and the pause flag that every cover of play raises.
+ */
+export class FightTimeManager extends UpdateNotifier {
+  /** The budget of a level (s). */
+  static readonly MAX_GAME_TIME = 600;
+  /** Given back by one rewarded video (s). */
+  static readonly ADD_ONE_TIME = 300;
+  static readonly CUR_GAME_TIME_KEY = 'FightTimeManager-CurGameTime';
+
+  private static _inst: FightTimeManager | null = null;
+
+  static get inst(): FightTimeManager {
+    if (!FightTimeManager._inst) {
+      FightTimeManager._inst = new FightTimeManager();
+      FightTimeManager._inst.init();
+    }
+    return FightTimeManager._inst;
+  }
+
+  /** Forgets the instance, as a program restart would. */
+  static resetForRestart(): void {
+    FightTimeManager._inst = null;
+  }
+
+  private maxGameTime = 0;
+  private curGameTime = 0;
+  /** The used time at the last write to storage (s, unfloored). */
+  private storageGameTime = 0;
+
+  /** While true the count-down does not advance; never stored, so every launch starts unpaused. */
+  isPause = false;
+
+  init(): void {
+    this.maxGameTime = FightTimeManager.MAX_GAME_TIME;
+    this.curGameTime = this.readStoredTime();
+    this.storageGameTime = this.curGameTime;
+  }
+
+  get MaxGameTime(): number {
+    return this.maxGameTime;
+  }
+
+  set MaxGameTime(v: number) {
+    this.maxGameTime = v;
+  }
+
+  get CurrentGameTime(): number {
+    return this.curGameTime;
+  }
+
+  /** Clamped to 0..budget; written as whole seconds once it has moved 1 s or more since the last write. */
+  set CurrentGameTime(v: number) {
+    this.curGameTime = Math.min(Math.max(v, 0), this.maxGameTime);
+    if (Math.abs(this.curGameTime - this.storageGameTime) >= 1) {
+      sys.localStorage.setItem(FightTimeManager.CUR_GAME_TIME_KEY, String(Math.floor(this.curGameTime)));
+      this.storageGameTime = this.curGameTime;
+    }
+  }
+
+  /** True once the used time has reached the budget. */
+  isTimeUp(): boolean {
+    return Math.floor(this.curGameTime) >= this.maxGameTime;
+  }
+
+  resetGameTime(): void {
+    this.CurrentGameTime = 0;
+    this.CallUpdateListeners();
+  }
+
+  addOnceTime(): void {
+    this.CurrentGameTime = this.CurrentGameTime - FightTimeManager.ADD_ONE_TIME;
+    this.CallUpdateListeners();
+  }
+
+  /**
+   * The stored used time, clamped to the budget: a value from an older budget or a damaged one
+   * can never leave the count-down outside 0..budget. Text that is no whole number reads as 0.
+   */
+  private readStoredTime(): number {
+    const n = StoredNumber.readWhole(FightTimeManager.CUR_GAME_TIME_KEY, 0, 'FightTimeManager');
+    return Math.min(Math.max(n, 0), this.maxGameTime);
+  }
+}
+
+resettables.register('FightTimeManager', () => FightTimeManager.resetForRestart());

@@ -1,0 +1,51 @@
+import { resettables, sys } from '../engine';
+import { UpdateNotifier } from '../core/UpdateNotifier';
+
+/**
+ * The stack direction of the slots' tile rows: +1 starts each row at the left, -1 at the right.
+ * Stored on the device; listeners run after each change.
+ */
+export class ArrangementManager extends UpdateNotifier {
+  static readonly ARRANGEMENT_NUM_KEY = 'ArrangementManager-ArrangementNum';
+
+  private static _inst: ArrangementManager | null = null;
+
+  static get inst(): ArrangementManager {
+    if (!ArrangementManager._inst) {
+      ArrangementManager._inst = new ArrangementManager();
+      ArrangementManager._inst.init();
+    }
+    return ArrangementManager._inst;
+  }
+
+  private arrangementNum = 1;
+  init(): void {
+    const text = sys.localStorage.getItem(ArrangementManager.ARRANGEMENT_NUM_KEY);
+    if (text === '-1') this.arrangementNum = -1;
+    else {
+      // Only "1" and "-1" are ever written; anything else is damage and reads as the default.
+      if (text !== null && text !== '' && text !== '1') {
+        console.warn('ArrangementManager: stored direction is neither 1 nor -1, using 1:', text);
+      }
+      this.arrangementNum = 1;
+    }
+  }
+
+  get ArrangementNum(): number {
+    return this.arrangementNum;
+  }
+
+  isRight(): boolean {
+    return this.arrangementNum === 1;
+  }
+
+  switchArrangement(): void {
+    this.arrangementNum *= -1;
+    sys.localStorage.setItem(ArrangementManager.ARRANGEMENT_NUM_KEY, String(this.arrangementNum));
+    this.CallUpdateListeners();
+  }
+}
+
+resettables.register('ArrangementManager', () => {
+  ArrangementManager['_inst'] = null;
+});
