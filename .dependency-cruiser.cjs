@@ -1,0 +1,69 @@
+/**
+ * The layers of the game, bottom up. A module may import its own folder and the layers below it,
+ * never above; no module imports itself around a circle; a feature reaches another feature's
+ * managers and rules, never its views. `npm run check` runs this.
+ */
+const LAYERS = [
+  ['engine'],
+  ['bundles'],
+  ['core'],
+  ['platform', 'net'],
+  ['model'],
+  ['merge', 'water', 'progress', 'skins', 'panels'],
+  ['app'],
+];
+const FEATURES = LAYERS[5];
+const dir = (names) => `^src/(${names.join('|')})/`;
+
+const upward = LAYERS.slice(0, -1).map((layer, i) => ({
+  name: `no-upward-from-${layer.join('-')}`,
+  comment: `${layer.join(', ')} may import only from layers below it`,
+  severity: 'error',
+  from: { path: dir(layer), pathNot: '\\.test\\.ts$' },
+  to: { path: [dir(LAYERS.slice(i + 1).flat()), '^src/main\\.ts$'] },
+}));
+// within one layer, the platform and the network do not lean on each other upward either
+upward.push({
+  name: 'no-sideways-platform-net',
+  comment: 'platform and net are siblings: neither imports the other',
+  severity: 'error',
+  from: { path: dir(['platform']), pathNot: '\\.test\\.ts$' },
+  to: { path: dir(['net']) },
+});
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      comment: 'no two modules import each other, directly or around a circle (type-only imports run no code)',
+      severity: 'error',
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
+    },
+    ...upward,
+    {
+      name: 'no-feature-views-across',
+      comment: "a feature uses another feature's managers and rules, never its views",
+      severity: 'error',
+      from: { path: `^src/(${FEATURES.join('|')})/`, pathNot: '\\.test\\.ts$' },
+      to: {
+        path: `^src/(${FEATURES.join('|')})/`,
+        pathNot: ['^src/$1/', 'Manager\\.ts$', '/rules/', 'Config\\.ts$', 'GoalType\\.ts$'],
+      },
+    },
+    {
+      name: 'no-test-helpers-in-src',
+      comment: 'shipped code never imports test support',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '\\.test\\.ts$' },
+      to: { path: '^tests/' },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    includeOnly: '^(src|tests)/',
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.mjs', '.js', '.json'] },
+  },
+};
