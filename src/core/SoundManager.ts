@@ -34,7 +34,7 @@ export class SoundManager extends Component {
   static readonly OPEN_SOUND_KEY = 'SoundManager-OpenSound';
   static readonly OPEN_SHAKE_KEY = 'SoundManager-OpenShake';
 
-  /** A restart has already dropped its node with the persistent roots. */
+  /** On a persistent node of its own; a restart drops that node with the other persistent roots. */
   private static readonly _ins = singleton('SoundManager', () => {
     // a literal name: class names do not survive minifying
     const node = new Node('SoundManager');
