@@ -1,4 +1,4 @@
-import { Component, find, instantiate, resettables, sys, view, Widget, type EventTouch, type Node } from '../engine';
+import { Component, find, instantiate, resettable, sys, view, Widget, type EventTouch, type Node } from '../engine';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { GMPanelController } from '../panels/GMPanelController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
@@ -41,7 +41,13 @@ function isBrowserPlatform(): boolean {
 /** The home screen: the two play modes, the feature panels, energy and gold. */
 export class HomeUIController extends Component {
   /** true while `ShowMe` waits for the prefab */
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('HomeUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return HomeUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    HomeUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(callback?: () => void): void {
     PanelOpener.open(
@@ -50,10 +56,6 @@ export class HomeUIController extends Component {
       HomeUIController,
       () => callback?.(),
     );
-  }
-
-  static resetForRestart(): void {
-    HomeUIController.isLoadingFlag = false;
   }
 
   mergeStartRequested = false;
@@ -193,5 +195,3 @@ export class HomeUIController extends Component {
     Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
   }
 }
-
-resettables.register('HomeUIController', () => HomeUIController.resetForRestart());

@@ -7,7 +7,7 @@ import {
   Node,
   Prefab,
   ResolutionPolicy,
-  resettables,
+  resettable,
   Sprite,
   sys,
   Toggle,
@@ -68,7 +68,13 @@ function isBrowserPlatform(): boolean {
 /** The launch scene's entry: fits the screen, holds the agreement gate, loads, and enters the game. */
 export class Start extends Component {
   /** true once start-up has finished; never set back */
-  static initFinish = false;
+  private static readonly _initFinish = resettable('Start.initFinish', false);
+  static get initFinish(): boolean {
+    return Start._initFinish.value;
+  }
+  static set initFinish(v: boolean) {
+    Start._initFinish.value = v;
+  }
 
   /** true while the protocol view is loading; the gate's buttons are ignored meanwhile */
   protocolLoading = false;
@@ -328,7 +334,3 @@ export class Start extends Component {
     }
   }
 }
-
-resettables.register('Start', () => {
-  Start.initFinish = false;
-});

@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 import { StoredNumber } from './StoredNumber';
 import { UpdateNotifier } from './UpdateNotifier';
 
@@ -13,19 +13,14 @@ export class FightTimeManager extends UpdateNotifier {
   static readonly ADD_ONE_TIME = 300;
   static readonly CUR_GAME_TIME_KEY = 'FightTimeManager-CurGameTime';
 
-  private static _inst: FightTimeManager | null = null;
+  private static readonly _inst = singleton(
+    'FightTimeManager',
+    () => new FightTimeManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): FightTimeManager {
-    if (!FightTimeManager._inst) {
-      FightTimeManager._inst = new FightTimeManager();
-      FightTimeManager._inst.init();
-    }
-    return FightTimeManager._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    FightTimeManager._inst = null;
+    return FightTimeManager._inst.get();
   }
 
   private maxGameTime = 0;
@@ -87,5 +82,3 @@ export class FightTimeManager extends UpdateNotifier {
     return Math.min(Math.max(n, 0), this.maxGameTime);
   }
 }
-
-resettables.register('FightTimeManager', () => FightTimeManager.resetForRestart());

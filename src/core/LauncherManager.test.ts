@@ -7,7 +7,7 @@ const KEY = 'LauncherManager-LastPlayGame';
 function boot(seed?: Record<string, string>): MemoryStorage {
   const storage = new MemoryStorage(seed);
   sys.localStorage = storage;
-  LauncherManager.resetForRestart();
+  resettables.resetAll();
   return storage;
 }
 

@@ -1,22 +1,17 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 
 /** Which play mode was played last, so the next launch opens it again. 1 = tile-merge, 2 = water-sort. */
 export class LauncherManager {
   static readonly STORAGE_KEY = 'LauncherManager-LastPlayGame';
 
-  private static _inst: LauncherManager | null = null;
+  private static readonly _inst = singleton(
+    'LauncherManager',
+    () => new LauncherManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): LauncherManager {
-    if (!LauncherManager._inst) {
-      LauncherManager._inst = new LauncherManager();
-      LauncherManager._inst.init();
-    }
-    return LauncherManager._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    LauncherManager._inst = null;
+    return LauncherManager._inst.get();
   }
 
   private lastPlayGame = 1;
@@ -47,5 +42,3 @@ export class LauncherManager {
     this.setLastPlayGame(2);
   }
 }
-
-resettables.register('LauncherManager', () => LauncherManager.resetForRestart());

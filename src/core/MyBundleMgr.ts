@@ -1,4 +1,4 @@
-import { assetManager, JsonAsset, Prefab, resettables, type Bundle } from '../engine';
+import { assetManager, JsonAsset, Prefab, singleton, type Bundle } from '../engine';
 
 export type LoadErrorCallback = (err: Error) => void;
 
@@ -28,19 +28,14 @@ export class MyBundleMgr {
   static readonly WATER_PLAY_TABLE_PREFIX = 'water/WaterPlayTable';
   static readonly SETTINGS_UI2_PATH = 'SettingsUI2';
 
-  private static _inst: MyBundleMgr | null = null;
+  private static readonly _inst = singleton(
+    'MyBundleMgr',
+    () => new MyBundleMgr(),
+    (m) => m.init(),
+  );
 
   static get inst(): MyBundleMgr {
-    if (!MyBundleMgr._inst) {
-      MyBundleMgr._inst = new MyBundleMgr();
-      MyBundleMgr._inst.init();
-    }
-    return MyBundleMgr._inst;
-  }
-
-  /** Forgets the instance and its caches, as a program restart would. */
-  static resetForRestart(): void {
-    MyBundleMgr._inst = null;
+    return MyBundleMgr._inst.get();
   }
 
   /** Bundle name → bundle; null after a release. */
@@ -274,5 +269,3 @@ export class MyBundleMgr {
     return `${bundleName}-${path}`;
   }
 }
-
-resettables.register('MyBundleMgr', () => MyBundleMgr.resetForRestart());

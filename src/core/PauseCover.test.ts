@@ -1,9 +1,10 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { PauseCover } from './PauseCover';
 import { FightTimeManager } from './FightTimeManager';
+import { resettables } from '../engine';
 
 describe('PauseCover', () => {
-  beforeEach(() => FightTimeManager.resetForRestart());
+  beforeEach(() => resettables.resetAll());
 
   it.each([false, true])('a dialog over a panel leaves play paused behind the panel (found %s)', (found) => {
     FightTimeManager.inst.isPause = found;

@@ -1,4 +1,4 @@
-import { Font, JsonAsset, math, Prefab, resettables, SpriteFrame, type Bundle } from '../engine';
+import { Font, JsonAsset, math, Prefab, singleton, SpriteFrame, type Bundle } from '../engine';
 import { SkinManager } from '../skins/SkinManager';
 import { SkinResManager } from './SkinResManager';
 import { MyBundleMgr } from './MyBundleMgr';
@@ -34,11 +34,10 @@ const RES = {
 export class ResManager {
   static readonly RES = RES;
 
-  private static _inst: ResManager | null = null;
+  private static readonly _inst = singleton('ResManager', () => new ResManager());
 
   static get inst(): ResManager {
-    if (!ResManager._inst) ResManager._inst = new ResManager();
-    return ResManager._inst;
+    return ResManager._inst.get();
   }
 
   private jettonsBundleSpriteFrameDict: Map<string, SpriteFrame> | null = null;
@@ -213,7 +212,3 @@ export class ResManager {
     return Array.isArray(v) && v.every(isPair) ? v : null;
   }
 }
-
-resettables.register('ResManager', () => {
-  ResManager['_inst'] = null;
-});

@@ -1,15 +1,14 @@
-import { resettables, SpriteFrame, type Bundle } from '../engine';
+import { singleton, SpriteFrame, type Bundle } from '../engine';
 import { MyBundleMgr } from './MyBundleMgr';
 
 /** The pictures of the skins: every sprite frame of the bundle "skins", kept by name for the run. */
 export class SkinResManager {
   static readonly BUNDLE_NAME = 'skins';
 
-  private static _inst: SkinResManager | null = null;
+  private static readonly _inst = singleton('SkinResManager', () => new SkinResManager());
 
   static get inst(): SkinResManager {
-    if (!SkinResManager._inst) SkinResManager._inst = new SkinResManager();
-    return SkinResManager._inst;
+    return SkinResManager._inst.get();
   }
 
   private skinsBundleSpriteFrameDict: Map<string, SpriteFrame> | null = null;
@@ -49,7 +48,3 @@ export class SkinResManager {
     return this.skinsBundleSpriteFrameDict?.get(name);
   }
 }
-
-resettables.register('SkinResManager', () => {
-  SkinResManager['_inst'] = null;
-});

@@ -1,4 +1,4 @@
-import { AudioClip, AudioSource, Component, director, game, Node, resettables, sys } from '../engine';
+import { AudioClip, AudioSource, Component, director, game, Node, singleton, sys } from '../engine';
 import { FightTimeManager } from './FightTimeManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyBundleMgr } from './MyBundleMgr';
@@ -34,21 +34,16 @@ export class SoundManager extends Component {
   static readonly OPEN_SOUND_KEY = 'SoundManager-OpenSound';
   static readonly OPEN_SHAKE_KEY = 'SoundManager-OpenShake';
 
-  private static _ins: SoundManager | null = null;
+  /** On a persistent node of its own; a restart drops that node with the other persistent roots. */
+  private static readonly _ins = singleton('SoundManager', () => {
+    // a literal name: class names do not survive minifying
+    const node = new Node('SoundManager');
+    director.addPersistRootNode(node);
+    return node.addComponent(SoundManager);
+  });
 
   static get inst(): SoundManager {
-    if (!SoundManager._ins) {
-      // a literal name: class names do not survive minifying
-      const node = new Node('SoundManager');
-      director.addPersistRootNode(node);
-      SoundManager._ins = node.addComponent(SoundManager);
-    }
-    return SoundManager._ins;
-  }
-
-  /** Forgets the instance; a restart has already dropped its node with the persistent roots. */
-  static resetForRestart(): void {
-    SoundManager._ins = null;
+    return SoundManager._ins.get();
   }
 
   /** Clip asset name → clip, every clip of the sounds bundle. */
@@ -223,5 +218,3 @@ export class SoundManager extends Component {
     console.warn(`SoundManager: no clip named "${name}"`);
   }
 }
-
-resettables.register('SoundManager', () => SoundManager.resetForRestart());

@@ -1,4 +1,4 @@
-import { Color, find, Label, Node, resettables, Sprite, SpriteFrame, tween, Tween, UIOpacity, Vec3 } from '../engine';
+import { Color, find, Label, Node, resettable, Sprite, SpriteFrame, tween, Tween, UIOpacity, Vec3 } from '../engine';
 import { MyBundleMgr } from './MyBundleMgr';
 
 /** Where the toast's background picture lives. */
@@ -28,9 +28,21 @@ const FADE_TIME = 1;
  */
 export class Toast {
   /** The background picture, once `init` has loaded it. */
-  static bgSpriteFrame: SpriteFrame | null = null;
+  private static readonly _bgSpriteFrame = resettable<SpriteFrame | null>('Toast.bgSpriteFrame', null);
+  static get bgSpriteFrame(): SpriteFrame | null {
+    return Toast._bgSpriteFrame.value;
+  }
+  static set bgSpriteFrame(v: SpriteFrame | null) {
+    Toast._bgSpriteFrame.value = v;
+  }
   /** The toast on screen, if any. */
-  static toastNode: Node | null = null;
+  private static readonly _toastNode = resettable<Node | null>('Toast.toastNode', null);
+  static get toastNode(): Node | null {
+    return Toast._toastNode.value;
+  }
+  static set toastNode(v: Node | null) {
+    Toast._toastNode.value = v;
+  }
 
   /** Loads the background picture; the callback runs once it is stored, never on a failure. */
   static init(callback: () => void): void {
@@ -112,12 +124,4 @@ export class Toast {
   static ShowTips2(text: string): void {
     Toast.showToast(Toast.bgSpriteFrame, text, TIPS2_FONT_SIZE, TOAST_COLOR);
   }
-
-  /** Forgets the picture and the toast, as a program restart would. */
-  static resetForRestart(): void {
-    Toast.bgSpriteFrame = null;
-    Toast.toastNode = null;
-  }
 }
-
-resettables.register('Toast', () => Toast.resetForRestart());

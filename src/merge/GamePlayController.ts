@@ -1,4 +1,4 @@
-import { Component, find, instantiate, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
+import { Component, find, instantiate, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
 import { HomeUIController } from '../app/HomeUIController';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
@@ -39,15 +39,11 @@ export const LOAD_FAILED_TEXT = '加载失败，请稍后再试';
  * and records the mode as the last played one.
  */
 export class GamePlayController extends Component {
-  private static _inst: GamePlayController | null = null;
+  private static readonly _inst = resettable<GamePlayController | null>('GamePlayController', null);
 
   /** The live root; null once it has been destroyed. */
   static get inst(): GamePlayController | null {
-    return GamePlayController._inst;
-  }
-
-  static resetForRestart(): void {
-    GamePlayController._inst = null;
+    return GamePlayController._inst.value;
   }
 
   gameUIController: GameUIController | null = null;
@@ -56,15 +52,15 @@ export class GamePlayController extends Component {
   showNextTableFlag = false;
 
   protected override onLoad(): void {
-    GamePlayController._inst = this;
+    GamePlayController._inst.value = this;
     const gpm = GamePlayManager.inst;
     gpm.createJettonEntity = (n: number) => this.createJetton(n);
     gpm.updateButtonState = () => this.updateButtonState();
   }
 
   protected override onDestroy(): void {
-    if (GamePlayController._inst !== this) return;
-    GamePlayController._inst = null;
+    if (GamePlayController._inst.value !== this) return;
+    GamePlayController._inst.value = null;
     const gpm = GamePlayManager.inst;
     gpm.createJettonEntity = null;
     gpm.updateButtonState = null;
@@ -309,5 +305,3 @@ export class GamePlayController extends Component {
     );
   }
 }
-
-resettables.register('GamePlayController', () => GamePlayController.resetForRestart());

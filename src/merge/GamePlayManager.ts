@@ -1,4 +1,4 @@
-import { math, resettables, sys, type Component } from '../engine';
+import { math, singleton, sys, type Component } from '../engine';
 import { StoredNumber } from '../core/StoredNumber';
 import { JettonConfig } from '../model/JettonConfig';
 import { SlotData } from '../model/SlotData';
@@ -25,14 +25,14 @@ export class GamePlayManager {
   static readonly BASE_JETTON_NUM_KEY = 'GamePlayManager-BaseJettonNumOnMaxJettonNum';
   static readonly CUR_SLOTS_KEY = 'GamePlayManager-CurSlots';
 
-  private static _inst: GamePlayManager | null = null;
+  private static readonly _inst = singleton(
+    'GamePlayManager',
+    () => new GamePlayManager(),
+    (m) => m.loadData(),
+  );
 
   static get inst(): GamePlayManager {
-    if (!GamePlayManager._inst) {
-      GamePlayManager._inst = new GamePlayManager();
-      GamePlayManager._inst.loadData();
-    }
-    return GamePlayManager._inst;
+    return GamePlayManager._inst.get();
   }
 
   private curSlots: SlotData[] = [];
@@ -254,7 +254,3 @@ export class GamePlayManager {
     return Array.isArray(v) && v.length === SLOT_COUNT && v.every((r) => GamePlayManager.isSlotRecord(r));
   }
 }
-
-resettables.register('GamePlayManager', () => {
-  GamePlayManager['_inst'] = null;
-});

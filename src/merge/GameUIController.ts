@@ -5,7 +5,7 @@ import {
   instantiate,
   math,
   Node,
-  resettables,
+  resettable,
   Skeleton,
   Sprite,
   sys,
@@ -62,15 +62,11 @@ const SOUNDS = { newJetton: 'newcard', win: 'win', nextGoal: 'newslot' } as cons
  * and, on Douyin, the recording with its share button. It decides no rule.
  */
 export class GameUIController extends Component {
-  private static _inst: GameUIController | null = null;
+  private static readonly _inst = resettable<GameUIController | null>('GameUIController', null);
 
   /** The play screen; null until its component has loaded. */
   static get inst(): GameUIController | null {
-    return GameUIController._inst;
-  }
-
-  static resetForRestart(): void {
-    GameUIController._inst = null;
+    return GameUIController._inst.value;
   }
 
   dealCardsBtn: Button | null = null;
@@ -95,7 +91,7 @@ export class GameUIController extends Component {
   };
 
   protected override onLoad(): void {
-    GameUIController._inst = this;
+    GameUIController._inst.value = this;
     const addDesk = this.node.getChildByPath('Top/AddDeskBtn');
     if (addDesk) addDesk.active = false;
     this.shareButtonNode = this.node.getChildByPath('ShareVideoBtn');
@@ -115,7 +111,7 @@ export class GameUIController extends Component {
   }
 
   protected override onDestroy(): void {
-    if (GameUIController._inst === this) GameUIController._inst = null;
+    if (GameUIController._inst.value === this) GameUIController._inst.value = null;
   }
 
   protected override start(): void {
@@ -424,5 +420,3 @@ export class GameUIController extends Component {
     }
   }
 }
-
-resettables.register('GameUIController', () => GameUIController.resetForRestart());

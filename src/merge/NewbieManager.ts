@@ -1,4 +1,4 @@
-import { Node, resettables, sys, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
+import { Node, resettable, sys, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
 import type { SlotEntity } from '../model/SlotEntity';
@@ -25,15 +25,11 @@ const STEP_TIPS: Record<number, number> = { 1: 1, 2: 3, 3: 5, 4: 2, 5: 1, 6: 3, 
  * a pulsing hand. The table and the controller call the steps; the guide itself holds no rule.
  */
 export class NewbieManager extends NewbieGuide {
-  private static _inst: NewbieManager | null = null;
+  private static readonly _inst = resettable<NewbieManager | null>('NewbieManager', null);
 
   /** The live guide; null when there is none. */
   static get inst(): NewbieManager | null {
-    return NewbieManager._inst;
-  }
-
-  static resetForRestart(): void {
-    NewbieManager._inst = null;
+    return NewbieManager._inst.value;
   }
 
   /**
@@ -72,12 +68,12 @@ export class NewbieManager extends NewbieGuide {
   }
 
   protected override onLoad(): void {
-    NewbieManager._inst = this;
+    NewbieManager._inst.value = this;
     super.onLoad();
   }
 
   protected override onDestroy(): void {
-    if (NewbieManager._inst === this) NewbieManager._inst = null;
+    if (NewbieManager._inst.value === this) NewbieManager._inst.value = null;
   }
 
   // ---------------------------------------------------------------- steps
@@ -174,7 +170,7 @@ export class NewbieManager extends NewbieGuide {
   /** Ends the guide for good. */
   finish(): void {
     this.endForGood(NEWBIE_DONE_KEY);
-    if (NewbieManager._inst === this) NewbieManager._inst = null;
+    if (NewbieManager._inst.value === this) NewbieManager._inst.value = null;
   }
 
   /** On the goal step any touch leads on to the last step. */
@@ -186,5 +182,3 @@ export class NewbieManager extends NewbieGuide {
     this.passTouchInHole(event);
   }
 }
-
-resettables.register('NewbieManager', () => NewbieManager.resetForRestart());

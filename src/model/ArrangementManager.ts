@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 
 /**
@@ -8,14 +8,14 @@ import { UpdateNotifier } from '../core/UpdateNotifier';
 export class ArrangementManager extends UpdateNotifier {
   static readonly ARRANGEMENT_NUM_KEY = 'ArrangementManager-ArrangementNum';
 
-  private static _inst: ArrangementManager | null = null;
+  private static readonly _inst = singleton(
+    'ArrangementManager',
+    () => new ArrangementManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): ArrangementManager {
-    if (!ArrangementManager._inst) {
-      ArrangementManager._inst = new ArrangementManager();
-      ArrangementManager._inst.init();
-    }
-    return ArrangementManager._inst;
+    return ArrangementManager._inst.get();
   }
 
   private arrangementNum = 1;
@@ -45,7 +45,3 @@ export class ArrangementManager extends UpdateNotifier {
     this.CallUpdateListeners();
   }
 }
-
-resettables.register('ArrangementManager', () => {
-  ArrangementManager['_inst'] = null;
-});

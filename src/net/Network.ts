@@ -1,9 +1,15 @@
-import { resettables, sys } from '../engine';
+import { resettable, sys } from '../engine';
 
 /** The session with the game server. Only the WeChat (and QQ) and Douyin containers log in. */
 export class Network {
   /** Re-login retries since the last login finished. */
-  static retryCount = 0;
+  private static readonly _retryCount = resettable('Network.retryCount', 0);
+  static get retryCount(): number {
+    return Network._retryCount.value;
+  }
+  static set retryCount(v: number) {
+    Network._retryCount.value = v;
+  }
 
   /** Resolves at once where the platform has no login; the server login comes with its own issue. */
   static login(): Promise<void> {
@@ -14,10 +20,4 @@ export class Network {
     Network.retryCount = 0;
     return Promise.resolve();
   }
-
-  static resetForRestart(): void {
-    Network.retryCount = 0;
-  }
 }
-
-resettables.register('Network', () => Network.resetForRestart());

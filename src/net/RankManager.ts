@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { singleton } from '../engine';
 
 /**
  * The rank lists service. Scores go to the server only after the player's profile upload was
@@ -6,11 +6,10 @@ import { resettables } from '../engine';
  * client; until then the flag stays false and every score upload ends at once.
  */
 export class RankManager {
-  private static _inst: RankManager | null = null;
+  private static readonly _inst = singleton('RankManager', () => new RankManager());
 
   static get inst(): RankManager {
-    if (!RankManager._inst) RankManager._inst = new RankManager();
-    return RankManager._inst;
+    return RankManager._inst.get();
   }
 
   /** Set once the game server accepted this run's profile upload. */
@@ -30,7 +29,3 @@ export class RankManager {
     return Promise.resolve();
   }
 }
-
-resettables.register('RankManager', () => {
-  RankManager['_inst'] = null;
-});

@@ -1,16 +1,16 @@
-import { Component, resettables } from '../engine';
+import { Component, resettable } from '../engine';
 
 /** The debug panel, shown only in browsers. Opens with its own issue; until then a request is only logged. */
 export class GMPanelController extends Component {
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('GMPanelController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return GMPanelController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    GMPanelController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(_callback?: () => void): void {
     console.log('GMPanelController.ShowMe: "GMPanel" is not built yet');
   }
-
-  static resetForRestart(): void {
-    GMPanelController.isLoadingFlag = false;
-  }
 }
-
-resettables.register('GMPanelController', () => GMPanelController.resetForRestart());

@@ -1,4 +1,4 @@
-import { Component, resettables, sys, tween, Tween, type EventTouch, type Node } from '../engine';
+import { Component, resettable, sys, tween, Tween, type EventTouch, type Node } from '../engine';
 import { HomeUIController } from '../app/HomeUIController';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
@@ -43,7 +43,13 @@ function show(on: Node | null, off: Node | null, isOn: boolean): void {
  */
 export class SettingsUI2Controller extends Component {
   /** true while `ShowMe` waits for the prefab */
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('SettingsUI2Controller.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return SettingsUI2Controller._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    SettingsUI2Controller._isLoadingFlag.value = v;
+  }
 
   static ShowMe(typeNum: number, callback?: () => void): void {
     PanelOpener.open(
@@ -56,10 +62,6 @@ export class SettingsUI2Controller extends Component {
         callback?.();
       },
     );
-  }
-
-  static resetForRestart(): void {
-    SettingsUI2Controller.isLoadingFlag = false;
   }
 
   frameNode: Node | null = null;
@@ -234,5 +236,3 @@ export class SettingsUI2Controller extends Component {
     if (this.blockNode?.isValid) this.blockNode.active = on;
   }
 }
-
-resettables.register('SettingsUI2Controller', () => SettingsUI2Controller.resetForRestart());

@@ -1,4 +1,4 @@
-import { assetManager, globalScheduler, ImageAsset, resettables, type ImageSource } from '../engine';
+import { assetManager, globalScheduler, ImageAsset, singleton, type ImageSource } from '../engine';
 
 /** The platform's global object inside a mini-game container. */
 export type PlatformEnv = { [name: string]: any };
@@ -24,19 +24,14 @@ export class MiniGameAds {
   /** Extension tag under which remote head images load; no real file type uses it. */
   static readonly headImgExt = '.headimg';
 
-  private static _inst: MiniGameAds | null = null;
+  private static readonly _inst = singleton(
+    'MiniGameAds',
+    () => new MiniGameAds(),
+    (m) => m.initPlatform(),
+  );
 
   static get inst(): MiniGameAds {
-    if (!MiniGameAds._inst) {
-      MiniGameAds._inst = new MiniGameAds();
-      MiniGameAds._inst.initPlatform();
-    }
-    return MiniGameAds._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    MiniGameAds._inst = null;
+    return MiniGameAds._inst.get();
   }
 
   private initPlatform(): void {
@@ -127,5 +122,3 @@ export class MiniGameAds {
     return img;
   }
 }
-
-resettables.register('MiniGameAds', () => MiniGameAds.resetForRestart());

@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { resettable } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
 
 /** What the facade uses of the UMA analytics SDK. */
@@ -28,22 +28,25 @@ const VALUE_FIELD = 'value';
  * (`wx`, else `tt`); outside a container, or with an empty key, every report is dropped.
  */
 export class MyStatistics {
-  private static _initFlag = false;
+  private static readonly _initFlag = resettable('MyStatistics._initFlag', false);
   /** Resolved on first use in a run: the container installs its global object before the game starts. */
-  private static _platform: PlatformObject | null | undefined = undefined;
+  private static readonly _platform = resettable<PlatformObject | null | undefined>(
+    'MyStatistics._platform',
+    undefined,
+  );
 
   private static get platform(): PlatformObject | null {
-    if (MyStatistics._platform === undefined) {
+    if (MyStatistics._platform.value === undefined) {
       const g = globalThis as { wx?: PlatformObject; tt?: PlatformObject };
-      MyStatistics._platform = g.wx ?? g.tt ?? null;
+      MyStatistics._platform.value = g.wx ?? g.tt ?? null;
     }
-    return MyStatistics._platform;
+    return MyStatistics._platform.value;
   }
 
   /** Once per run: starts the SDKs whose keys are set. */
   static init(): void {
-    if (MyStatistics._initFlag) return;
-    MyStatistics._initFlag = true;
+    if (MyStatistics._initFlag.value) return;
+    MyStatistics._initFlag.value = true;
     const p = MyStatistics.platform;
     if (!p) return;
     console.log('MyStatistics.init');
@@ -62,8 +65,3 @@ export class MyStatistics {
     uma.trackEvent(LEVEL_EVENT, { [VALUE_FIELD]: LEVEL_VALUE_PREFIX + jettonNum });
   }
 }
-
-resettables.register('MyStatistics', () => {
-  MyStatistics['_initFlag'] = false;
-  MyStatistics['_platform'] = undefined;
-});

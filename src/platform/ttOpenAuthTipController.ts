@@ -1,16 +1,16 @@
-import { Component, resettables } from '../engine';
+import { Component, resettable } from '../engine';
 
 /** The Douyin authorisation tip. Opens with its own issue; until then a request is only logged. */
 export class ttOpenAuthTipController extends Component {
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('ttOpenAuthTipController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return ttOpenAuthTipController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    ttOpenAuthTipController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(_callback?: () => void): void {
     console.log('ttOpenAuthTipController.ShowMe: "ttOpenAuthTips" is not built yet');
   }
-
-  static resetForRestart(): void {
-    ttOpenAuthTipController.isLoadingFlag = false;
-  }
 }
-
-resettables.register('ttOpenAuthTipController', () => ttOpenAuthTipController.resetForRestart());

@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 
 /**
  * The twelve lucky phrases, in collection order. Only their lengths matter to the rules: each
@@ -38,19 +38,14 @@ export class AchievementManager {
   static readonly KEYS = KEYS;
   static readonly WORD_CONFIG = WORD_CONFIG;
 
-  private static _inst: AchievementManager | null = null;
+  private static readonly _inst = singleton(
+    'AchievementManager',
+    () => new AchievementManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): AchievementManager {
-    if (!AchievementManager._inst) {
-      AchievementManager._inst = new AchievementManager();
-      AchievementManager._inst.init();
-    }
-    return AchievementManager._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    AchievementManager._inst = null;
+    return AchievementManager._inst.get();
   }
 
   private allWordConfig: readonly string[] = [];
@@ -134,5 +129,3 @@ export class AchievementManager {
     return n;
   }
 }
-
-resettables.register('AchievementManager', () => AchievementManager.resetForRestart());

@@ -1,4 +1,4 @@
-import { Component, instantiate, Node, resettables, Sprite, UITransform, type SpriteFrame } from '../engine';
+import { Component, instantiate, Node, resettable, Sprite, UITransform, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener, type PrefabLoader } from '../core/PanelOpener';
 import { ResManager } from '../core/ResManager';
@@ -32,10 +32,12 @@ export class AchievementUIController extends Component {
   static readonly WORD_TILE_BG = WORD_TILE_BG;
 
   /** One opening at a time, shared by both openings. */
-  static isLoadingFlag = false;
-
-  static resetForRestart(): void {
-    AchievementUIController.isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('AchievementUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return AchievementUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    AchievementUIController._isLoadingFlag.value = v;
   }
 
   /** Opens the panel without a highlight. */
@@ -181,5 +183,3 @@ export class AchievementUIController extends Component {
     skeleton.setAnimation(0, SlotEntity.SKIN_EFFECT_ANIMATION, true);
   }
 }
-
-resettables.register('AchievementUIController', () => AchievementUIController.resetForRestart());

@@ -1,4 +1,4 @@
-import { Component, resettables, type EventTouch } from '../engine';
+import { Component, resettable, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
@@ -18,17 +18,21 @@ export const ADD_VITALITY_REWARD = 2;
  * loads or shows is dropped with its callbacks, so a reward cannot be taken twice.
  */
 export class AddVitalityUIController extends Component {
-  static isLoadingFlag = false;
-  /** The dialog on screen, if any. */
-  private static shown: AddVitalityUIController | null = null;
-
-  static resetForRestart(): void {
-    AddVitalityUIController.isLoadingFlag = false;
-    AddVitalityUIController.shown = null;
+  private static readonly _isLoadingFlag = resettable('AddVitalityUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return AddVitalityUIController._isLoadingFlag.value;
   }
+  static set isLoadingFlag(v: boolean) {
+    AddVitalityUIController._isLoadingFlag.value = v;
+  }
+  /** The dialog on screen, if any. */
+  private static readonly shown = resettable<AddVitalityUIController | null>(
+    'AddVitalityUIController.shown.value',
+    null,
+  );
 
   static ShowMe(onShown?: VitalityCallback, onSuccess?: VitalityCallback, onClose?: VitalityCallback): void {
-    if (AddVitalityUIController.shown?.isValid) return;
+    if (AddVitalityUIController.shown.value?.isValid) return;
     PanelOpener.open(
       AddVitalityUIController,
       (ok, fail) => MyBundleMgr.inst.loadAddVitUIPrefab(ok, fail),
@@ -48,7 +52,7 @@ export class AddVitalityUIController extends Component {
   private readonly pauseCover = new PauseCover();
 
   protected override onEnable(): void {
-    AddVitalityUIController.shown = this;
+    AddVitalityUIController.shown.value = this;
     this.pauseCover.cover();
   }
 
@@ -57,7 +61,7 @@ export class AddVitalityUIController extends Component {
   }
 
   protected override onDestroy(): void {
-    if (AddVitalityUIController.shown === this) AddVitalityUIController.shown = null;
+    if (AddVitalityUIController.shown.value === this) AddVitalityUIController.shown.value = null;
   }
 
   onClickButton(_event: EventTouch | null, data: string): void {
@@ -77,5 +81,3 @@ export class AddVitalityUIController extends Component {
     }
   }
 }
-
-resettables.register('AddVitalityUIController', () => AddVitalityUIController.resetForRestart());

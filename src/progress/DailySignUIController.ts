@@ -1,16 +1,16 @@
-import { Component, resettables } from '../engine';
+import { Component, resettable } from '../engine';
 
 /** The daily sign-in panel. Opens with its own issue; until then a request is only logged. */
 export class DailySignUIController extends Component {
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('DailySignUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return DailySignUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    DailySignUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(_callback?: () => void): void {
     console.log('DailySignUIController.ShowMe: "DailySignUI" is not built yet');
   }
-
-  static resetForRestart(): void {
-    DailySignUIController.isLoadingFlag = false;
-  }
 }
-
-resettables.register('DailySignUIController', () => DailySignUIController.resetForRestart());

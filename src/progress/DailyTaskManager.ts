@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { DailyTaskGoalType } from './DailyTaskGoalType';
 
@@ -20,14 +20,14 @@ export class DailyTaskManager {
   static readonly PROGRESS_DICT_KEY = 'DailyTask-ProgressDict';
   static readonly LAST_REFRESH_TIME_KEY = 'DailyTask-LastRefreshTime';
 
-  private static _inst: DailyTaskManager | null = null;
+  private static readonly _inst = singleton(
+    'DailyTaskManager',
+    () => new DailyTaskManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): DailyTaskManager {
-    if (!DailyTaskManager._inst) {
-      DailyTaskManager._inst = new DailyTaskManager();
-      DailyTaskManager._inst.init();
-    }
-    return DailyTaskManager._inst;
+    return DailyTaskManager._inst.get();
   }
 
   /** Ids of the tasks whose reward was taken today, in the order taken. */
@@ -130,7 +130,3 @@ export class DailyTaskManager {
     }
   }
 }
-
-resettables.register('DailyTaskManager', () => {
-  DailyTaskManager['_inst'] = null;
-});

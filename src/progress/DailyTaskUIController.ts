@@ -1,16 +1,16 @@
-import { Component, resettables } from '../engine';
+import { Component, resettable } from '../engine';
 
 /** The daily-task panel. Opens with its own issue; until then a request is only logged. */
 export class DailyTaskUIController extends Component {
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('DailyTaskUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return DailyTaskUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    DailyTaskUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(_callback?: () => void): void {
     console.log('DailyTaskUIController.ShowMe: "DailyTaskUI" is not built yet');
   }
-
-  static resetForRestart(): void {
-    DailyTaskUIController.isLoadingFlag = false;
-  }
 }
-
-resettables.register('DailyTaskUIController', () => DailyTaskUIController.resetForRestart());

@@ -1,4 +1,4 @@
-import { Component, resettables, tween, UITransform, Vec3, type Node } from '../engine';
+import { Component, resettable, tween, UITransform, Vec3, type Node } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener, type PrefabLoader } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
@@ -22,10 +22,12 @@ const LAYOUT = {
 export class GetWordUIController extends Component {
   static readonly LAYOUT = LAYOUT;
 
-  static isLoadingFlag = false;
-
-  static resetForRestart(): void {
-    GetWordUIController.isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('GetWordUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return GetWordUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    GetWordUIController._isLoadingFlag.value = v;
   }
 
   /** Opens the dialog unless the collection is complete or an opening is under way. */
@@ -88,5 +90,3 @@ export class GetWordUIController extends Component {
     return t && t.width > 0 && t.height > 0 ? [t.width, t.height] : null;
   }
 }
-
-resettables.register('GetWordUIController', () => GetWordUIController.resetForRestart());

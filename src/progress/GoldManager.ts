@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 import { StoredNumber } from '../core/StoredNumber';
 
 /** A view of the balance that the manager refreshes after every change. */
@@ -13,19 +13,14 @@ export interface GoldView {
 export class GoldManager {
   static readonly GOLD_NUM_KEY = 'GoldManager-GoldNum';
 
-  private static _inst: GoldManager | null = null;
+  private static readonly _inst = singleton(
+    'GoldManager',
+    () => new GoldManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): GoldManager {
-    if (!GoldManager._inst) {
-      GoldManager._inst = new GoldManager();
-      GoldManager._inst.init();
-    }
-    return GoldManager._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    GoldManager._inst = null;
+    return GoldManager._inst.get();
   }
 
   cacheGoldNum = 0;
@@ -85,5 +80,3 @@ export class GoldManager {
     return n;
   }
 }
-
-resettables.register('GoldManager', () => GoldManager.resetForRestart());

@@ -1,16 +1,16 @@
-import { Component, resettables } from '../engine';
+import { Component, resettable } from '../engine';
 
 /** The lucky-spin panel. Opens with its own issue; until then a request is only logged. */
 export class LuckySpinUIController extends Component {
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('LuckySpinUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return LuckySpinUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    LuckySpinUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(_callback?: () => void): void {
     console.log('LuckySpinUIController.ShowMe: "LuckySpinUI" is not built yet');
   }
-
-  static resetForRestart(): void {
-    LuckySpinUIController.isLoadingFlag = false;
-  }
 }
-
-resettables.register('LuckySpinUIController', () => LuckySpinUIController.resetForRestart());

@@ -1,16 +1,16 @@
-import { Component, resettables } from '../engine';
+import { Component, resettable } from '../engine';
 
 /** The sidebar-reward panel. Opens with its own issue; until then a request is only logged. */
 export class SideBarUIController extends Component {
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('SideBarUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return SideBarUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    SideBarUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(_callback?: () => void): void {
     console.log('SideBarUIController.ShowMe: "SidebarTipsUI" is not built yet');
   }
-
-  static resetForRestart(): void {
-    SideBarUIController.isLoadingFlag = false;
-  }
 }
-
-resettables.register('SideBarUIController', () => SideBarUIController.resetForRestart());

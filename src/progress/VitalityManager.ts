@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 import { StoredNumber } from '../core/StoredNumber';
 
@@ -19,19 +19,14 @@ export class VitalityManager extends UpdateNotifier {
   /** s of recovery per point */
   static readonly ADD_ONE_VITALITY_TIME = 1800;
 
-  private static _inst: VitalityManager | null = null;
+  private static readonly _inst = singleton(
+    'VitalityManager',
+    () => new VitalityManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): VitalityManager {
-    if (!VitalityManager._inst) {
-      VitalityManager._inst = new VitalityManager();
-      VitalityManager._inst.init();
-    }
-    return VitalityManager._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    VitalityManager._inst = null;
+    return VitalityManager._inst.get();
   }
 
   /** The device clock in whole seconds, as every energy time is kept. */
@@ -109,5 +104,3 @@ export class VitalityManager extends UpdateNotifier {
 function readWhole(text: string | null, fallback: number, what: string): number {
   return StoredNumber.parseWhole(text, fallback, `VitalityManager: ${what}`);
 }
-
-resettables.register('VitalityManager', () => VitalityManager.resetForRestart());

@@ -1,4 +1,4 @@
-import { globalScheduler, resettables, SpriteFrame, type Bundle } from '../engine';
+import { globalScheduler, singleton, SpriteFrame, type Bundle } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 
 const WORDS_BUNDLE = 'words';
@@ -18,16 +18,10 @@ export class WordMajiongResManager {
   static readonly WORD_PICTURE_PREFIX = WORD_PICTURE_PREFIX;
   static readonly WAIT_INTERVAL = WAIT_INTERVAL;
 
-  private static _inst: WordMajiongResManager | null = null;
+  private static readonly _inst = singleton('WordMajiongResManager', () => new WordMajiongResManager());
 
   static get inst(): WordMajiongResManager {
-    if (!WordMajiongResManager._inst) WordMajiongResManager._inst = new WordMajiongResManager();
-    return WordMajiongResManager._inst;
-  }
-
-  /** Forgets the instance and its pictures, as a program restart would. */
-  static resetForRestart(): void {
-    WordMajiongResManager._inst = null;
+    return WordMajiongResManager._inst.get();
   }
 
   /** The picture name of tile n (1-based). */
@@ -106,5 +100,3 @@ export class WordMajiongResManager {
     for (const l of listeners) l(err);
   }
 }
-
-resettables.register('WordMajiongResManager', () => WordMajiongResManager.resetForRestart());

@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { singleton, sys } from '../engine';
 import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
 import { UpdateNotifier } from '../core/UpdateNotifier';
@@ -78,14 +78,14 @@ type SkinKind = 1 | 2 | 3;
 export class SkinManager extends UpdateNotifier<[kind: number]> {
   static readonly KEYS = KEYS;
 
-  private static _inst: SkinManager | null = null;
+  private static readonly _inst = singleton(
+    'SkinManager',
+    () => new SkinManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): SkinManager {
-    if (!SkinManager._inst) {
-      SkinManager._inst = new SkinManager();
-      SkinManager._inst.init();
-    }
-    return SkinManager._inst;
+    return SkinManager._inst.get();
   }
 
   private tab1Configs: SkinItemConfig[][] = [];
@@ -228,7 +228,3 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
     return 1;
   }
 }
-
-resettables.register('SkinManager', () => {
-  SkinManager['_inst'] = null;
-});

@@ -1,16 +1,16 @@
-import { Component, resettables } from '../engine';
+import { Component, resettable } from '../engine';
 
 /** The skin store. Opens with its own issue; until then a request is only logged. */
 export class SkinStoreUIController extends Component {
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('SkinStoreUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return SkinStoreUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    SkinStoreUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(_callback?: () => void): void {
     console.log('SkinStoreUIController.ShowMe: "SkinStoreUI" is not built yet');
   }
-
-  static resetForRestart(): void {
-    SkinStoreUIController.isLoadingFlag = false;
-  }
 }
-
-resettables.register('SkinStoreUIController', () => SkinStoreUIController.resetForRestart());

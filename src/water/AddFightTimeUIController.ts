@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { resettable } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
 import { FightTimeManager } from '../core/FightTimeManager';
@@ -10,7 +10,13 @@ export class AddFightTimeUIController extends RefillDialogController {
   /** Placement name of the add-time video. */
   static readonly VIDEO_PLACEMENT = '增加时间';
 
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('AddFightTimeUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return AddFightTimeUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    AddFightTimeUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(shownCallback?: (() => void) | null, successCallback?: (() => void) | null): void {
     PanelOpener.open(
@@ -25,10 +31,6 @@ export class AddFightTimeUIController extends RefillDialogController {
     );
   }
 
-  static resetForRestart(): void {
-    AddFightTimeUIController.isLoadingFlag = false;
-  }
-
   protected override get videoPlacement(): string {
     return AddFightTimeUIController.VIDEO_PLACEMENT;
   }
@@ -41,5 +43,3 @@ export class AddFightTimeUIController extends RefillDialogController {
     FightTimeManager.inst.addOnceTime();
   }
 }
-
-resettables.register('AddFightTimeUIController', () => AddFightTimeUIController.resetForRestart());

@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { resettable } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
 import { OpStepManager } from './OpStepManager';
@@ -9,7 +9,13 @@ import { WaterFailUIController } from './WaterFailUIController';
 export class AddOpStepUIController extends RefillDialogController {
   static readonly VIDEO_PLACEMENT = '增加步数';
 
-  static isLoadingFlag = false;
+  private static readonly _isLoadingFlag = resettable('AddOpStepUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return AddOpStepUIController._isLoadingFlag.value;
+  }
+  static set isLoadingFlag(v: boolean) {
+    AddOpStepUIController._isLoadingFlag.value = v;
+  }
 
   static ShowMe(shownCallback?: (() => void) | null, successCallback?: (() => void) | null): void {
     PanelOpener.open(
@@ -22,10 +28,6 @@ export class AddOpStepUIController extends RefillDialogController {
         shownCallback?.();
       },
     );
-  }
-
-  static resetForRestart(): void {
-    AddOpStepUIController.isLoadingFlag = false;
   }
 
   protected override get videoPlacement(): string {
@@ -42,5 +44,3 @@ export class AddOpStepUIController extends RefillDialogController {
     OpStepManager.inst.CurOpStep = 0;
   }
 }
-
-resettables.register('AddOpStepUIController', () => AddOpStepUIController.resetForRestart());

@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { singleton } from '../engine';
 import { StoredNumber } from '../core/StoredNumber';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 
@@ -13,19 +13,14 @@ export class OpStepManager extends UpdateNotifier {
   static readonly CUR_OP_STEP_KEY = 'OpStepManager-CurOpStep';
   static readonly SUB_OP_STEP_KEY = 'OpStepManager-SubOpStep';
 
-  private static _inst: OpStepManager | null = null;
+  private static readonly _inst = singleton(
+    'OpStepManager',
+    () => new OpStepManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): OpStepManager {
-    if (!OpStepManager._inst) {
-      OpStepManager._inst = new OpStepManager();
-      OpStepManager._inst.init();
-    }
-    return OpStepManager._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    OpStepManager._inst = null;
+    return OpStepManager._inst.get();
   }
 
   private readonly maxOpStep = new StoredNumber(OpStepManager.MAX_OP_STEP_KEY);
@@ -70,5 +65,3 @@ export class OpStepManager extends UpdateNotifier {
     return Math.max(0, this.maxOpStep.value - this.subOpStep.value - this.curOpStep.value);
   }
 }
-
-resettables.register('OpStepManager', () => OpStepManager.resetForRestart());

@@ -1,4 +1,4 @@
-import { Component, resettables, type EventTouch } from '../engine';
+import { Component, resettable, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
@@ -12,17 +12,18 @@ import { WaterGamePlayManager } from './WaterGamePlayManager';
 
 /** The panel after a lost water level: the level again, for one energy point. */
 export class WaterFailUIController extends Component {
-  static isLoadingFlag = false;
-  /** The panel on screen, if any: a second one is not opened over it. */
-  private static shown: WaterFailUIController | null = null;
-
-  static resetForRestart(): void {
-    WaterFailUIController.isLoadingFlag = false;
-    WaterFailUIController.shown = null;
+  private static readonly _isLoadingFlag = resettable('WaterFailUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return WaterFailUIController._isLoadingFlag.value;
   }
+  static set isLoadingFlag(v: boolean) {
+    WaterFailUIController._isLoadingFlag.value = v;
+  }
+  /** The panel on screen, if any: a second one is not opened over it. */
+  private static readonly shown = resettable<WaterFailUIController | null>('WaterFailUIController.shown', null);
 
   static ShowMe(shownCallback?: (() => void) | null): void {
-    if (WaterFailUIController.isLoadingFlag || WaterFailUIController.shown?.isValid) return;
+    if (WaterFailUIController.isLoadingFlag || WaterFailUIController.shown.value?.isValid) return;
     console.log('WaterFailUIController.ShowMe');
     MiniGameAds.inst.recorderStop();
     PanelOpener.open(
@@ -39,7 +40,7 @@ export class WaterFailUIController extends Component {
   private readonly pauseCover = new PauseCover();
 
   protected override onLoad(): void {
-    WaterFailUIController.shown = this;
+    WaterFailUIController.shown.value = this;
     this.pauseCover.cover();
   }
 
@@ -48,7 +49,7 @@ export class WaterFailUIController extends Component {
   }
 
   protected override onDestroy(): void {
-    if (WaterFailUIController.shown === this) WaterFailUIController.shown = null;
+    if (WaterFailUIController.shown.value === this) WaterFailUIController.shown.value = null;
     this.pauseCover.uncover();
   }
 
@@ -77,5 +78,3 @@ export class WaterFailUIController extends Component {
     this.node.destroy();
   }
 }
-
-resettables.register('WaterFailUIController', () => WaterFailUIController.resetForRestart());

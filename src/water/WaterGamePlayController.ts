@@ -1,4 +1,4 @@
-import { Component, find, instantiate, math, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
+import { Component, find, instantiate, math, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
@@ -62,15 +62,11 @@ export interface MakeEmptyChoice {
  * the settings reach the running water game.
  */
 export class WaterGamePlayController extends Component {
-  private static _inst: WaterGamePlayController | null = null;
+  private static readonly _inst = resettable<WaterGamePlayController | null>('WaterGamePlayController', null);
 
   /** The live controller; null once its root is gone. */
   static get inst(): WaterGamePlayController | null {
-    return WaterGamePlayController._inst;
-  }
-
-  static resetForRestart(): void {
-    WaterGamePlayController._inst = null;
+    return WaterGamePlayController._inst.value;
   }
 
   gameUIController: WaterGameUIController | null = null;
@@ -80,13 +76,13 @@ export class WaterGamePlayController extends Component {
   private pendingTools: (() => void)[] = [];
 
   protected override onLoad(): void {
-    WaterGamePlayController._inst = this;
+    WaterGamePlayController._inst.value = this;
     WaterGamePlayManager.inst.createJettonEntity = (value: number) => this.createJetton(value);
   }
 
   protected override onDestroy(): void {
-    if (WaterGamePlayController._inst !== this) return;
-    WaterGamePlayController._inst = null;
+    if (WaterGamePlayController._inst.value !== this) return;
+    WaterGamePlayController._inst.value = null;
     WaterGamePlayManager.inst.createJettonEntity = null;
     this.pendingTools = [];
   }
@@ -486,5 +482,3 @@ export class WaterGamePlayController extends Component {
     );
   }
 }
-
-resettables.register('WaterGamePlayController', () => WaterGamePlayController.resetForRestart());

@@ -1,4 +1,4 @@
-import { math, resettables, sys, type Component } from '../engine';
+import { math, singleton, sys, type Component } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr, type LoadErrorCallback } from '../core/MyBundleMgr';
 import { StoredJson } from '../core/StoredJson';
@@ -85,19 +85,14 @@ export class WaterGamePlayManager {
     return `water${colours}_full`;
   }
 
-  private static _inst: WaterGamePlayManager | null = null;
+  private static readonly _inst = singleton(
+    'WaterGamePlayManager',
+    () => new WaterGamePlayManager(),
+    (m) => m.loadData(),
+  );
 
   static get inst(): WaterGamePlayManager {
-    if (!WaterGamePlayManager._inst) {
-      WaterGamePlayManager._inst = new WaterGamePlayManager();
-      WaterGamePlayManager._inst.loadData();
-    }
-    return WaterGamePlayManager._inst;
-  }
-
-  /** Forgets the instance, as a program restart would. */
-  static resetForRestart(): void {
-    WaterGamePlayManager._inst = null;
+    return WaterGamePlayManager._inst.get();
   }
 
   private readonly primaryLv = new StoredNumber(WaterGamePlayManager.PRIMARY_LV_KEY, 1);
@@ -705,5 +700,3 @@ export class WaterGamePlayManager {
     );
   }
 }
-
-resettables.register('WaterGamePlayManager', () => WaterGamePlayManager.resetForRestart());

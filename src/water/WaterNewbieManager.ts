@@ -1,4 +1,4 @@
-import { find, math, resettables, sys, UITransform, type Node, type SpriteFrame } from '../engine';
+import { find, math, resettable, sys, UITransform, type Node, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
 import { SlotStates } from '../model/SlotStates';
@@ -48,15 +48,11 @@ function isBrowserPlatform(): boolean {
  * completed. One instance lives for the run, under "Canvas" or under the water root.
  */
 export class WaterNewbieManager extends NewbieGuide {
-  private static _inst: WaterNewbieManager | null = null;
+  private static readonly _inst = resettable<WaterNewbieManager | null>('WaterNewbieManager', null);
 
   /** The guide; null when there is none. */
   static get inst(): WaterNewbieManager | null {
-    return WaterNewbieManager._inst;
-  }
-
-  static resetForRestart(): void {
-    WaterNewbieManager._inst = null;
+    return WaterNewbieManager._inst.value;
   }
 
   /**
@@ -66,11 +62,11 @@ export class WaterNewbieManager extends NewbieGuide {
   static init(callback: () => void, onError?: (err: unknown) => void): void {
     const flag = sys.localStorage.getItem(WATER_NEWBIE_DONE_KEY);
     if (isBrowserPlatform() && flag !== null && flag !== '') {
-      WaterNewbieManager._inst = null;
+      WaterNewbieManager._inst.value = null;
       callback();
       return;
     }
-    if (WaterNewbieManager._inst?.isValid) {
+    if (WaterNewbieManager._inst.value?.isValid) {
       callback();
       return;
     }
@@ -88,7 +84,7 @@ export class WaterNewbieManager extends NewbieGuide {
 
   /** The guide travels with a new water root. */
   static AddToGamePlayRoot(root: Node): void {
-    const guide = WaterNewbieManager._inst;
+    const guide = WaterNewbieManager._inst.value;
     if (guide?.isValid) guide.node.setParent(root);
   }
 
@@ -99,7 +95,7 @@ export class WaterNewbieManager extends NewbieGuide {
 
   /** Back under "Canvas", hidden, before a screen leaves the water root. */
   static AddToCanvas(): void {
-    const guide = WaterNewbieManager._inst;
+    const guide = WaterNewbieManager._inst.value;
     const canvas = find('Canvas');
     if (!guide?.isValid || !canvas) return;
     guide.node.setParent(canvas);
@@ -125,7 +121,7 @@ export class WaterNewbieManager extends NewbieGuide {
   }
 
   protected override onLoad(): void {
-    WaterNewbieManager._inst = this;
+    WaterNewbieManager._inst.value = this;
     super.onLoad();
     this._compositeNum = WaterNewbieManager.readCount(sys.localStorage.getItem(WATER_NEWBIE_COMPOSITE_KEY));
   }
@@ -140,7 +136,7 @@ export class WaterNewbieManager extends NewbieGuide {
   }
 
   protected override onDestroy(): void {
-    if (WaterNewbieManager._inst === this) WaterNewbieManager._inst = null;
+    if (WaterNewbieManager._inst.value === this) WaterNewbieManager._inst.value = null;
   }
 
   isGuideDone(): boolean {
@@ -298,8 +294,6 @@ export class WaterNewbieManager extends NewbieGuide {
   /** Ends the guide for good. */
   finishGuide(): void {
     this.endForGood(WATER_NEWBIE_DONE_KEY);
-    if (WaterNewbieManager._inst === this) WaterNewbieManager._inst = null;
+    if (WaterNewbieManager._inst.value === this) WaterNewbieManager._inst.value = null;
   }
 }
-
-resettables.register('WaterNewbieManager', () => WaterNewbieManager.resetForRestart());

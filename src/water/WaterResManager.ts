@@ -1,4 +1,4 @@
-import { Prefab, resettables, SpriteFrame, type Bundle } from '../engine';
+import { Prefab, singleton, SpriteFrame, type Bundle } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { ResManager } from '../core/ResManager';
 import { WATER_COMPOSITE_EFFECT_PATH, WATER_TIPS_EFFECT_PATH } from '../bundles/prefabs/waterEffects';
@@ -24,15 +24,10 @@ const RES = {
 export class WaterResManager {
   static readonly RES = RES;
 
-  private static _inst: WaterResManager | null = null;
+  private static readonly _inst = singleton('WaterResManager', () => new WaterResManager());
 
   static get inst(): WaterResManager {
-    if (!WaterResManager._inst) WaterResManager._inst = new WaterResManager();
-    return WaterResManager._inst;
-  }
-
-  static resetForRestart(): void {
-    WaterResManager._inst = null;
+    return WaterResManager._inst.get();
   }
 
   private _initFinish = false;
@@ -122,5 +117,3 @@ export class WaterResManager {
     });
   }
 }
-
-resettables.register('WaterResManager', () => WaterResManager.resetForRestart());

@@ -1,4 +1,4 @@
-import { Component, resettables, type EventTouch } from '../engine';
+import { Component, resettable, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
@@ -9,17 +9,18 @@ import { WaterGamePlayController } from './WaterGamePlayController';
 
 /** The panel after a won water level: on to the next level, for no energy. */
 export class WaterWinUIController extends Component {
-  static isLoadingFlag = false;
-  /** The panel on screen, if any: a second one is not opened over it. */
-  private static shown: WaterWinUIController | null = null;
-
-  static resetForRestart(): void {
-    WaterWinUIController.isLoadingFlag = false;
-    WaterWinUIController.shown = null;
+  private static readonly _isLoadingFlag = resettable('WaterWinUIController.isLoadingFlag', false);
+  static get isLoadingFlag(): boolean {
+    return WaterWinUIController._isLoadingFlag.value;
   }
+  static set isLoadingFlag(v: boolean) {
+    WaterWinUIController._isLoadingFlag.value = v;
+  }
+  /** The panel on screen, if any: a second one is not opened over it. */
+  private static readonly shown = resettable<WaterWinUIController | null>('WaterWinUIController.shown', null);
 
   static ShowMe(callback?: (() => void) | null): void {
-    if (WaterWinUIController.isLoadingFlag || WaterWinUIController.shown?.isValid) return;
+    if (WaterWinUIController.isLoadingFlag || WaterWinUIController.shown.value?.isValid) return;
     MiniGameAds.inst.recorderStop();
     PanelOpener.open(
       WaterWinUIController,
@@ -35,7 +36,7 @@ export class WaterWinUIController extends Component {
   private readonly pauseCover = new PauseCover();
 
   protected override onLoad(): void {
-    WaterWinUIController.shown = this;
+    WaterWinUIController.shown.value = this;
     this.pauseCover.cover();
   }
 
@@ -44,7 +45,7 @@ export class WaterWinUIController extends Component {
   }
 
   protected override onDestroy(): void {
-    if (WaterWinUIController.shown === this) WaterWinUIController.shown = null;
+    if (WaterWinUIController.shown.value === this) WaterWinUIController.shown.value = null;
     this.pauseCover.uncover();
   }
 
@@ -63,5 +64,3 @@ export class WaterWinUIController extends Component {
     this.node.destroy();
   }
 }
-
-resettables.register('WaterWinUIController', () => WaterWinUIController.resetForRestart());

@@ -184,12 +184,13 @@ export class TestGame {
 
   /**
    * A simulated program restart: the scene, every timer, tween, singleton and static flag go;
-   * the game boots again on the same storage and at the same wall-clock time.
+   * the game boots again on the same storage and at the same wall-clock time. `whileDown` runs
+   * in between, when nothing of the old run should be left and nothing of the new one has run.
    */
-  async restart(): Promise<void> {
+  async restart(whileDown?: () => void): Promise<void> {
     this.assertLive();
     const clock = typeof this.opts.now === 'function' ? this.opts.now : this.now;
-    await this.launch(clock);
+    await this.launch(clock, whileDown);
   }
 
   /** Drops the game and puts the console back. */
@@ -203,8 +204,9 @@ export class TestGame {
 
   // ---------------------------------------------------------------- inner workings
 
-  private async launch(now: BootOptions['now']): Promise<void> {
+  private async launch(now: BootOptions['now'], whileDown?: () => void): Promise<void> {
     dropProgramState();
+    whileDown?.();
     this.pending.clear();
     this.capture.install();
     this.env = createHeadlessEnvironment({ ...this.opts, storage: this.storage, now });

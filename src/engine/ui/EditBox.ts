@@ -1,4 +1,5 @@
 import { Component } from '../Component';
+import { resettable } from '../Resettables';
 import { Node } from '../Node';
 import { NodeEventType } from '../NodeEventType';
 import { Color } from '../math/Color';
@@ -50,7 +51,7 @@ export class EditBox extends Component {
   static override requireComponent = UITransform;
 
   /** the box being edited; one at a time */
-  private static _editingBox: EditBox | null = null;
+  private static readonly _editingBox = resettable<EditBox | null>('EditBox._editingBox', null);
 
   inputFlag: EditBoxInputFlag = InputFlag.DEFAULT;
   inputMode: EditBoxInputMode = InputMode.ANY;
@@ -111,8 +112,8 @@ export class EditBox extends Component {
   /** Starts editing (and ends editing of any other box). */
   focus(): void {
     if (this._editing || !this.enabledInHierarchy) return;
-    EditBox._editingBox?.blur();
-    EditBox._editingBox = this;
+    EditBox._editingBox.value?.blur();
+    EditBox._editingBox.value = this;
     this._editing = true;
     const host = getOverlayHost();
     if (host) this._showInput(host);
@@ -129,7 +130,7 @@ export class EditBox extends Component {
   blur(): void {
     if (!this._editing) return;
     this._editing = false;
-    if (EditBox._editingBox === this) EditBox._editingBox = null;
+    if (EditBox._editingBox.value === this) EditBox._editingBox.value = null;
     if (this._hostRect) {
       this._hostRect = null;
       getOverlayHost()?.hideInput();
