@@ -10,6 +10,7 @@ import type { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
+import { BOTTLE_CAPACITY } from './rules/pour';
 import { WaterLevelRule } from './rules/WaterLevelRule';
 
 /** Builds one colour layer for a value; installed by the game-play controller. */
@@ -62,7 +63,7 @@ const MAX_RECORD_DATAS = 10;
  */
 export class WaterGamePlayManager {
   /** The capacity of a bottle in layers. */
-  static readonly MAX_JETTON_COUNT = 4;
+  static readonly MAX_JETTON_COUNT = BOTTLE_CAPACITY;
 
   static readonly PRIMARY_LV_KEY = KEY_PREFIX + 'PrimaryLv';
   static readonly SECONDARY_LV_KEY = KEY_PREFIX + 'SecondaryLv';

@@ -36,6 +36,7 @@ import { WaterNewbieManager } from './WaterNewbieManager';
 import { WaterResManager } from './WaterResManager';
 import { WaterSlotEntity } from './WaterSlotEntity';
 import { WaterWinUIController } from './WaterWinUIController';
+import { canPour, moveRecords, planPour, planPourAll, type PourPlan } from './rules/pour';
 
 /** What the table asks of the play screen's tool bar. */
 export interface WaterTableToolBar {
@@ -234,7 +235,7 @@ export class WaterTableEntity extends PlayTableEntity {
     }
     this.clearAnswerTips();
     this.focusSlot = null;
-    if (WaterTableEntity.canPour(lifted, t)) this.pour(lifted, t);
+    if (canPour(lifted, t)) this.pour(lifted, t);
     else {
       sound.vibrate(false);
       sound.playSound(SOUNDS.refuse);
@@ -246,26 +247,18 @@ export class WaterTableEntity extends PlayTableEntity {
     AddOpStepUIController.ShowMe();
   }
 
-  /** Onto an empty bottle, or onto a bottle with room whose top colour matches. */
-  static canPour(from: WaterSlotEntity, to: WaterSlotEntity): boolean {
-    if (to.jettonCount === 0) return true;
-    return to.jettonCount < WaterGamePlayManager.MAX_JETTON_COUNT && to.lastSameJettonNum === from.lastSameJettonNum;
-  }
-
   /** As many layers of L's top run as T has room for; the rest go back down. */
   private pour(l: WaterSlotEntity, t: WaterSlotEntity): void {
     const gpm = WaterGamePlayManager.inst;
-    const n = Math.min(l.lastSameJettonCount, WaterGamePlayManager.MAX_JETTON_COUNT - t.jettonCount);
-    const split = l.lastSameJettonCount > n;
+    const plan = planPour(l, t);
     t.isLockHandle = true;
-    const s = l.jettonCount - n;
     this.toFront(t);
-    const flight = Vec3.distance(t.getJettonInWorldPos(t.jettonCount), l.getJettonInWorldPos(s)) / POUR_SPEED;
-    this.flyLayers(l, s, n, t, POUR_STAGGER, flight, () => this.onPourFirstLanded(t, true));
+    const flight = Vec3.distance(t.getJettonInWorldPos(t.jettonCount), l.getJettonInWorldPos(plan.start)) / POUR_SPEED;
+    this.flyLayers(l, plan.start, plan.count, t, POUR_STAGGER, flight, () => this.onPourFirstLanded(t, true));
 
     gpm.recordStep();
-    WaterTableEntity.moveRecords(l, s, n, t);
-    if (split) l.putDown();
+    WaterTableEntity.moveLayers(l, plan, t);
+    if (plan.split) l.putDown();
     else l.handleQuestionMark();
     gpm.updateSlotData();
     this.backToPlace(l);
@@ -316,10 +309,10 @@ export class WaterTableEntity extends PlayTableEntity {
     this.getToolBar()?.updateRollbackBtn();
   }
 
-  /** Moves n values and their layers from position s of `from` to the end of `to`, in order. */
-  private static moveRecords(from: WaterSlotEntity, s: number, n: number, to: WaterSlotEntity): void {
-    to.SlotData.jettons.push(...from.SlotData.jettons.splice(s, n));
-    to.JettonEntities.push(...from.JettonEntities.splice(s, n));
+  /** Moves the planned values and their layers from `from` to the end of `to`, in order. */
+  private static moveLayers(from: WaterSlotEntity, plan: PourPlan, to: WaterSlotEntity): void {
+    moveRecords(from.SlotData, plan.start, plan.count, to.SlotData);
+    to.JettonEntities.push(...from.JettonEntities.splice(plan.start, plan.count));
     from.updateLastSameJettonCount();
     to.updateLastSameJettonCount();
   }
@@ -589,9 +582,11 @@ export class WaterTableEntity extends PlayTableEntity {
    */
   moveAllJettons(a: WaterSlotEntity, b: WaterSlotEntity): void {
     if (!this.isLive()) return;
-    const n = a.jettonCount;
-    if (a === b || n === 0 || b.jettonCount + n > WaterGamePlayManager.MAX_JETTON_COUNT) {
-      console.error(`WaterTableEntity.moveAllJettons: ${n} layers of bottle ${a.Index} do not fit bottle ${b.Index}`);
+    const plan = planPourAll(a, b);
+    if (!plan) {
+      console.error(
+        `WaterTableEntity.moveAllJettons: ${a.jettonCount} layers of bottle ${a.Index} do not fit bottle ${b.Index}`,
+      );
       return;
     }
     this.clearAnswerTips();
@@ -599,9 +594,9 @@ export class WaterTableEntity extends PlayTableEntity {
     b.isLockHandle = true;
     this.toFront(b);
     const flight = Vec3.distance(b.getJettonInWorldPos(b.jettonCount), a.getJettonInWorldPos(0)) / POUR_SPEED;
-    this.flyLayers(a, 0, n, b, POUR_STAGGER, flight, () => this.onPourFirstLanded(b, false));
+    this.flyLayers(a, plan.start, plan.count, b, POUR_STAGGER, flight, () => this.onPourFirstLanded(b, false));
     WaterGamePlayManager.inst.recordStep();
-    WaterTableEntity.moveRecords(a, 0, n, b);
+    WaterTableEntity.moveLayers(a, plan, b);
     WaterGamePlayManager.inst.updateSlotData();
     this.backToPlace(a);
   }
