@@ -36,6 +36,7 @@ import { WaterNewbieManager } from './WaterNewbieManager';
 import { WaterResManager } from './WaterResManager';
 import { WaterSlotEntity } from './WaterSlotEntity';
 import { WaterWinUIController } from './WaterWinUIController';
+import { completes, completionFate, isStageWon, winResult } from './rules/completion';
 import { canPour, moveRecords, planPour, planPourAll, type PourPlan } from './rules/pour';
 
 /** What the table asks of the play screen's tool bar. */
@@ -84,8 +85,6 @@ const STATE_PICTURE_DELAY = 1;
 const COVER_SLIDE_TIME = 0.3;
 /** The idle hint shows after this long without a tap or a tool (s). */
 const IDLE_HINT_TIME = 10;
-/** Moves given back with a won level. */
-const WIN_EXTRA_STEPS = 10;
 /** Where the preview's marker stands over its layers (units). */
 const PREPARE_MARK_POS: Readonly<Vec3> = Object.freeze(new Vec3(0, 44, 0));
 const PREPARE_MARK_NODE_NAME = 'PrepareMark';
@@ -302,7 +301,7 @@ export class WaterTableEntity extends PlayTableEntity {
   }
 
   private onPourFirstLanded(t: WaterSlotEntity, tellGuide: boolean): void {
-    t.isLockHandle = t.lastSameJettonCount >= WaterGamePlayManager.MAX_JETTON_COUNT;
+    t.isLockHandle = completes(t);
     this.backToPlace(t);
     SoundManager.inst.vibrate(false);
     if (tellGuide) WaterNewbieManager.inst?.onSlotChanged(t);
@@ -358,7 +357,7 @@ export class WaterTableEntity extends PlayTableEntity {
 
   /** A bottle of four equal layers is cleared; a refill follows while the queue has bottles for it. */
   tryComposite(b: WaterSlotEntity): void {
-    if (b.lastSameJettonCount < WaterGamePlayManager.MAX_JETTON_COUNT) return;
+    if (!completes(b)) return;
     const gpm = WaterGamePlayManager.inst;
     SoundManager.inst.playSound(SOUNDS.complete);
     SoundManager.inst.vibrate(true);
@@ -381,9 +380,7 @@ export class WaterTableEntity extends PlayTableEntity {
     b.SlotData.jettons.length = 0;
     b.JettonEntities.length = 0;
     b.updateLastSameJettonCount();
-    if (this.prepareSlotEntity && gpm.RemainingJettonsCount <= this.completedSlotQueue.length) {
-      b.SlotData.state = SlotStates.Lock;
-    }
+    if (this.fateOf() === 'close') b.SlotData.state = SlotStates.Lock;
     gpm.updateSlotData();
     this.completingSlots.push(b);
     const guide = WaterNewbieManager.inst;
@@ -393,12 +390,17 @@ export class WaterTableEntity extends PlayTableEntity {
     }
   }
 
+  /** What a bottle completed now turns into, with the bottles already waiting for their refill. */
+  private fateOf(): ReturnType<typeof completionFate> {
+    const remaining = WaterGamePlayManager.inst.RemainingJettonsCount;
+    return completionFate(!!this.prepareSlotEntity, remaining, this.completedSlotQueue.length);
+  }
+
   private afterFirstVanished(b: WaterSlotEntity): void {
-    const gpm = WaterGamePlayManager.inst;
     this.playCompleteEffect(b);
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task4, 1);
     this.completingSlots.splice(this.completingSlots.indexOf(b), 1);
-    if (this.prepareSlotEntity && gpm.RemainingJettonsCount > this.completedSlotQueue.length) {
+    if (this.fateOf() === 'refill') {
       this.completedSlotQueue.push(b);
       return;
     }
@@ -492,23 +494,28 @@ export class WaterTableEntity extends PlayTableEntity {
   /** Queue and board empty: the stage is won, and the level with the main stage. */
   checkWin(): void {
     const gpm = WaterGamePlayManager.inst;
-    if (gpm.RemainingJettonsCount > 0 || gpm.winLock) return;
-    if (this.slots.some((s) => s.jettonCount > 0)) return;
+    const facts = {
+      remaining: gpm.RemainingJettonsCount,
+      winLock: gpm.winLock,
+      layerCounts: this.slots.map((s) => s.jettonCount),
+    };
+    if (!isStageWon(facts)) return;
+    const result = winResult(gpm);
     WaterNewbieManager.inst?.hide();
     gpm.winLock = true;
     FightTimeManager.inst.isPause = true;
     const bar = this.getToolBar();
     gpm.clearLevel();
-    if (gpm.SecondaryLv === 1) {
-      gpm.SecondaryLv = 2;
+    if (result.kind === 'stage') {
+      gpm.SecondaryLv = result.SecondaryLv;
       bar?.playStageClear(() => WaterGamePlayController.inst?.gotoNextLevel());
       return;
     }
-    gpm.PrimaryLv += 1;
-    gpm.SecondaryLv = 1;
-    gpm.BaseNum += gpm.CurJettonColorNum;
+    gpm.PrimaryLv = result.PrimaryLv;
+    gpm.SecondaryLv = result.SecondaryLv;
+    gpm.BaseNum = result.BaseNum;
     bar?.playLevelWin(() => WaterWinUIController.ShowMe());
-    OpStepManager.inst.SubOpStep += WIN_EXTRA_STEPS;
+    OpStepManager.inst.SubOpStep += result.extraSteps;
   }
 
   // ---------------------------------------------------------------- tools
