@@ -37,6 +37,7 @@ import { WaterResManager } from './WaterResManager';
 import { WaterSlotEntity } from './WaterSlotEntity';
 import { WaterWinUIController } from './WaterWinUIController';
 import { completes, completionFate, isStageWon, winResult } from './rules/completion';
+import { isOpenState, owedRefills, previewHasRoom, refillStep } from './rules/refillOrder';
 import { canPour, moveRecords, planPour, planPourAll, type PourPlan } from './rules/pour';
 
 /** What the table asks of the play screen's tool bar. */
@@ -439,9 +440,17 @@ export class WaterTableEntity extends PlayTableEntity {
   /** Per frame: the first waiting bottle takes the preview's layers; one refill at a time. */
   private runRefillStep(): void {
     const p = this.prepareSlotEntity;
-    if (!p || this.handleCompositeSlotFlag || this.completedSlotQueue.length === 0) return;
+    const gpm = WaterGamePlayManager.inst;
+    const step = refillStep({
+      hasPreview: !!p,
+      busy: this.handleCompositeSlotFlag,
+      waiting: this.completedSlotQueue.length,
+      previewCount: p?.jettonCount ?? 0,
+      remaining: gpm.RemainingJettonsCount,
+    });
+    if (!p || step === 'wait') return;
     if (p.jettonCount === 0) this.fillPrepareSlot();
-    if (p.jettonCount === 0) {
+    if (step === 'starved' || p.jettonCount === 0) {
       // nothing left to give: the waiting bottles stay empty and playable
       console.error('WaterTableEntity: bottles wait for a refill but the queue is empty');
       for (const b of this.completedSlotQueue.splice(0)) b.isLockHandle = false;
@@ -468,18 +477,15 @@ export class WaterTableEntity extends PlayTableEntity {
         })
         .start();
     });
-    b.SlotData.jettons.push(...p.SlotData.jettons.splice(0));
-    b.JettonEntities.push(...p.JettonEntities.splice(0));
-    p.updateLastSameJettonCount();
-    b.updateLastSameJettonCount();
-    WaterGamePlayManager.inst.popRemainingJettons();
-    WaterGamePlayManager.inst.updateSlotData();
+    WaterTableEntity.moveLayers(p, { start: 0, count: p.jettonCount, split: false }, b);
+    gpm.popRemainingJettons();
+    gpm.updateSlotData();
   }
 
   /** The preview shows the head of the queue (which stays queued until a refill takes it). */
   fillPrepareSlot(): void {
     const p = this.prepareSlotEntity;
-    if (!p || p.jettonCount >= WaterGamePlayManager.MAX_JETTON_COUNT) return;
+    if (!p || !previewHasRoom(p.jettonCount)) return;
     this.getToolBar()?.updateRemainNum();
     const gpm = WaterGamePlayManager.inst;
     if (gpm.RemainingJettonsCount === 0) return;
@@ -628,11 +634,13 @@ export class WaterTableEntity extends PlayTableEntity {
     this.completedSlotQueue.length = 0;
     this.handleCompositeSlotFlag = false;
     if (this.prepareSlotEntity) {
-      for (const b of waiting) {
-        // a bottle closed at its completion had no queued bottle left for it
-        if (!this.isPlayable(b) || b.jettonCount > 0 || gpm.RemainingJettonsCount === 0) continue;
+      const owed = owedRefills(
+        waiting.map((b) => b.SlotData),
+        gpm.RemainingJettonsCount,
+      );
+      for (const i of owed) {
         const bottle = gpm.popRemainingJettons();
-        if (bottle) b.SlotData.jettons.push(...bottle);
+        if (bottle) waiting[i].SlotData.jettons.push(...bottle);
       }
     }
     gpm.updateSlotData();
@@ -680,8 +688,7 @@ export class WaterTableEntity extends PlayTableEntity {
   }
 
   private isPlayable(slot: WaterSlotEntity): boolean {
-    const state = slot.SlotData.state;
-    return state === SlotStates.Unlock || state === SlotStates.TemporaryUnlock;
+    return isOpenState(slot.SlotData.state);
   }
 
   /** Drops a lift without a sound. */
