@@ -38,6 +38,7 @@ import { WaterSlotEntity } from './WaterSlotEntity';
 import { WaterWinUIController } from './WaterWinUIController';
 import { completes, completionFate, isStageWon, winResult } from './rules/completion';
 import { isOpenState, owedRefills, previewHasRoom, refillStep } from './rules/refillOrder';
+import { tipTargets } from './rules/tipSearch';
 import { canPour, moveRecords, planPour, planPourAll, type PourPlan } from './rules/pour';
 
 /** What the table asks of the play screen's tool bar. */
@@ -533,13 +534,7 @@ export class WaterTableEntity extends PlayTableEntity {
     this.clearAnswerTips();
     const lifted = this.focusSlot;
     if (!lifted) return;
-    const targets = this.slots.filter(
-      (s) =>
-        s !== lifted &&
-        s.jettonCount > 0 &&
-        s.jettonCount < WaterGamePlayManager.MAX_JETTON_COUNT &&
-        s.lastSameJettonNum === lifted.lastSameJettonNum,
-    );
+    const targets = tipTargets(this.slots, lifted);
     if (targets.length === 0) return;
     this.answerTipsFlag = true;
     const round = this.tipsRound;
