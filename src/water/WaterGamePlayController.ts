@@ -17,7 +17,9 @@ import type { WaterGameUIController } from './WaterGameUIController';
 import { WaterJettonEntity } from './WaterJettonEntity';
 import { WaterNewbieManager } from './WaterNewbieManager';
 import type { WaterSlotEntity } from './WaterSlotEntity';
-import { WaterTableEntity } from './WaterTableEntity';
+import { WaterTableEntity, type WaterTableLinks } from './WaterTableEntity';
+import { WaterWinUIController } from './WaterWinUIController';
+import { AddOpStepUIController } from './AddOpStepUIController';
 import { makeEmptyChoice, pickMakeEmpty, type MakeEmptyChoice } from './rules/makeEmpty';
 
 /** Every table rests at (0, REST_Y) under the table root. */
@@ -146,6 +148,7 @@ export class WaterGamePlayController extends Component {
           node.destroy();
           return;
         }
+        table.setLinks(this.tableLinks());
         table.initTable();
         MiniGameAds.inst.recorderStart();
         callback(table);
@@ -157,6 +160,18 @@ export class WaterGamePlayController extends Component {
         this.scheduleOnce(() => this.loadTable(rows, callback), RETRY_DELAY);
       },
     );
+  }
+
+  /** What a table of this screen reaches of it: the tool bar, the next stage, the dialogs. */
+  private tableLinks(): WaterTableLinks {
+    return {
+      toolBar: () => (this.isValid ? this.gameUIController : null),
+      stageCleared: () => {
+        if (this.isValid) this.gotoNextLevel();
+      },
+      openWinPanel: () => WaterWinUIController.ShowMe(),
+      openAddSteps: () => AddOpStepUIController.ShowMe(),
+    };
   }
 
   /** A layer for the bottles: a node under this root carrying its `WaterJettonEntity`. */

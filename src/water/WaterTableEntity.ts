@@ -10,7 +10,6 @@ import {
   type EasingName,
   type Prefab,
 } from '../engine';
-import { AddOpStepUIController } from './AddOpStepUIController';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
 import { JettonConfig } from '../model/JettonConfig';
@@ -30,12 +29,10 @@ import {
   WATER_TIPS_EFFECT_ANIMATION,
   WATER_TIPS_EFFECT_PATH,
 } from '../bundles/prefabs/waterEffects';
-import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import { WaterNewbieManager } from './WaterNewbieManager';
 import { WaterResManager } from './WaterResManager';
 import { WaterSlotEntity } from './WaterSlotEntity';
-import { WaterWinUIController } from './WaterWinUIController';
 import { completes, completionFate, isStageWon, winResult } from './rules/completion';
 import { isOpenState, owedRefills, previewHasRoom, refillStep } from './rules/refillOrder';
 import { tipTargets } from './rules/tipSearch';
@@ -52,6 +49,29 @@ export interface WaterTableToolBar {
   playStageClear(callback?: () => void): void;
   playLevelWin(callback?: () => void): void;
 }
+
+/** What the table reaches of the play screen that builds it; handed in before `initTable`. */
+export interface WaterTableLinks {
+  /** The screen's tool bar, while there is one. */
+  toolBar(): WaterTableToolBar | null;
+  /** The warm-up's celebration is over: the main stage comes in. */
+  stageCleared(): void;
+  /** The level's celebration is over. */
+  openWinPanel(): void;
+  /** A tap with no moves left. */
+  openAddSteps(): void;
+}
+
+/** A table nobody linked (a stray prefab) plays on but cannot lead anywhere. */
+function unlinked(what: string): () => void {
+  return () => console.error(`WaterTableEntity: no play screen linked for ${what}`);
+}
+const NO_LINKS: WaterTableLinks = {
+  toolBar: () => null,
+  stageCleared: unlinked('the next stage'),
+  openWinPanel: unlinked('the win panel'),
+  openAddSteps: unlinked('the add-steps dialog'),
+};
 
 /** Clips of the table's events. */
 const SOUNDS = {
@@ -120,6 +140,12 @@ export class WaterTableEntity extends PlayTableEntity {
   private tipsRound = 0;
   /** Set once the table is about to be replaced: no tap, landing, timer or video acts any more. */
   private stopped = false;
+  private links: WaterTableLinks = NO_LINKS;
+
+  /** The play screen hands in its tool bar, its next-stage step and its dialog openers. */
+  setLinks(links: WaterTableLinks): void {
+    this.links = links;
+  }
 
   // ---------------------------------------------------------------- frame
 
@@ -189,7 +215,7 @@ export class WaterTableEntity extends PlayTableEntity {
     this.hideHand();
     const gpm = WaterGamePlayManager.inst;
     if (gpm.SecondaryLv > 1 && OpStepManager.inst.getRemainingOpStep() <= 0) {
-      WaterTableEntity.openAddSteps();
+      this.links.openAddSteps();
       return;
     }
     switch (t.SlotData.state) {
@@ -242,10 +268,6 @@ export class WaterTableEntity extends PlayTableEntity {
       sound.playSound(SOUNDS.refuse);
       lifted.wobbleThenPutDown(() => this.backToPlace(lifted));
     }
-  }
-
-  private static openAddSteps(): void {
-    AddOpStepUIController.ShowMe();
   }
 
   /** As many layers of L's top run as T has room for; the rest go back down. */
@@ -515,13 +537,13 @@ export class WaterTableEntity extends PlayTableEntity {
     gpm.clearLevel();
     if (result.kind === 'stage') {
       gpm.SecondaryLv = result.SecondaryLv;
-      bar?.playStageClear(() => WaterGamePlayController.inst?.gotoNextLevel());
+      bar?.playStageClear(() => this.links.stageCleared());
       return;
     }
     gpm.PrimaryLv = result.PrimaryLv;
     gpm.SecondaryLv = result.SecondaryLv;
     gpm.BaseNum = result.BaseNum;
-    bar?.playLevelWin(() => WaterWinUIController.ShowMe());
+    bar?.playLevelWin(() => this.links.openWinPanel());
     OpStepManager.inst.SubOpStep += result.extraSteps;
   }
 
@@ -669,7 +691,7 @@ export class WaterTableEntity extends PlayTableEntity {
 
   /** The play screen's tool bar, when a water play screen is up. */
   getToolBar(): WaterTableToolBar | null {
-    return WaterGamePlayController.inst?.gameUIController ?? null;
+    return this.links.toolBar();
   }
 
   /** Not replaced, not being replaced. */
