@@ -2,6 +2,7 @@ import { find, math, resettables, sys, UITransform, type Node, type SpriteFrame 
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
 import { searchHint, type HintSlot } from './rules/tipSearch';
+import { waterNewbieStep, waterNewbieStepFor } from './waterNewbieSteps';
 
 /** The bottles completed in the current stage while the guide ran. */
 export const WATER_NEWBIE_COMPOSITE_KEY = 'WaterNewbieManager-CompositeNum';
@@ -166,6 +167,7 @@ export class WaterNewbieManager extends NewbieGuide {
     this.step();
   }
 
+  /** Shows the step of the table as it stands, or hides without a pick. */
   step(): void {
     const table = this.playTable;
     const from = this.focusSlot;
@@ -174,17 +176,16 @@ export class WaterNewbieManager extends NewbieGuide {
       this.hide();
       return;
     }
-    if (table.focusSlot === from) {
-      this.step2(to);
-      return;
+    const step = waterNewbieStepFor(table.focusSlot === from);
+    if (step.trigger === 'sourceDown') {
+      const lifted = table.focusSlot;
+      if (lifted) {
+        lifted.putDown();
+        lifted.node.setSiblingIndex(lifted.Index);
+        table.focusSlot = null;
+      }
     }
-    const lifted = table.focusSlot;
-    if (lifted) {
-      lifted.putDown();
-      lifted.node.setSiblingIndex(lifted.Index);
-      table.focusSlot = null;
-    }
-    this.step1(from);
+    this.point(step.target === 'from' ? from : to, step.step);
   }
 
   step1(slot: GuidedSlot): void {
@@ -203,7 +204,7 @@ export class WaterNewbieManager extends NewbieGuide {
   show(n: number): void {
     console.log(`WaterNewbieManager: step ${n}`);
     this.showParts(n);
-    this.setTip(n === 2 ? this.tips2SpriteFrame : this.tips1SpriteFrame);
+    this.setTip(this[waterNewbieStep(n).tip]);
     this.playHandClickAnimation();
   }
 
