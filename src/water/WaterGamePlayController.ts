@@ -4,7 +4,6 @@ import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { FightTimeManager } from '../core/FightTimeManager';
-import { SlotStates } from '../model/SlotStates';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
@@ -18,7 +17,10 @@ import type { WaterGameUIController } from './WaterGameUIController';
 import { WaterJettonEntity } from './WaterJettonEntity';
 import { WaterNewbieManager } from './WaterNewbieManager';
 import type { WaterSlotEntity } from './WaterSlotEntity';
-import { WaterTableEntity } from './WaterTableEntity';
+import { WaterTableEntity, type WaterTableLinks } from './WaterTableEntity';
+import { WaterWinUIController } from './WaterWinUIController';
+import { AddOpStepUIController } from './AddOpStepUIController';
+import { makeEmptyChoice, pickMakeEmpty, type MakeEmptyChoice } from './rules/makeEmpty';
 
 /** Every table rests at (0, REST_Y) under the table root. */
 const REST_Y = 45;
@@ -48,12 +50,6 @@ export const TABLE_LOAD_FAILED_TEXT = '加载失败，请稍后再试';
 /** Told when no bottle can be emptied into another, before any video is asked for. */
 export const NO_MAKE_EMPTY_TEXT = '没有可以倒空的瓶子';
 const LAYER_NODE_PREFIX = 'WaterJetton-';
-
-/** The make-empty pour's sources, and the weighted targets of each. */
-export interface MakeEmptyChoice {
-  sources: WaterSlotEntity[];
-  targetsOf: (source: WaterSlotEntity) => WaterSlotEntity[];
-}
 
 /**
  * The root of the water-sort play screen (prefab "WaterGameRoot"): builds the table of the
@@ -148,6 +144,7 @@ export class WaterGamePlayController extends Component {
           node.destroy();
           return;
         }
+        table.setLinks(this.tableLinks());
         table.initTable();
         MiniGameAds.inst.recorderStart();
         callback(table);
@@ -159,6 +156,18 @@ export class WaterGamePlayController extends Component {
         this.scheduleOnce(() => this.loadTable(rows, callback), RETRY_DELAY);
       },
     );
+  }
+
+  /** What a table of this screen reaches of it: the tool bar, the next stage, the dialogs. */
+  private tableLinks(): WaterTableLinks {
+    return {
+      toolBar: () => (this.isValid ? this.gameUIController : null),
+      stageCleared: () => {
+        if (this.isValid) this.gotoNextLevel();
+      },
+      openWinPanel: () => WaterWinUIController.ShowMe(),
+      openAddSteps: () => AddOpStepUIController.ShowMe(),
+    };
   }
 
   /** A layer for the bottles: a node under this root carrying its `WaterJettonEntity`. */
@@ -348,37 +357,11 @@ export class WaterGamePlayController extends Component {
     else wgm.StepBackToolCount = wgm.StepBackToolCount + 1;
   }
 
-  /**
-   * The bottles a make-empty pour may use: open (`Unlock`) and idle ones, by their layer count.
-   * Sources are the bottles of 1..3 layers that fit whole into another (4-layer ones only when
-   * none of those does); a target of b layers is listed once for every source count from the
-   * source's up to 4 - b, so emptier targets come up more often. Sources without any target are
-   * left out, so a paid pour always has somewhere to go.
-   */
-  makeEmptyChoice(): MakeEmptyChoice | null {
+  /** The make-empty pour's sources and targets on the current table, or null without one. */
+  makeEmptyChoice(): MakeEmptyChoice<WaterSlotEntity> | null {
     const table = this.curPlayTable;
     if (!table?.isValid) return null;
-    const C = WaterGamePlayManager.MAX_JETTON_COUNT;
-    const buckets: WaterSlotEntity[][] = Array.from({ length: C + 1 }, () => []);
-    for (const s of table.slots) {
-      if (s.SlotData.state !== SlotStates.Unlock || s.isLockHandle) continue;
-      const n = s.jettonCount;
-      if (n >= 0 && n <= C) buckets[n].push(s);
-    }
-    const targetsOf = (source: WaterSlotEntity): WaterSlotEntity[] => {
-      const out: WaterSlotEntity[] = [];
-      for (let c = source.jettonCount; c <= C; c++) {
-        for (let b = 0; b <= C - c; b++) for (const s of buckets[b]) if (s !== source) out.push(s);
-      }
-      return out;
-    };
-    const sources: WaterSlotEntity[] = [];
-    for (let n = 1; n <= C; n++) {
-      const fits = buckets.slice(0, C - n + 1).some((b) => b.length > 0);
-      if (fits) for (const s of buckets[n]) if (targetsOf(s).length > 0) sources.push(s);
-      if (n > 2 && sources.length > 0) break;
-    }
-    return sources.length > 0 ? { sources, targetsOf } : null;
+    return makeEmptyChoice(table.slots);
   }
 
   /** Pours every layer of a randomly chosen bottle into another; nothing when no pour exists. */
@@ -389,9 +372,7 @@ export class WaterGamePlayController extends Component {
       Toast.ShowTips2(NO_MAKE_EMPTY_TEXT);
       return false;
     }
-    const source = choice.sources[math.randomRangeInt(0, choice.sources.length)];
-    const targets = choice.targetsOf(source);
-    const target = targets[math.randomRangeInt(0, targets.length)];
+    const { source, target } = pickMakeEmpty(choice, math.randomRangeInt);
     table.moveAllJettons(source, target);
     return true;
   }

@@ -10,6 +10,8 @@ import type { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
+import { BOTTLE_CAPACITY } from './rules/pour';
+import { lostRefills } from './rules/refillOrder';
 import { WaterLevelRule } from './rules/WaterLevelRule';
 
 /** Builds one colour layer for a value; installed by the game-play controller. */
@@ -62,7 +64,7 @@ const MAX_RECORD_DATAS = 10;
  */
 export class WaterGamePlayManager {
   /** The capacity of a bottle in layers. */
-  static readonly MAX_JETTON_COUNT = 4;
+  static readonly MAX_JETTON_COUNT = BOTTLE_CAPACITY;
 
   static readonly PRIMARY_LV_KEY = KEY_PREFIX + 'PrimaryLv';
   static readonly SECONDARY_LV_KEY = KEY_PREFIX + 'SecondaryLv';
@@ -365,19 +367,9 @@ export class WaterGamePlayManager {
    * while a refill of its own is waiting; a layout not dealt by `generateLevel` is left alone.
    */
   refillEmptySlots(): number[] {
-    const refilled: number[] = [];
-    if (this.secondaryLv.value !== 2 || this.dealtJettonCount === null) return refilled;
-    const cap = WaterGamePlayManager.MAX_JETTON_COUNT;
-    const layers = this.curSlots.reduce((sum, r) => sum + r.jettons.length, 0);
-    let missing = Math.floor((this.dealtJettonCount - layers) / cap);
-    for (let i = 0; i < this.curSlots.length && missing > 0 && this.remainingJettons.length > 0; i++) {
-      const r = this.curSlots[i];
-      const open = r.state === SlotStates.Unlock || r.state === SlotStates.TemporaryUnlock;
-      if (!open || r.jettons.length > 0) continue;
-      r.jettons = this.popRemainingJettons()!.slice();
-      refilled.push(i);
-      missing--;
-    }
+    const mainStage = this.secondaryLv.value === 2;
+    const refilled = lostRefills(this.curSlots, mainStage, this.dealtJettonCount, this.remainingJettons.length);
+    for (const i of refilled) this.curSlots[i].jettons = this.popRemainingJettons()!.slice();
     if (refilled.length > 0) {
       console.log('WaterGamePlayManager: refilled bottles whose refill was lost:', refilled);
       this.updateSlotData();

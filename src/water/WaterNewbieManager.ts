@@ -1,8 +1,8 @@
 import { find, math, resettable, sys, UITransform, type Node, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
-import { SlotStates } from '../model/SlotStates';
-import { WaterGamePlayManager } from './WaterGamePlayManager';
+import { searchHint, type HintSlot } from './rules/tipSearch';
+import { waterNewbieStep, waterNewbieStepFor } from './waterNewbieSteps';
 
 /** The bottles completed in the current stage while the guide ran. */
 export const WATER_NEWBIE_COMPOSITE_KEY = 'WaterNewbieManager-CompositeNum';
@@ -10,21 +10,6 @@ export const WATER_NEWBIE_COMPOSITE_KEY = 'WaterNewbieManager-CompositeNum';
 export const WATER_NEWBIE_DONE_KEY = 'WaterNewbieManager-NewbieFinish';
 /** The guide leads a stage until this many bottles were completed in it. */
 export const GUIDE_COMPOSITE_TARGET = 2;
-
-/** What the hint search reads of a bottle (the water bottle component offers all of it). */
-export interface HintSlot {
-  readonly SlotData: { readonly state?: number; readonly jettons: readonly number[] };
-  readonly isLockHandle: boolean;
-  readonly jettonCount: number;
-  readonly lastSameJettonCount: number;
-  readonly lastSameJettonNum: number;
-}
-
-/** A guide's pick: pour `from` into `to`. */
-export interface HintPair<S extends HintSlot> {
-  from: S;
-  to: S;
-}
 
 /** What the guide uses of a water table and its bottles. */
 interface GuidedSlot extends HintSlot {
@@ -170,7 +155,7 @@ export class WaterNewbieManager extends NewbieGuide {
     if (!table?.isValid) return;
     this.focusSlot = null;
     this.destSlot = null;
-    const pair = WaterNewbieManager.searchHint(table.slots);
+    const pair = searchHint(table.slots, math.randomRangeInt);
     if (pair) {
       this.focusSlot = pair.from;
       this.destSlot = pair.to;
@@ -178,73 +163,7 @@ export class WaterNewbieManager extends NewbieGuide {
     this.step();
   }
 
-  /**
-   * The guide's pick among the bottles, in table order, or null: first a pour that completes a
-   * single-coloured bottle, then one that uncovers enough of its colour into an empty bottle,
-   * then any mixed bottle into an empty one, then joining runs of one colour, then filling up.
-   */
-  static searchHint<S extends HintSlot>(slots: readonly S[], random = math.randomRangeInt): HintPair<S> | null {
-    const C = WaterGamePlayManager.MAX_JETTON_COUNT;
-    const open = (s: S) => s.SlotData.state === SlotStates.Unlock && !s.isLockHandle;
-    const filled = (s: S) => open(s) && s.jettonCount > 0;
-    const single = (s: S) => s.jettonCount === s.lastSameJettonCount;
-    const E: S[] = [];
-    const A: S[] = [];
-    const B: S[] = [];
-    for (const s of slots) {
-      if (!open(s)) continue;
-      if (s.jettonCount === 0) E.push(s);
-      else if (single(s) && s.jettonCount < C) A.push(s);
-      else B.push(s);
-    }
-    // 1. runs of one colour that together fill a single-coloured bottle
-    for (const s of A) {
-      let total = s.jettonCount;
-      for (const o of slots) {
-        if (o === s || !filled(o) || o.lastSameJettonNum !== s.lastSameJettonNum) continue;
-        total += o.lastSameJettonCount;
-        if (total >= C) return { from: o, to: s };
-      }
-    }
-    // 2. mixed bottles hide enough of a colour under their top run: uncover it into an empty bottle
-    if (A.length > 0 && E.length > 0) {
-      for (const a of A) {
-        let count = a.jettonCount;
-        for (const o of slots) {
-          if (o === a || !filled(o) || single(o)) continue;
-          const jettons = o.SlotData.jettons;
-          for (let i = o.jettonCount - o.lastSameJettonCount - 1; i >= 0 && jettons[i] === a.lastSameJettonNum; i--) {
-            count++;
-          }
-          if (count >= C) return { from: o, to: E[0] };
-        }
-      }
-    }
-    // 3. a mixed bottle into an empty one
-    if (E.length > 0 && B.length > 0) return { from: B[random(0, B.length)], to: E[0] };
-    // 4. a run onto a single-coloured bottle of its colour
-    for (const a of A) {
-      for (const o of slots) {
-        if (o !== a && filled(o) && o.lastSameJettonNum === a.lastSameJettonNum) return { from: o, to: a };
-      }
-    }
-    // 5. a run that fits on a mixed bottle of its colour
-    for (const b of B) {
-      if (b.jettonCount >= C) continue;
-      for (const o of slots) {
-        if (
-          o !== b &&
-          filled(o) &&
-          o.lastSameJettonNum === b.lastSameJettonNum &&
-          o.lastSameJettonCount + b.jettonCount <= C
-        ) {
-          return { from: o, to: b };
-        }
-      }
-    }
-    return null;
-  }
-
+  /** Shows the step of the table as it stands, or hides without a pick. */
   step(): void {
     const table = this.playTable;
     const from = this.focusSlot;
@@ -253,17 +172,16 @@ export class WaterNewbieManager extends NewbieGuide {
       this.hide();
       return;
     }
-    if (table.focusSlot === from) {
-      this.step2(to);
-      return;
+    const step = waterNewbieStepFor(table.focusSlot === from);
+    if (step.trigger === 'sourceDown') {
+      const lifted = table.focusSlot;
+      if (lifted) {
+        lifted.putDown();
+        lifted.node.setSiblingIndex(lifted.Index);
+        table.focusSlot = null;
+      }
     }
-    const lifted = table.focusSlot;
-    if (lifted) {
-      lifted.putDown();
-      lifted.node.setSiblingIndex(lifted.Index);
-      table.focusSlot = null;
-    }
-    this.step1(from);
+    this.point(step.target === 'from' ? from : to, step.step);
   }
 
   step1(slot: GuidedSlot): void {
@@ -282,7 +200,7 @@ export class WaterNewbieManager extends NewbieGuide {
   show(n: number): void {
     console.log(`WaterNewbieManager: step ${n}`);
     this.showParts(n);
-    this.setTip(n === 2 ? this.tips2SpriteFrame : this.tips1SpriteFrame);
+    this.setTip(this[waterNewbieStep(n).tip]);
     this.playHandClickAnimation();
   }
 

@@ -248,6 +248,8 @@ describe('stage and level wins', () => {
     expect(w.gpm.curSlots).toEqual([]);
     expect(w.bar.calls).toContain('playStageClear');
     expect(w.bar.stageClearCallbacks).toHaveLength(1);
+    w.bar.stageClearCallbacks[0]();
+    expect(w.links).toEqual(['stageCleared']);
     // taps are dead from now on
     w.tapSlot(0);
     expect(w.table.focusSlot).toBeNull();
@@ -270,6 +272,8 @@ describe('stage and level wins', () => {
     expect(OpStepManager.inst.SubOpStep).toBe(10);
     expect(w.bar.calls).toContain('playLevelWin');
     expect(w.bar.levelWinCallbacks).toHaveLength(1);
+    w.bar.levelWinCallbacks[0]();
+    expect(w.links).toEqual(['openWinPanel']);
   });
 });
 

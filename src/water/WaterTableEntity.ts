@@ -10,7 +10,6 @@ import {
   type EasingName,
   type Prefab,
 } from '../engine';
-import { AddOpStepUIController } from './AddOpStepUIController';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
 import { JettonConfig } from '../model/JettonConfig';
@@ -30,12 +29,14 @@ import {
   WATER_TIPS_EFFECT_ANIMATION,
   WATER_TIPS_EFFECT_PATH,
 } from '../bundles/prefabs/waterEffects';
-import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import { WaterNewbieManager } from './WaterNewbieManager';
 import { WaterResManager } from './WaterResManager';
 import { WaterSlotEntity } from './WaterSlotEntity';
-import { WaterWinUIController } from './WaterWinUIController';
+import { completes, completionFate, isStageWon, winResult } from './rules/completion';
+import { isOpenState, owedRefills, previewHasRoom, refillStep } from './rules/refillOrder';
+import { tipTargets } from './rules/tipSearch';
+import { canPour, moveRecords, planPour, planPourAll, type PourPlan } from './rules/pour';
 
 /** What the table asks of the play screen's tool bar. */
 export interface WaterTableToolBar {
@@ -48,6 +49,29 @@ export interface WaterTableToolBar {
   playStageClear(callback?: () => void): void;
   playLevelWin(callback?: () => void): void;
 }
+
+/** What the table reaches of the play screen that builds it; handed in before `initTable`. */
+export interface WaterTableLinks {
+  /** The screen's tool bar, while there is one. */
+  toolBar(): WaterTableToolBar | null;
+  /** The warm-up's celebration is over: the main stage comes in. */
+  stageCleared(): void;
+  /** The level's celebration is over. */
+  openWinPanel(): void;
+  /** A tap with no moves left. */
+  openAddSteps(): void;
+}
+
+/** A table nobody linked (a stray prefab) plays on but cannot lead anywhere. */
+function unlinked(what: string): () => void {
+  return () => console.error(`WaterTableEntity: no play screen linked for ${what}`);
+}
+const NO_LINKS: WaterTableLinks = {
+  toolBar: () => null,
+  stageCleared: unlinked('the next stage'),
+  openWinPanel: unlinked('the win panel'),
+  openAddSteps: unlinked('the add-steps dialog'),
+};
 
 /** Clips of the table's events. */
 const SOUNDS = {
@@ -83,8 +107,6 @@ const STATE_PICTURE_DELAY = 1;
 const COVER_SLIDE_TIME = 0.3;
 /** The idle hint shows after this long without a tap or a tool (s). */
 const IDLE_HINT_TIME = 10;
-/** Moves given back with a won level. */
-const WIN_EXTRA_STEPS = 10;
 /** Where the preview's marker stands over its layers (units). */
 const PREPARE_MARK_POS: Readonly<Vec3> = Object.freeze(new Vec3(0, 44, 0));
 const PREPARE_MARK_NODE_NAME = 'PrepareMark';
@@ -118,6 +140,12 @@ export class WaterTableEntity extends PlayTableEntity {
   private tipsRound = 0;
   /** Set once the table is about to be replaced: no tap, landing, timer or video acts any more. */
   private stopped = false;
+  private links: WaterTableLinks = NO_LINKS;
+
+  /** The play screen hands in its tool bar, its next-stage step and its dialog openers. */
+  setLinks(links: WaterTableLinks): void {
+    this.links = links;
+  }
 
   // ---------------------------------------------------------------- frame
 
@@ -187,7 +215,7 @@ export class WaterTableEntity extends PlayTableEntity {
     this.hideHand();
     const gpm = WaterGamePlayManager.inst;
     if (gpm.SecondaryLv > 1 && OpStepManager.inst.getRemainingOpStep() <= 0) {
-      WaterTableEntity.openAddSteps();
+      this.links.openAddSteps();
       return;
     }
     switch (t.SlotData.state) {
@@ -234,7 +262,7 @@ export class WaterTableEntity extends PlayTableEntity {
     }
     this.clearAnswerTips();
     this.focusSlot = null;
-    if (WaterTableEntity.canPour(lifted, t)) this.pour(lifted, t);
+    if (canPour(lifted, t)) this.pour(lifted, t);
     else {
       sound.vibrate(false);
       sound.playSound(SOUNDS.refuse);
@@ -242,30 +270,18 @@ export class WaterTableEntity extends PlayTableEntity {
     }
   }
 
-  private static openAddSteps(): void {
-    AddOpStepUIController.ShowMe();
-  }
-
-  /** Onto an empty bottle, or onto a bottle with room whose top colour matches. */
-  static canPour(from: WaterSlotEntity, to: WaterSlotEntity): boolean {
-    if (to.jettonCount === 0) return true;
-    return to.jettonCount < WaterGamePlayManager.MAX_JETTON_COUNT && to.lastSameJettonNum === from.lastSameJettonNum;
-  }
-
   /** As many layers of L's top run as T has room for; the rest go back down. */
   private pour(l: WaterSlotEntity, t: WaterSlotEntity): void {
     const gpm = WaterGamePlayManager.inst;
-    const n = Math.min(l.lastSameJettonCount, WaterGamePlayManager.MAX_JETTON_COUNT - t.jettonCount);
-    const split = l.lastSameJettonCount > n;
+    const plan = planPour(l, t);
     t.isLockHandle = true;
-    const s = l.jettonCount - n;
     this.toFront(t);
-    const flight = Vec3.distance(t.getJettonInWorldPos(t.jettonCount), l.getJettonInWorldPos(s)) / POUR_SPEED;
-    this.flyLayers(l, s, n, t, POUR_STAGGER, flight, () => this.onPourFirstLanded(t, true));
+    const flight = Vec3.distance(t.getJettonInWorldPos(t.jettonCount), l.getJettonInWorldPos(plan.start)) / POUR_SPEED;
+    this.flyLayers(l, plan.start, plan.count, t, POUR_STAGGER, flight, () => this.onPourFirstLanded(t, true));
 
     gpm.recordStep();
-    WaterTableEntity.moveRecords(l, s, n, t);
-    if (split) l.putDown();
+    WaterTableEntity.moveLayers(l, plan, t);
+    if (plan.split) l.putDown();
     else l.handleQuestionMark();
     gpm.updateSlotData();
     this.backToPlace(l);
@@ -309,17 +325,17 @@ export class WaterTableEntity extends PlayTableEntity {
   }
 
   private onPourFirstLanded(t: WaterSlotEntity, tellGuide: boolean): void {
-    t.isLockHandle = t.lastSameJettonCount >= WaterGamePlayManager.MAX_JETTON_COUNT;
+    t.isLockHandle = completes(t);
     this.backToPlace(t);
     SoundManager.inst.vibrate(false);
     if (tellGuide) WaterNewbieManager.inst?.onSlotChanged(t);
     this.getToolBar()?.updateRollbackBtn();
   }
 
-  /** Moves n values and their layers from position s of `from` to the end of `to`, in order. */
-  private static moveRecords(from: WaterSlotEntity, s: number, n: number, to: WaterSlotEntity): void {
-    to.SlotData.jettons.push(...from.SlotData.jettons.splice(s, n));
-    to.JettonEntities.push(...from.JettonEntities.splice(s, n));
+  /** Moves the planned values and their layers from `from` to the end of `to`, in order. */
+  private static moveLayers(from: WaterSlotEntity, plan: PourPlan, to: WaterSlotEntity): void {
+    moveRecords(from.SlotData, plan.start, plan.count, to.SlotData);
+    to.JettonEntities.push(...from.JettonEntities.splice(plan.start, plan.count));
     from.updateLastSameJettonCount();
     to.updateLastSameJettonCount();
   }
@@ -365,7 +381,7 @@ export class WaterTableEntity extends PlayTableEntity {
 
   /** A bottle of four equal layers is cleared; a refill follows while the queue has bottles for it. */
   tryComposite(b: WaterSlotEntity): void {
-    if (b.lastSameJettonCount < WaterGamePlayManager.MAX_JETTON_COUNT) return;
+    if (!completes(b)) return;
     const gpm = WaterGamePlayManager.inst;
     SoundManager.inst.playSound(SOUNDS.complete);
     SoundManager.inst.vibrate(true);
@@ -388,9 +404,7 @@ export class WaterTableEntity extends PlayTableEntity {
     b.SlotData.jettons.length = 0;
     b.JettonEntities.length = 0;
     b.updateLastSameJettonCount();
-    if (this.prepareSlotEntity && gpm.RemainingJettonsCount <= this.completedSlotQueue.length) {
-      b.SlotData.state = SlotStates.Lock;
-    }
+    if (this.fateOf() === 'close') b.SlotData.state = SlotStates.Lock;
     gpm.updateSlotData();
     this.completingSlots.push(b);
     const guide = WaterNewbieManager.inst;
@@ -400,12 +414,17 @@ export class WaterTableEntity extends PlayTableEntity {
     }
   }
 
+  /** What a bottle completed now turns into, with the bottles already waiting for their refill. */
+  private fateOf(): ReturnType<typeof completionFate> {
+    const remaining = WaterGamePlayManager.inst.RemainingJettonsCount;
+    return completionFate(!!this.prepareSlotEntity, remaining, this.completedSlotQueue.length);
+  }
+
   private afterFirstVanished(b: WaterSlotEntity): void {
-    const gpm = WaterGamePlayManager.inst;
     this.playCompleteEffect(b);
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task4, 1);
     this.completingSlots.splice(this.completingSlots.indexOf(b), 1);
-    if (this.prepareSlotEntity && gpm.RemainingJettonsCount > this.completedSlotQueue.length) {
+    if (this.fateOf() === 'refill') {
       this.completedSlotQueue.push(b);
       return;
     }
@@ -444,9 +463,17 @@ export class WaterTableEntity extends PlayTableEntity {
   /** Per frame: the first waiting bottle takes the preview's layers; one refill at a time. */
   private runRefillStep(): void {
     const p = this.prepareSlotEntity;
-    if (!p || this.handleCompositeSlotFlag || this.completedSlotQueue.length === 0) return;
+    const gpm = WaterGamePlayManager.inst;
+    const step = refillStep({
+      hasPreview: !!p,
+      busy: this.handleCompositeSlotFlag,
+      waiting: this.completedSlotQueue.length,
+      previewCount: p?.jettonCount ?? 0,
+      remaining: gpm.RemainingJettonsCount,
+    });
+    if (!p || step === 'wait') return;
     if (p.jettonCount === 0) this.fillPrepareSlot();
-    if (p.jettonCount === 0) {
+    if (step === 'starved' || p.jettonCount === 0) {
       // nothing left to give: the waiting bottles stay empty and playable
       console.error('WaterTableEntity: bottles wait for a refill but the queue is empty');
       for (const b of this.completedSlotQueue.splice(0)) b.isLockHandle = false;
@@ -473,18 +500,15 @@ export class WaterTableEntity extends PlayTableEntity {
         })
         .start();
     });
-    b.SlotData.jettons.push(...p.SlotData.jettons.splice(0));
-    b.JettonEntities.push(...p.JettonEntities.splice(0));
-    p.updateLastSameJettonCount();
-    b.updateLastSameJettonCount();
-    WaterGamePlayManager.inst.popRemainingJettons();
-    WaterGamePlayManager.inst.updateSlotData();
+    WaterTableEntity.moveLayers(p, { start: 0, count: p.jettonCount, split: false }, b);
+    gpm.popRemainingJettons();
+    gpm.updateSlotData();
   }
 
   /** The preview shows the head of the queue (which stays queued until a refill takes it). */
   fillPrepareSlot(): void {
     const p = this.prepareSlotEntity;
-    if (!p || p.jettonCount >= WaterGamePlayManager.MAX_JETTON_COUNT) return;
+    if (!p || !previewHasRoom(p.jettonCount)) return;
     this.getToolBar()?.updateRemainNum();
     const gpm = WaterGamePlayManager.inst;
     if (gpm.RemainingJettonsCount === 0) return;
@@ -499,23 +523,28 @@ export class WaterTableEntity extends PlayTableEntity {
   /** Queue and board empty: the stage is won, and the level with the main stage. */
   checkWin(): void {
     const gpm = WaterGamePlayManager.inst;
-    if (gpm.RemainingJettonsCount > 0 || gpm.winLock) return;
-    if (this.slots.some((s) => s.jettonCount > 0)) return;
+    const facts = {
+      remaining: gpm.RemainingJettonsCount,
+      winLock: gpm.winLock,
+      layerCounts: this.slots.map((s) => s.jettonCount),
+    };
+    if (!isStageWon(facts)) return;
+    const result = winResult(gpm);
     WaterNewbieManager.inst?.hide();
     gpm.winLock = true;
     FightTimeManager.inst.isPause = true;
     const bar = this.getToolBar();
     gpm.clearLevel();
-    if (gpm.SecondaryLv === 1) {
-      gpm.SecondaryLv = 2;
-      bar?.playStageClear(() => WaterGamePlayController.inst?.gotoNextLevel());
+    if (result.kind === 'stage') {
+      gpm.SecondaryLv = result.SecondaryLv;
+      bar?.playStageClear(() => this.links.stageCleared());
       return;
     }
-    gpm.PrimaryLv += 1;
-    gpm.SecondaryLv = 1;
-    gpm.BaseNum += gpm.CurJettonColorNum;
-    bar?.playLevelWin(() => WaterWinUIController.ShowMe());
-    OpStepManager.inst.SubOpStep += WIN_EXTRA_STEPS;
+    gpm.PrimaryLv = result.PrimaryLv;
+    gpm.SecondaryLv = result.SecondaryLv;
+    gpm.BaseNum = result.BaseNum;
+    bar?.playLevelWin(() => this.links.openWinPanel());
+    OpStepManager.inst.SubOpStep += result.extraSteps;
   }
 
   // ---------------------------------------------------------------- tools
@@ -527,13 +556,7 @@ export class WaterTableEntity extends PlayTableEntity {
     this.clearAnswerTips();
     const lifted = this.focusSlot;
     if (!lifted) return;
-    const targets = this.slots.filter(
-      (s) =>
-        s !== lifted &&
-        s.jettonCount > 0 &&
-        s.jettonCount < WaterGamePlayManager.MAX_JETTON_COUNT &&
-        s.lastSameJettonNum === lifted.lastSameJettonNum,
-    );
+    const targets = tipTargets(this.slots, lifted);
     if (targets.length === 0) return;
     this.answerTipsFlag = true;
     const round = this.tipsRound;
@@ -589,9 +612,11 @@ export class WaterTableEntity extends PlayTableEntity {
    */
   moveAllJettons(a: WaterSlotEntity, b: WaterSlotEntity): void {
     if (!this.isLive()) return;
-    const n = a.jettonCount;
-    if (a === b || n === 0 || b.jettonCount + n > WaterGamePlayManager.MAX_JETTON_COUNT) {
-      console.error(`WaterTableEntity.moveAllJettons: ${n} layers of bottle ${a.Index} do not fit bottle ${b.Index}`);
+    const plan = planPourAll(a, b);
+    if (!plan) {
+      console.error(
+        `WaterTableEntity.moveAllJettons: ${a.jettonCount} layers of bottle ${a.Index} do not fit bottle ${b.Index}`,
+      );
       return;
     }
     this.clearAnswerTips();
@@ -599,9 +624,9 @@ export class WaterTableEntity extends PlayTableEntity {
     b.isLockHandle = true;
     this.toFront(b);
     const flight = Vec3.distance(b.getJettonInWorldPos(b.jettonCount), a.getJettonInWorldPos(0)) / POUR_SPEED;
-    this.flyLayers(a, 0, n, b, POUR_STAGGER, flight, () => this.onPourFirstLanded(b, false));
+    this.flyLayers(a, plan.start, plan.count, b, POUR_STAGGER, flight, () => this.onPourFirstLanded(b, false));
     WaterGamePlayManager.inst.recordStep();
-    WaterTableEntity.moveRecords(a, 0, n, b);
+    WaterTableEntity.moveLayers(a, plan, b);
     WaterGamePlayManager.inst.updateSlotData();
     this.backToPlace(a);
   }
@@ -626,11 +651,13 @@ export class WaterTableEntity extends PlayTableEntity {
     this.completedSlotQueue.length = 0;
     this.handleCompositeSlotFlag = false;
     if (this.prepareSlotEntity) {
-      for (const b of waiting) {
-        // a bottle closed at its completion had no queued bottle left for it
-        if (!this.isPlayable(b) || b.jettonCount > 0 || gpm.RemainingJettonsCount === 0) continue;
+      const owed = owedRefills(
+        waiting.map((b) => b.SlotData),
+        gpm.RemainingJettonsCount,
+      );
+      for (const i of owed) {
         const bottle = gpm.popRemainingJettons();
-        if (bottle) b.SlotData.jettons.push(...bottle);
+        if (bottle) waiting[i].SlotData.jettons.push(...bottle);
       }
     }
     gpm.updateSlotData();
@@ -664,7 +691,7 @@ export class WaterTableEntity extends PlayTableEntity {
 
   /** The play screen's tool bar, when a water play screen is up. */
   getToolBar(): WaterTableToolBar | null {
-    return WaterGamePlayController.inst?.gameUIController ?? null;
+    return this.links.toolBar();
   }
 
   /** Not replaced, not being replaced. */
@@ -678,8 +705,7 @@ export class WaterTableEntity extends PlayTableEntity {
   }
 
   private isPlayable(slot: WaterSlotEntity): boolean {
-    const state = slot.SlotData.state;
-    return state === SlotStates.Unlock || state === SlotStates.TemporaryUnlock;
+    return isOpenState(slot.SlotData.state);
   }
 
   /** Drops a lift without a sound. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { assetManager, Button, sys, view, type Node } from '../../src/engine';
+import { assetManager, Button, Sprite, sys, view, type Node } from '../../src/engine';
 import { boot, type BootOptions, type Game } from '../support/driver';
 import { WaterBot, bottlePath, liveTable, tableIdle, TOOLS, WATER_ROOT } from '../support/waterBot';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
@@ -18,6 +18,7 @@ import { WaterGamePlayController, NO_MAKE_EMPTY_TEXT, VIDEO_REASONS } from '../.
 import { MiniGameAds } from '../../src/platform/MiniGameAds';
 import { WaterFailUIController } from '../../src/water/WaterFailUIController';
 import { WATER_NEWBIE_DONE_KEY, WaterNewbieManager } from '../../src/water/WaterNewbieManager';
+import { WATER_UI_PICTURES } from '../../src/bundles/jettons/waterUiPictures';
 
 const HOME = 'Canvas/HomeUI';
 const WIN = 'Canvas/WaterWinUI';
@@ -437,6 +438,11 @@ describe('the guide', () => {
     return i;
   }
 
+  /** The tip picture the guide shows. */
+  function tip(): string | undefined {
+    return at(`${GUIDE}/TextTips`).getComponent(Sprite)?.spriteFrame?.name;
+  }
+
   /** Taps where the guide points until it hides, as a new player would. */
   async function followGuide(g: Game): Promise<void> {
     const wgm = WaterGamePlayManager.inst;
@@ -457,6 +463,7 @@ describe('the guide', () => {
     watchVideos();
     await g.advanceUntil(() => tableIdle() && shown(`${GUIDE}/Mask`));
     const source = pointed();
+    expect(tip()).toBe(WATER_UI_PICTURES.guideTips1);
     // the tool buttons lie outside the hole: nothing happens
     g.tap(`${TOOLS}/ShuffleBtn`);
     await g.run(0.7);
@@ -464,6 +471,7 @@ describe('the guide', () => {
     g.tap(bottlePath(source));
     expect(liveTable()!.focusSlot).toBe(liveTable()!.slots[source]);
     expect(pointed()).not.toBe(source);
+    expect(tip()).toBe(WATER_UI_PICTURES.guideTips2);
 
     await followGuide(g);
     await g.advanceUntil(() => WaterGamePlayManager.inst.SecondaryLv === 2 && tableIdle());

@@ -21,6 +21,7 @@ import { SlotStates } from '../../src/model/SlotStates';
 import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { SkinResManager } from '../../src/core/SkinResManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
+import { AddOpStepUIController } from '../../src/water/AddOpStepUIController';
 import { WaterJettonEntity } from '../../src/water/WaterJettonEntity';
 import { WaterResManager } from '../../src/water/WaterResManager';
 import type { WaterSlotEntity } from '../../src/water/WaterSlotEntity';
@@ -90,6 +91,8 @@ export interface WaterFixture {
   readonly audio: readonly AudioLogLine[];
   readonly canvas: Node;
   readonly bar: ToolBarRecorder;
+  /** The play-screen steps the table asked for, in order (the add-steps dialog really opens). */
+  readonly links: readonly string[];
   /** The table on screen (a new one after `rebuild`). */
   readonly table: WaterTableEntity;
   readonly gpm: WaterGamePlayManager;
@@ -217,6 +220,7 @@ export async function bootWaterTable(
   tableRoot.addComponent(UITransform).setContentSize(750, 1334);
   canvas.addChild(tableRoot);
   const bar = new ToolBarRecorder();
+  const links: string[] = [];
 
   const buildTable = async (): Promise<WaterTableEntity> => {
     gpm.loadingLevelLock = true;
@@ -232,7 +236,15 @@ export async function bootWaterTable(
     node.setPosition(0, TABLE_Y, 0);
     const t = node.getComponent(WaterTableEntity);
     if (!t) throw new Error('bootWaterTable: the prefab has no WaterTableEntity');
-    t.getToolBar = () => bar;
+    t.setLinks({
+      toolBar: () => bar,
+      stageCleared: () => links.push('stageCleared'),
+      openWinPanel: () => links.push('openWinPanel'),
+      openAddSteps: () => {
+        links.push('openAddSteps');
+        AddOpStepUIController.ShowMe();
+      },
+    });
     t.initTable();
     gpm.loadingLevelLock = false;
     return t;
@@ -248,6 +260,7 @@ export async function bootWaterTable(
     },
     canvas,
     bar,
+    links,
     get table() {
       return table;
     },
