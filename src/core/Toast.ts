@@ -105,11 +105,11 @@ export class Toast {
     if (opacity) tween(opacity).delay(FADE_DELAY).to(FADE_TIME, { opacity: 0 }).start();
   }
 
-  static ShowTips1(text: string): void {
+  static ShowTips1(this: void, text: string): void {
     Toast.showToast(Toast.bgSpriteFrame, text, TIPS1_FONT_SIZE, TOAST_COLOR);
   }
 
-  static ShowTips2(text: string): void {
+  static ShowTips2(this: void, text: string): void {
     Toast.showToast(Toast.bgSpriteFrame, text, TIPS2_FONT_SIZE, TOAST_COLOR);
   }
 

@@ -24,9 +24,6 @@ const POP_FROM = 0.2;
 /** Name of the debug button inside the frame. */
 export const GM_BUTTON_NAME = 'GMBtn';
 
-/** The water root as far as a restart needs it. */
-type WaterRestart = WaterGamePlayController & { resetLevel?: () => void };
-
 function isBrowserPlatform(): boolean {
   return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
 }
@@ -217,7 +214,7 @@ export class SettingsUI2Controller extends Component {
   /** Static: the energy dialog's success comes after this panel is gone. */
   private static restartWater(): void {
     // the water root's restart comes with the water mode; its shell has none yet
-    const water = WaterGamePlayController.inst as WaterRestart | null;
+    const water = WaterGamePlayController.inst;
     if (!water?.isValid) return;
     if (typeof water.resetLevel === 'function') water.resetLevel();
     else console.warn('SettingsUI2Controller: the water root cannot restart a level yet');

@@ -1,7 +1,20 @@
 import { assetManager, globalScheduler, ImageAsset, resettables, type ImageSource } from '../engine';
 
-/** The platform's global object inside a mini-game container. */
-export type PlatformEnv = { [name: string]: any };
+/** A platform call answering through callbacks; each caller names the shapes it expects. */
+export type PlatformCall = (options: {
+  success?: (res: never) => void;
+  fail?: (err: never) => void;
+  [name: string]: unknown;
+}) => void;
+
+/** The platform's global object inside a mini-game container: the calls the game makes, if present. */
+export interface PlatformEnv {
+  getLaunchOptionsSync?: () => unknown;
+  checkScene?: PlatformCall;
+  checkShortcut?: PlatformCall;
+  addShortcut?: PlatformCall;
+  [name: string]: unknown;
+}
 
 /** What the platform hands over at launch; `query` holds the launch query parameters. */
 export interface LaunchOptions {

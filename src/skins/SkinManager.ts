@@ -212,7 +212,7 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
     return StoredJson.read(key, SkinManager.isIdList, 'SkinManager') ?? [];
   }
 
-  private static isIdList(v: unknown): v is number[] {
+  private static isIdList(this: void, v: unknown): v is number[] {
     return Array.isArray(v) && v.every((id) => Number.isInteger(id));
   }
 

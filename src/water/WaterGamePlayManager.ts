@@ -676,11 +676,11 @@ export class WaterGamePlayManager {
     );
   }
 
-  private static isBottleList(v: unknown): v is number[][] {
+  private static isBottleList(this: void, v: unknown): v is number[][] {
     return Array.isArray(v) && v.every((b) => WaterGamePlayManager.isBottle(b));
   }
 
-  private static isLayout(v: unknown): v is SlotData[] {
+  private static isLayout(this: void, v: unknown): v is SlotData[] {
     if (!Array.isArray(v)) return false;
     return v.every((r: unknown) => {
       if (typeof r !== 'object' || r === null || Array.isArray(r)) return false;
@@ -690,7 +690,7 @@ export class WaterGamePlayManager {
     });
   }
 
-  private static isRecordList(v: unknown): v is TableJettonsData[] {
+  private static isRecordList(this: void, v: unknown): v is TableJettonsData[] {
     return (
       Array.isArray(v) &&
       v.every((r: unknown) => {

@@ -150,7 +150,7 @@ export class WaterTableEntity extends PlayTableEntity {
     // a bottle that lost its refill (a reload or a rebuild while it waited) takes it now
     gpm.refillEmptySlots();
     for (let i = 0; i < this.slots.length; i++) {
-      this.slots[i].initSlotData(i, this.recordOf(i), (slot) => this.handleSlot(slot as WaterSlotEntity));
+      this.slots[i].initSlotData(i, this.recordOf(i), (slot) => this.handleSlot(slot));
     }
     const p = this.prepareSlotEntity;
     if (p) {
