@@ -40,6 +40,12 @@ export default tseslint.config(
     rules: { '@typescript-eslint/unbound-method': 'off' },
   },
   {
+    // Game code logs through core/Logger, which has levels; the engine keeps its own console use.
+    files: ['src/**/*.ts'],
+    ignores: ['src/engine/**', 'src/core/Logger.ts', '**/*.test.ts'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     // The engine must never reach into the game.
     files: ['src/engine/**/*.ts'],
     rules: {

@@ -1,5 +1,8 @@
 import { Color, find, Label, Node, resettables, Sprite, SpriteFrame, tween, Tween, UIOpacity, Vec3 } from '../engine';
 import { MyBundleMgr } from './MyBundleMgr';
+import { Logger } from './Logger';
+
+const log = new Logger('Toast');
 
 /** Where the toast's background picture lives. */
 const BG_BUNDLE = 'other';
@@ -37,7 +40,7 @@ export class Toast {
     MyBundleMgr.inst.loadBundle(BG_BUNDLE, (bundle) => {
       bundle.load(BG_PATH, SpriteFrame, (err, frame) => {
         if (err || !frame) {
-          console.error('Toast: loading the background failed:', err);
+          log.error('Toast: loading the background failed:', err);
           return;
         }
         Toast.bgSpriteFrame = frame;
@@ -68,7 +71,7 @@ export class Toast {
     } else {
       const canvas = find('Canvas');
       if (!canvas) {
-        console.error('Toast: no Canvas node to show on:', text);
+        log.error('Toast: no Canvas node to show on:', text);
         return;
       }
       node = new Node(NODE_NAME);

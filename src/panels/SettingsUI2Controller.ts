@@ -11,6 +11,9 @@ import { VitalityManager } from '../progress/VitalityManager';
 import { WaterGamePlayController } from '../water/WaterGamePlayController';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GMPanelController } from './GMPanelController';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('SettingsUI2Controller');
 
 /** Where the panel was opened from. */
 export const SETTINGS_TYPE_HOME = 0;
@@ -176,7 +179,7 @@ export class SettingsUI2Controller extends Component {
         this.closeUI(() => this.restartLevel());
         break;
       default:
-        console.warn('SettingsUI2Controller: unknown button code', data);
+        log.warn('SettingsUI2Controller: unknown button code', data);
     }
   }
 
@@ -217,7 +220,7 @@ export class SettingsUI2Controller extends Component {
     const water = WaterGamePlayController.inst;
     if (!water?.isValid) return;
     if (typeof water.resetLevel === 'function') water.resetLevel();
-    else console.warn('SettingsUI2Controller: the water root cannot restart a level yet');
+    else log.warn('SettingsUI2Controller: the water root cannot restart a level yet');
   }
 
   private refreshSwitches(): void {

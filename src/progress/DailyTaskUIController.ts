@@ -1,11 +1,14 @@
 import { Component, resettables } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('DailyTaskUIController');
 
 /** The daily-task panel. Opens with its own issue; until then a request is only logged. */
 export class DailyTaskUIController extends Component {
   static isLoadingFlag = false;
 
   static ShowMe(_callback?: () => void): void {
-    console.log('DailyTaskUIController.ShowMe: "DailyTaskUI" is not built yet');
+    log.info('DailyTaskUIController.ShowMe: "DailyTaskUI" is not built yet');
   }
 
   static resetForRestart(): void {

@@ -1,6 +1,9 @@
 import { resettables, sys } from '../engine';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 import { StoredNumber } from '../core/StoredNumber';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('VitalityManager');
 
 /** Device clock in whole seconds since the epoch. */
 function nowSeconds(): number {
@@ -67,7 +70,7 @@ export class VitalityManager extends UpdateNotifier {
 
   set VitalityNum(v: number) {
     if (!Number.isFinite(v)) {
-      console.error('VitalityManager: ignored an energy that is not a number:', v);
+      log.error('VitalityManager: ignored an energy that is not a number:', v);
       return;
     }
     const old = this.vitalityNum;
@@ -85,7 +88,7 @@ export class VitalityManager extends UpdateNotifier {
 
   set NotFullTime(v: number) {
     if (!Number.isFinite(v)) {
-      console.error('VitalityManager: ignored a recovery time that is not a number:', v);
+      log.error('VitalityManager: ignored a recovery time that is not a number:', v);
       return;
     }
     this.notFullTime = v;

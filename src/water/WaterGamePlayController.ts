@@ -19,6 +19,9 @@ import { WaterJettonEntity } from './WaterJettonEntity';
 import { WaterNewbieManager } from './WaterNewbieManager';
 import type { WaterSlotEntity } from './WaterSlotEntity';
 import { WaterTableEntity } from './WaterTableEntity';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterGamePlayController');
 
 /** Every table rests at (0, REST_Y) under the table root. */
 const REST_Y = 45;
@@ -130,7 +133,7 @@ export class WaterGamePlayController extends Component {
       },
       (err) => {
         // a level table that did not load: told, and asked for again while the lock holds
-        console.error('WaterGamePlayController: the level could not be prepared', err);
+        log.error('WaterGamePlayController: the level could not be prepared', err);
         if (!this.isValid) return;
         Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
         this.scheduleOnce(() => this.createGameTable(callback), RETRY_DELAY);
@@ -148,7 +151,7 @@ export class WaterGamePlayController extends Component {
         this.tableRoot.addChild(node);
         const table = node.getComponent(WaterTableEntity);
         if (!table) {
-          console.error(`WaterGamePlayController: the table prefab ${rows}x${COLUMNS} has no WaterTableEntity`);
+          log.error(`WaterGamePlayController: the table prefab ${rows}x${COLUMNS} has no WaterTableEntity`);
           node.destroy();
           return;
         }
@@ -157,7 +160,7 @@ export class WaterGamePlayController extends Component {
         callback(table);
       },
       (err) => {
-        console.error(`WaterGamePlayController: the table ${rows}x${COLUMNS} did not load`, err);
+        log.error(`WaterGamePlayController: the table ${rows}x${COLUMNS} did not load`, err);
         if (!this.isValid) return;
         Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
         this.scheduleOnce(() => this.loadTable(rows, callback), RETRY_DELAY);
@@ -417,7 +420,7 @@ export class WaterGamePlayController extends Component {
       case '11':
         this.curPlayTable?.hideHand();
         if (wgm.RecordDataCount <= 0) {
-          console.error('WaterGamePlayController: nothing to undo');
+          log.error('WaterGamePlayController: nothing to undo');
         } else if (wgm.StepBackToolCount > 0) {
           wgm.StepBackToolCount = wgm.StepBackToolCount - 1;
           this.doStepBack();
@@ -469,7 +472,7 @@ export class WaterGamePlayController extends Component {
         if (!this.isValid) return;
         const canvas = find('Canvas');
         if (!canvas) {
-          console.error('WaterGamePlayController: no Canvas for the game root');
+          log.error('WaterGamePlayController: no Canvas for the game root');
           return;
         }
         const root = instantiate(prefab);
@@ -479,7 +482,7 @@ export class WaterGamePlayController extends Component {
         this.node.destroy();
       },
       (err) => {
-        console.error('WaterGamePlayController: the game root did not load', err);
+        log.error('WaterGamePlayController: the game root did not load', err);
         wgm.loadingLevelLock = false;
         if (this.isValid) Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
       },

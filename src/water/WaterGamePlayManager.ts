@@ -11,6 +11,9 @@ import { SlotStates } from '../model/SlotStates';
 import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
 import { WaterLevelRule } from './rules/WaterLevelRule';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterGamePlayManager');
 
 /** Builds one colour layer for a value; installed by the game-play controller. */
 export type WaterJettonFactory = (value: number) => Component;
@@ -137,7 +140,7 @@ export class WaterGamePlayManager {
     if (!Number.isInteger(v) || v < 1) throw new RangeError(`water level must be an integer >= 1: ${v}`);
     this.primaryLv.value = v;
     this.dropLayout();
-    RankManager.inst.uploadHardLevelScore().catch((err: unknown) => console.warn('uploadHardLevelScore', err));
+    RankManager.inst.uploadHardLevelScore().catch((err: unknown) => log.warn('uploadHardLevelScore', err));
   }
 
   get SecondaryLv(): number {
@@ -351,7 +354,7 @@ export class WaterGamePlayManager {
             this.generateMainStage(units, row.empties);
           } catch (err) {
             const error = err instanceof Error ? err : new Error(String(err));
-            console.error('WaterGamePlayManager: cannot deal the main stage:', error);
+            log.error('WaterGamePlayManager: cannot deal the main stage:', error);
             onError?.(error);
             return;
           }
@@ -384,7 +387,7 @@ export class WaterGamePlayManager {
       missing--;
     }
     if (refilled.length > 0) {
-      console.log('WaterGamePlayManager: refilled bottles whose refill was lost:', refilled);
+      log.info('WaterGamePlayManager: refilled bottles whose refill was lost:', refilled);
       this.updateSlotData();
     }
     return refilled;
@@ -478,7 +481,7 @@ export class WaterGamePlayManager {
           row = WaterGamePlayManager.levelRow(rows, this.primaryLv.value);
         } catch (err) {
           const error = err instanceof Error ? err : new Error(String(err));
-          console.error('WaterGamePlayManager: no usable level row:', error);
+          log.error('WaterGamePlayManager: no usable level row:', error);
           onError?.(error);
           return;
         }
@@ -524,7 +527,7 @@ export class WaterGamePlayManager {
     const last = this.recordDatas[this.recordDatas.length - 1];
     if (!last) return false;
     if (last.slotJettons.length !== this.curSlots.length) {
-      console.error(
+      log.error(
         `WaterGamePlayManager.stepBack: the snapshot has ${last.slotJettons.length} cells, the layout ${this.curSlots.length}`,
       );
       return false;
@@ -662,7 +665,7 @@ export class WaterGamePlayManager {
     if (text === null || text === '') return def;
     const n = /^-?\d+$/.test(text.trim()) ? parseInt(text, 10) : NaN;
     if (!Number.isSafeInteger(n) || !valid(n)) {
-      console.warn(`WaterGamePlayManager: stored ${key} is not usable, using ${def}:`, text);
+      log.warn(`WaterGamePlayManager: stored ${key} is not usable, using ${def}:`, text);
       return def;
     }
     return n;

@@ -36,6 +36,9 @@ import { WaterNewbieManager } from './WaterNewbieManager';
 import { WaterResManager } from './WaterResManager';
 import { WaterSlotEntity } from './WaterSlotEntity';
 import { WaterWinUIController } from './WaterWinUIController';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterTableEntity');
 
 /** What the table asks of the play screen's tool bar. */
 export interface WaterTableToolBar {
@@ -173,7 +176,7 @@ export class WaterTableEntity extends PlayTableEntity {
   private recordOf(i: number): SlotData {
     const record = WaterGamePlayManager.inst.getSlotData(i);
     if (record) return record;
-    console.error(`WaterTableEntity: no record for bottle ${i}; it stays closed`);
+    log.error(`WaterTableEntity: no record for bottle ${i}; it stays closed`);
     const closed = new SlotData();
     closed.state = SlotStates.Lock;
     return closed;
@@ -448,7 +451,7 @@ export class WaterTableEntity extends PlayTableEntity {
     if (p.jettonCount === 0) this.fillPrepareSlot();
     if (p.jettonCount === 0) {
       // nothing left to give: the waiting bottles stay empty and playable
-      console.error('WaterTableEntity: bottles wait for a refill but the queue is empty');
+      log.error('WaterTableEntity: bottles wait for a refill but the queue is empty');
       for (const b of this.completedSlotQueue.splice(0)) b.isLockHandle = false;
       this.checkWin();
       return;
@@ -591,7 +594,7 @@ export class WaterTableEntity extends PlayTableEntity {
     if (!this.isLive()) return;
     const n = a.jettonCount;
     if (a === b || n === 0 || b.jettonCount + n > WaterGamePlayManager.MAX_JETTON_COUNT) {
-      console.error(`WaterTableEntity.moveAllJettons: ${n} layers of bottle ${a.Index} do not fit bottle ${b.Index}`);
+      log.error(`WaterTableEntity.moveAllJettons: ${n} layers of bottle ${a.Index} do not fit bottle ${b.Index}`);
       return;
     }
     this.clearAnswerTips();
