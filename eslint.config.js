@@ -7,6 +7,12 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
+    // TypeScript gets the type-aware rules; .js/.mjs/.cjs stay on the untyped set above.
+    files: ['**/*.ts'],
+    extends: [tseslint.configs.recommendedTypeCheckedOnly],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -14,6 +20,30 @@ export default tseslint.config(
       '@typescript-eslint/no-this-alias': 'off',
       'no-constant-condition': ['error', { checkLoops: false }],
     },
+  },
+  {
+    // Test mocks and stored-JSON reads are loose on purpose; a wrong shape fails the expectation.
+    files: ['**/*.test.ts', 'tests/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      // async stand-ins for loaders answer without awaiting anything
+      '@typescript-eslint/require-await': 'off',
+    },
+  },
+  {
+    // node.on/off(type, this.method, this) binds the method to its target; the rule cannot see that.
+    files: ['src/engine/ui/**/*.ts', 'src/core/NewbieGuide.ts', 'src/model/SlotEntity.ts'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
+    // Game code logs through core/Logger, which has levels; the engine keeps its own console use.
+    files: ['src/**/*.ts'],
+    ignores: ['src/engine/**', 'src/core/Logger.ts', '**/*.test.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     // The engine must never reach into the game.

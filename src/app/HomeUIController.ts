@@ -19,6 +19,9 @@ import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
 import { Start } from './Start';
 import { Toast } from '../core/Toast';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('HomeUIController');
 
 /** The scene asked of the Douyin platform to learn whether its sidebar entry exists. */
 const SIDEBAR_SCENE = 'sidebar';
@@ -72,10 +75,10 @@ export class HomeUIController extends Component {
         env.checkScene({
           scene: SIDEBAR_SCENE,
           success: (res: SidebarCheck) => {
-            console.log('HomeUIController: sidebar entry', res);
+            log.info('HomeUIController: sidebar entry', res);
             if (res?.isExist && sideBar?.isValid) sideBar.active = true;
           },
-          fail: (err: unknown) => console.log('HomeUIController: sidebar check failed', err),
+          fail: (err: unknown) => log.info('HomeUIController: sidebar check failed', err),
         });
       }
     }
@@ -178,7 +181,7 @@ export class HomeUIController extends Component {
   private placeRoot(root: Node): void {
     const canvas = find('Canvas');
     if (!canvas) {
-      console.error('HomeUIController: no Canvas for the game root');
+      log.error('HomeUIController: no Canvas for the game root');
       return;
     }
     canvas.addChild(root);

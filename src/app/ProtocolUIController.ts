@@ -1,5 +1,8 @@
 import { Component, Sprite, sys, WebView, type EventTouch, type Node, type SpriteFrame } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('ProtocolUIController');
 
 /** Written when the player continues from the protocol view; nothing reads it back. */
 export const PROTOCOL_KEY = 'protocol';
@@ -47,7 +50,7 @@ export class ProtocolUIController extends Component {
   }
 
   onClick(_event: EventTouch | null, customEventData: string): void {
-    console.log(`ProtocolUIController: page ${this.selectIndex}, tab ${customEventData}`);
+    log.info(`ProtocolUIController: page ${this.selectIndex}, tab ${customEventData}`);
     const page = parseInt(customEventData, 10);
     if (page === this.selectIndex) return;
     this.selectIndex = page;

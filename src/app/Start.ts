@@ -35,6 +35,9 @@ import { ProtocolUIController } from './ProtocolUIController';
 import { ResManager } from '../core/ResManager';
 import { BGM_CLIP_NAME, SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('Start');
 
 /** Written once the player has accepted the agreement; nothing clears it. */
 export const AGREEMENT_KEY = 'Start-AgreementAccepted';
@@ -97,17 +100,17 @@ export class Start extends Component {
     // strictly wider than the design ratio keeps the full height; the design ratio itself keeps the width
     if (frame.height / frame.width < design.height / design.width) {
       view.setResolutionPolicy(ResolutionPolicy.FIXED_HEIGHT);
-      console.log(`Start: wide screen ${frame.width}x${frame.height}, FIXED_HEIGHT`);
+      log.info(`Start: wide screen ${frame.width}x${frame.height}, FIXED_HEIGHT`);
     } else {
       view.setResolutionPolicy(ResolutionPolicy.FIXED_WIDTH);
-      console.log(`Start: tall screen ${frame.width}x${frame.height}, FIXED_WIDTH`);
+      log.info(`Start: tall screen ${frame.width}x${frame.height}, FIXED_WIDTH`);
     }
 
     this.loadingNode = this.node.getChildByName('LoadingNode');
     this.authNode = this.node.getChildByName('AuthNode');
     this.authToggle = this.authNode?.getChildByName('Toggle')?.getComponent(Toggle) ?? null;
     if (!this.loadingNode || !this.authNode || !this.authToggle) {
-      console.error('Start: the launch scene lacks LoadingNode, AuthNode or AuthNode/Toggle');
+      log.error('Start: the launch scene lacks LoadingNode, AuthNode or AuthNode/Toggle');
       return;
     }
 
@@ -156,14 +159,14 @@ export class Start extends Component {
     // straight from the asset manager, so that the bundle is not kept for the run
     assetManager.loadBundle(NATIVE_PREFABS_BUNDLE, (err, bundle) => {
       if (err || !bundle) {
-        console.error(`Start: bundle "${NATIVE_PREFABS_BUNDLE}" did not load`, err);
+        log.error(`Start: bundle "${NATIVE_PREFABS_BUNDLE}" did not load`, err);
         this.protocolLoading = false;
         return;
       }
       bundle.load(PROTOCOL_PREFAB, Prefab, (loadErr, prefab) => {
         this.protocolLoading = false;
         if (loadErr || !prefab) {
-          console.error(`Start: prefab "${PROTOCOL_PREFAB}" did not load`, loadErr);
+          log.error(`Start: prefab "${PROTOCOL_PREFAB}" did not load`, loadErr);
           return;
         }
         if (!this.isValid) return;
@@ -192,21 +195,21 @@ export class Start extends Component {
       tween(bar).to(BAR_TIME, { fillRange: BAR_TARGET }).start();
     }
 
-    console.log('Start: platform object', MiniGameAds.inst.env);
+    log.info('Start: platform object', MiniGameAds.inst.env);
     if (isBrowserPlatform()) {
       // ordinary log output stays off in browsers for the rest of the run; warnings and errors stay on
-      console.log = () => {};
+      Logger.silenceOrdinaryOutput();
     }
 
-    if (GlobalConfig.BetaVersion) console.log('==== 测试版本 BETA ====');
-    console.log(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
+    if (GlobalConfig.BetaVersion) log.info('==== 测试版本 BETA ====');
+    log.info(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
     MyStatistics.init();
 
     this.tasks = this.buildTasks();
     for (const task of this.tasks) this.runTask(task);
 
     if (!GlobalConfig.BetaVersion) {
-      Network.login().catch((err: unknown) => console.warn('Start: login failed', err));
+      Network.login().catch((err: unknown) => log.warn('Start: login failed', err));
     }
   }
 
@@ -234,7 +237,7 @@ export class Start extends Component {
   private readLaunchChannel(): void {
     if (sys.platform !== sys.Platform.WECHAT_GAME) return;
     const options = MiniGameAds.inst.getLaunchOptionsSync();
-    console.log('Start: launch options', options);
+    log.info('Start: launch options', options);
     const query = options?.query;
     if (!query) return;
     const channel = query[CHANNEL_KEYS[0]] || query[CHANNEL_KEYS[1]] || '';
@@ -284,7 +287,7 @@ export class Start extends Component {
       },
       (err) => {
         if (!current() || this.taskStates.get(task.name) !== 'running') return;
-        console.error(`Start: start-up task "${task.name}" failed`, err);
+        log.error(`Start: start-up task "${task.name}" failed`, err);
         this.taskStates.set(task.name, 'failed');
         this.showLoadError(true);
       },
@@ -311,7 +314,7 @@ export class Start extends Component {
     }
     const canvas = find('Canvas');
     if (!canvas || !this.rootPrefab) {
-      console.error('Start: no Canvas or no root prefab to enter the game with');
+      log.error('Start: no Canvas or no root prefab to enter the game with');
       return;
     }
     const mode = LauncherManager.inst.LastPlayGame;

@@ -4,6 +4,9 @@ import { AgreementButton } from './AgreementButton';
 import { palette } from '../bundles/palette';
 import { addClick, button, click, fill, label, node, richText, sprite, toggle, widget } from '../bundles/kit/ui';
 import { START_PICTURES as P } from '../bundles/main/pictures';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('startScene');
 
 export const START_SCENE = 'start';
 
@@ -195,7 +198,7 @@ export function buildStartScene(): Scene {
 export function openLaunchScene(): void {
   assetManager.loadBundle('main', (err, bundle) => {
     if (err || !bundle) {
-      console.error('openLaunchScene: bundle "main" did not load', err);
+      log.error('openLaunchScene: bundle "main" did not load', err);
       return;
     }
     director.registerScene(START_SCENE, buildStartScene);

@@ -1,5 +1,8 @@
 import { assetManager, ImageAsset, math, SpriteFrame, Texture2D, type Node } from '../engine';
 import { MiniGameAds } from '../platform/MiniGameAds';
+import { Logger } from './Logger';
+
+const log = new Logger('GameTool');
 
 /** One render pass of a material: binds a texture to a named uniform. */
 export interface MaterialPassLike {
@@ -53,13 +56,13 @@ export class GameTool {
    */
   static loadRemoteSpriteFrame(url: string | null | undefined, onLoaded?: (frame: SpriteFrame | null) => void): void {
     if (!url) {
-      console.log('GameTool.loadRemoteSpriteFrame: no url');
+      log.info('GameTool.loadRemoteSpriteFrame: no url');
       onLoaded?.(null);
       return;
     }
     assetManager.loadRemote(url, { ext: MiniGameAds.headImgExt }, (err, asset) => {
       if (err || !(asset instanceof ImageAsset)) {
-        console.error(`GameTool.loadRemoteSpriteFrame: failed to load ${url}`, err);
+        log.error(`GameTool.loadRemoteSpriteFrame: failed to load ${url}`, err);
         return;
       }
       const texture = new Texture2D();
@@ -80,6 +83,6 @@ export class GameTool {
     const pass = material.passes[1];
     if (pass?.bindTexture) pass.bindTexture(MAIN_TEXTURE_UNIFORM, texture);
     else if (pass?.setProperty) pass.setProperty(MAIN_TEXTURE_UNIFORM, texture);
-    else console.error('GameTool.setMaterialTexture: the material has no second pass to bind to');
+    else log.error('GameTool.setMaterialTexture: the material has no second pass to bind to');
   }
 }

@@ -1,4 +1,7 @@
 import { assetManager, JsonAsset, Prefab, singleton, type Bundle } from '../engine';
+import { Logger } from './Logger';
+
+const log = new Logger('MyBundleMgr');
 
 export type LoadErrorCallback = (err: Error) => void;
 
@@ -53,11 +56,11 @@ export class MyBundleMgr {
       callback(cached);
       return;
     }
-    console.log(`MyBundleMgr.loadBundle ${name}`);
+    log.info(`MyBundleMgr.loadBundle ${name}`);
     assetManager.loadBundle(name, (err, bundle) => {
       if (err || !bundle) {
         const error = asError(err, `bundle "${name}"`);
-        console.error(`MyBundleMgr.loadBundle ${name} failed:`, error);
+        log.error(`MyBundleMgr.loadBundle ${name} failed:`, error);
         onError?.(error);
         return;
       }
@@ -93,7 +96,7 @@ export class MyBundleMgr {
         bundle.load(path, Prefab, (err, prefab) => {
           if (err || !prefab) {
             const error = asError(err, `prefab ${key}`);
-            console.error(`MyBundleMgr.loadPrefab ${key} failed:`, error);
+            log.error(`MyBundleMgr.loadPrefab ${key} failed:`, error);
             onError?.(error);
             return;
           }
@@ -112,7 +115,7 @@ export class MyBundleMgr {
     if (!prefab) return;
     assetManager.releaseAsset(prefab);
     this.cachePrefabDict.set(key, null);
-    console.log(`MyBundleMgr.releasePrefab ${key}`);
+    log.info(`MyBundleMgr.releasePrefab ${key}`);
   }
 
   /** Drops every prefab and bundle; the data tables stay. */
@@ -120,7 +123,7 @@ export class MyBundleMgr {
     for (const prefab of this.cachePrefabDict.values()) if (prefab) assetManager.releaseAsset(prefab);
     for (const [name, bundle] of this.cacheBundleDict) {
       if (!bundle) continue;
-      console.log(`MyBundleMgr.releaseAll ${name}`);
+      log.info(`MyBundleMgr.releaseAll ${name}`);
       bundle.releaseAll();
       assetManager.removeBundle(bundle);
     }
@@ -141,7 +144,7 @@ export class MyBundleMgr {
         bundle.load(name, JsonAsset, (err, asset) => {
           if (err || !asset) {
             const error = asError(err, `table ${name}`);
-            console.error(`MyBundleMgr.loadJsonAsset ${name} failed:`, error);
+            log.error(`MyBundleMgr.loadJsonAsset ${name} failed:`, error);
             onError?.(error);
             return;
           }

@@ -15,6 +15,9 @@ import {
   type Prefab,
   type SpriteFrame,
 } from '../engine';
+import { Logger } from './Logger';
+
+const log = new Logger('NewbieGuide');
 
 const HAND_DOWN = new Vec3(0.75, 0.75, 1);
 /** Half a press of the hand (s). */
@@ -30,7 +33,7 @@ export abstract class NewbieGuide extends Component {
   protected static placeOnCanvas(prefab: Prefab, who: string): void {
     const canvas = find('Canvas');
     if (!canvas) {
-      console.error(`${who}: no Canvas for the guide`);
+      log.error(`${who}: no Canvas for the guide`);
       return;
     }
     const node = instantiate(prefab);

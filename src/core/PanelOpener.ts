@@ -1,5 +1,8 @@
 import { find, instantiate, type Component, type ComponentCtor, type Node, type Prefab } from '../engine';
 import { Toast } from './Toast';
+import { Logger } from './Logger';
+
+const log = new Logger('PanelOpener');
 
 /** What a panel controller keeps while its prefab loads. */
 export interface LoadingFlagOwner {
@@ -32,21 +35,21 @@ export class PanelOpener {
         owner.isLoadingFlag = false;
         const host = parent ? parent() : find('Canvas');
         if (!host || !host.isValid) {
-          console.error(`PanelOpener: no place for ${prefab.name}`);
+          log.error(`PanelOpener: no place for ${prefab.name}`);
           return;
         }
         const node = instantiate(prefab);
         host.addChild(node);
         const controller = node.getComponent(ctor);
         if (!controller) {
-          console.error(`PanelOpener: ${prefab.name} has no ${ctor.name}`);
+          log.error(`PanelOpener: ${prefab.name} has no ${ctor.name}`);
           return;
         }
         onReady?.(controller, node);
       },
       (err) => {
         owner.isLoadingFlag = false;
-        console.error('PanelOpener: load failed', err);
+        log.error('PanelOpener: load failed', err);
         Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
       },
     );

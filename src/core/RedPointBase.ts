@@ -1,4 +1,7 @@
 import { Component, type Node } from '../engine';
+import { Logger } from './Logger';
+
+const log = new Logger('RedPointBase');
 
 /** Seconds between two show tests. */
 const TEST_PERIOD = 1;
@@ -42,7 +45,7 @@ export class RedPointBase extends Component {
     if (this.redPointNode) return this.redPointNode;
     if (!this.missingNodeReported) {
       this.missingNodeReported = true;
-      console.error(`RedPointBase on "${this.node.name}": redPointNode is not set; the badge stays off`);
+      log.error(`RedPointBase on "${this.node.name}": redPointNode is not set; the badge stays off`);
     }
     return null;
   }

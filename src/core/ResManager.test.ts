@@ -31,7 +31,7 @@ function registerFakeBundle(name: string, assets: Record<string, [AssetCtor, () 
   );
 }
 
-function registerAll(params: Rows = shipped as Rows): void {
+function registerAll(params: Rows = shipped): void {
   const frame = (n: string): [AssetCtor, () => Asset] => [SpriteFrame, () => new SpriteFrame(n, 10, 10)];
   registerFakeBundle('jettons', { num1: frame('num1'), button_12: frame('button_12'), button_13: frame('button_13') });
   registerFakeBundle('skins', {
@@ -75,7 +75,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the parameter table', () => {
   it('builds the shipped lists and totals, the header skipped; id 4 sums to 99', () => {
     const res = ResManager.inst;
-    res.buildParams(shipped as Rows);
+    res.buildParams(shipped);
     expect([1, 2, 3, 4, 5, 6, 7, 8].map((id) => res.getParamTotal(id))).toEqual([
       100, 100, 100, 99, 100, 100, 100, 100,
     ]);
@@ -97,14 +97,14 @@ describe('the parameter table', () => {
     [6, 90, 9],
   ])('id %i with r = %f picks %i', (id, r, value) => {
     const res = ResManager.inst;
-    res.buildParams(shipped as Rows);
+    res.buildParams(shipped);
     nextPickAt(r, res.getParamTotal(id)!);
     expect(res.randomParam(id)).toBe(value);
   });
 
   it('id 4 draws its three values with equal frequency', () => {
     const res = ResManager.inst;
-    res.buildParams(shipped as Rows);
+    res.buildParams(shipped);
     randomSource.seed(7);
     const counts = [0, 0, 0];
     for (let i = 0; i < 30000; i++) counts[res.randomParam(4)!]++;

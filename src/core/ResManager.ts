@@ -3,6 +3,9 @@ import { SkinManager } from '../skins/SkinManager';
 import { SkinResManager } from './SkinResManager';
 import { MyBundleMgr } from './MyBundleMgr';
 import { PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH } from '../bundles/prefabs/effectNames';
+import { Logger } from './Logger';
+
+const log = new Logger('ResManager');
 
 /** One [value, weight] pair of a parameter row. */
 export type ParamPair = [value: number, weight: number];
@@ -61,7 +64,7 @@ export class ResManager {
           bundleName,
           (bundle: Bundle) => use(bundle, resolve),
           (err: Error) => {
-            console.error(`ResManager: bundle "${bundleName}" failed:`, err);
+            log.error(`ResManager: bundle "${bundleName}" failed:`, err);
             onError?.(err);
           },
         );
@@ -70,7 +73,7 @@ export class ResManager {
       <A>(what: string, done: (a: A) => void) =>
       (err: Error | null, asset: A | null): void => {
         if (err || !asset) {
-          console.error(`ResManager: loading ${what} failed:`, err);
+          log.error(`ResManager: loading ${what} failed:`, err);
           onError?.(err ?? new Error(`${what} did not load`));
         } else done(asset);
       };
@@ -140,10 +143,10 @@ export class ResManager {
       const id = rows[i][0] as number;
       const text = rows[i][2];
       const list = ResManager.parsePairs(text);
-      if (!list) console.error('ResManager: parameter', id, 'gives no list of pairs:', text);
+      if (!list) log.error('ResManager: parameter', id, 'gives no list of pairs:', text);
       this.paramsDatas[id - 1] = list ?? [];
     }
-    console.log('ResManager params', this.paramsDatas);
+    log.info('ResManager params', this.paramsDatas);
     this.paramsTotals = new Array<number>(this.paramsDatas.length);
     for (let i = 0; i < this.paramsDatas.length; i++) {
       this.paramsTotals[i] = (this.paramsDatas[i] ?? []).reduce((sum, pair) => sum + pair[1], 0);
@@ -163,7 +166,7 @@ export class ResManager {
     const list = this.paramsDatas[id - 1];
     const total = this.paramsTotals[id - 1];
     if (!list || total === undefined) {
-      console.error('ResManager.randomParam: no parameter row', id);
+      log.error('ResManager.randomParam: no parameter row', id);
       return undefined;
     }
     const r = math.randomRange(0, total);

@@ -1,4 +1,7 @@
 import { Component, view } from '../engine';
+import { Logger } from './Logger';
+
+const log = new Logger('ScreenRatioScaler');
 
 /** Design size (design units) whose proportion the screen is compared with. */
 const DESIGN_WIDTH = 750;
@@ -12,6 +15,6 @@ export class ScreenRatioScaler extends Component {
     const scale = ratio > 1 ? ratio : 1;
     this.node.setScale(scale, scale, 1);
     const s = this.node.scale;
-    console.log(`radio==>${ratio} (${s.x}, ${s.y}, ${s.z})`);
+    log.info(`radio==>${ratio} (${s.x}, ${s.y}, ${s.z})`);
   }
 }

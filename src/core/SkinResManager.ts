@@ -1,5 +1,8 @@
 import { singleton, SpriteFrame, type Bundle } from '../engine';
 import { MyBundleMgr } from './MyBundleMgr';
+import { Logger } from './Logger';
+
+const log = new Logger('SkinResManager');
 
 /** The pictures of the skins: every sprite frame of the bundle "skins", kept by name for the run. */
 export class SkinResManager {
@@ -25,7 +28,7 @@ export class SkinResManager {
         (bundle: Bundle) => {
           bundle.loadDir('', SpriteFrame, (err: Error | null, frames: SpriteFrame[] | null) => {
             if (err || !frames) {
-              console.error('SkinResManager: loading the skin frames failed:', err);
+              log.error('SkinResManager: loading the skin frames failed:', err);
               onError?.(err ?? new Error('the skin frames did not load'));
               return;
             }
@@ -36,7 +39,7 @@ export class SkinResManager {
           });
         },
         (err: Error) => {
-          console.error('SkinResManager: loading the bundle "skins" failed:', err);
+          log.error('SkinResManager: loading the bundle "skins" failed:', err);
           onError?.(err);
         },
       );

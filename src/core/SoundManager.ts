@@ -2,6 +2,9 @@ import { AudioClip, AudioSource, Component, director, game, Node, singleton, sys
 import { FightTimeManager } from './FightTimeManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyBundleMgr } from './MyBundleMgr';
+import { Logger } from './Logger';
+
+const log = new Logger('SoundManager');
 
 /** The clip of the sounds bundle that plays as background music. */
 export const BGM_CLIP_NAME = 'BGM';
@@ -18,7 +21,7 @@ function readSwitch(key: string): number {
   if (text === null || text === '') return 1;
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) {
-    console.warn(`SoundManager: stored ${key} is not a whole number, using 1:`, text);
+    log.warn(`SoundManager: stored ${key} is not a whole number, using 1:`, text);
     return 1;
   }
   return Number.parseInt(trimmed, 10);
@@ -84,7 +87,7 @@ export class SoundManager extends Component {
     MyBundleMgr.inst.loadBundle(SOUNDS_BUNDLE, (bundle) => {
       bundle.loadDir('', AudioClip, (err, clips) => {
         if (err) {
-          console.error('SoundManager: loading the clips failed:', err);
+          log.error('SoundManager: loading the clips failed:', err);
           return;
         }
         for (const clip of clips) this.clipDict.set(clip.name, clip);
@@ -114,7 +117,7 @@ export class SoundManager extends Component {
     player.clip = clip;
     player.play();
     player.volume = 1;
-    console.log('播放背景音乐==>' + clip.name);
+    log.info('播放背景音乐==>' + clip.name);
   }
 
   stopMusic(): void {
@@ -130,7 +133,7 @@ export class SoundManager extends Component {
     if (this.budgetPauseBeforeVideo === null) this.budgetPauseBeforeVideo = budget.isPause;
     budget.isPause = true;
     if (this.isOpenBgm <= 0) return;
-    console.log('SoundManager: 音乐暂停');
+    log.info('SoundManager: 音乐暂停');
     const player = this._bgmAudioComp;
     if (player?.clip) player.pause();
   }
@@ -142,7 +145,7 @@ export class SoundManager extends Component {
    */
   resume(): void {
     if (this.isOpenBgm > 0) {
-      console.log('音乐恢复');
+      log.info('音乐恢复');
       const player = this._bgmAudioComp;
       if (player?.clip) player.play();
     }
@@ -215,6 +218,6 @@ export class SoundManager extends Component {
   }
 
   private static warnMissing(name: string): void {
-    console.warn(`SoundManager: no clip named "${name}"`);
+    log.warn(`SoundManager: no clip named "${name}"`);
   }
 }

@@ -1,4 +1,7 @@
 import { sys } from '../engine';
+import { Logger } from './Logger';
+
+const log = new Logger('StoredJson');
 
 /** Reading values that managers keep in local storage as JSON text. */
 export class StoredJson {
@@ -13,11 +16,11 @@ export class StoredJson {
     try {
       v = JSON.parse(text);
     } catch (err) {
-      console.warn(`${owner}: stored ${key} is not JSON, using the default:`, err);
+      log.warn(`${owner}: stored ${key} is not JSON, using the default:`, err);
       return null;
     }
     if (!valid(v)) {
-      console.warn(`${owner}: stored ${key} has not the expected shape, using the default:`, text);
+      log.warn(`${owner}: stored ${key} has not the expected shape, using the default:`, text);
       return null;
     }
     return v;

@@ -1,4 +1,7 @@
 import { sys } from '../engine';
+import { Logger } from './Logger';
+
+const log = new Logger('StoredNumber');
 
 /**
  * A number that a manager keeps in local storage as decimal text under one key: the value in
@@ -45,7 +48,7 @@ export class StoredNumber {
     if (text === null || text === '') return fallback;
     const n = /^-?\d+$/.test(text) ? Number(text) : NaN;
     if (!Number.isSafeInteger(n)) {
-      console.error(`${what}: stored "${text}" is not a whole number, using ${fallback}`);
+      log.error(`${what}: stored "${text}" is not a whole number, using ${fallback}`);
       return fallback;
     }
     return n;

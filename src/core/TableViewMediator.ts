@@ -1,5 +1,8 @@
 import { Component, EventHandler, instantiate, ScrollView, tween, UITransform, Vec3, type Node } from '../engine';
 import { AbstractTableItem } from './AbstractTableItem';
+import { Logger } from './Logger';
+
+const log = new Logger('TableViewMediator');
 
 /** s after load when the pool is topped up for a view that has grown since */
 const ADJUST_DELAY = 0.1;
@@ -54,7 +57,7 @@ export class TableViewMediator extends Component {
     this.contentUITrans = this.scrollView?.content?.getComponent(UITransform) ?? null;
     const content = this.scrollView?.content ?? null;
     if (!this.template || !content || !this.scrollViewUITrans || !this.contentUITrans) {
-      console.error(`TableViewMediator on "${this.node.name}": template or scroll content is missing`);
+      log.error(`TableViewMediator on "${this.node.name}": template or scroll content is missing`);
       return;
     }
     const spare = instantiate(this.template.node);
@@ -62,7 +65,7 @@ export class TableViewMediator extends Component {
     this.itemHeight = spare.getComponent(UITransform)?.height ?? 0;
     if (!(this.pitch > 0)) {
       // the filling loops advance by the pitch: nothing would end them
-      console.error(`TableViewMediator on "${this.node.name}": row pitch ${this.pitch} is not positive; no rows`);
+      log.error(`TableViewMediator on "${this.node.name}": row pitch ${this.pitch} is not positive; no rows`);
       spare.destroy();
       return;
     }

@@ -1,5 +1,8 @@
 import { Color, find, Label, Node, resettable, Sprite, SpriteFrame, tween, Tween, UIOpacity, Vec3 } from '../engine';
 import { MyBundleMgr } from './MyBundleMgr';
+import { Logger } from './Logger';
+
+const log = new Logger('Toast');
 
 /** Where the toast's background picture lives. */
 const BG_BUNDLE = 'other';
@@ -49,7 +52,7 @@ export class Toast {
     MyBundleMgr.inst.loadBundle(BG_BUNDLE, (bundle) => {
       bundle.load(BG_PATH, SpriteFrame, (err, frame) => {
         if (err || !frame) {
-          console.error('Toast: loading the background failed:', err);
+          log.error('Toast: loading the background failed:', err);
           return;
         }
         Toast.bgSpriteFrame = frame;
@@ -80,7 +83,7 @@ export class Toast {
     } else {
       const canvas = find('Canvas');
       if (!canvas) {
-        console.error('Toast: no Canvas node to show on:', text);
+        log.error('Toast: no Canvas node to show on:', text);
         return;
       }
       node = new Node(NODE_NAME);
@@ -117,11 +120,11 @@ export class Toast {
     if (opacity) tween(opacity).delay(FADE_DELAY).to(FADE_TIME, { opacity: 0 }).start();
   }
 
-  static ShowTips1(text: string): void {
+  static ShowTips1(this: void, text: string): void {
     Toast.showToast(Toast.bgSpriteFrame, text, TIPS1_FONT_SIZE, TOAST_COLOR);
   }
 
-  static ShowTips2(text: string): void {
+  static ShowTips2(this: void, text: string): void {
     Toast.showToast(Toast.bgSpriteFrame, text, TIPS2_FONT_SIZE, TOAST_COLOR);
   }
 }

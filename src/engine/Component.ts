@@ -159,6 +159,6 @@ export class Component {
 
   /** @internal whether a subclass overrides a hook (plain components skip the per-frame calls) */
   _has(hook: 'update' | 'lateUpdate' | 'start'): boolean {
-    return (this as any)[hook] !== (Component.prototype as any)[hook];
+    return this[hook] !== Component.prototype[hook];
   }
 }

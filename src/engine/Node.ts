@@ -253,7 +253,7 @@ export class Node extends EventTarget {
   }
 
   getComponent<T extends Component>(ctor: ComponentCtor<T>): T | null {
-    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c as T;
+    for (const c of this._components) if (c instanceof ctor && !c._destroyed) return c;
     return null;
   }
 

@@ -48,14 +48,14 @@ function copyFields(from: Component, to: Component, map: Map<object, object>): v
     ._cloneInto;
   for (const key of Object.keys(from)) {
     if (SKIP.has(key)) continue;
-    (to as any)[key] = remap((from as any)[key], map);
+    (to as unknown as Record<string, unknown>)[key] = remap((from as unknown as Record<string, unknown>)[key], map);
   }
   if (cloneHook) cloneHook.call(from, to, (v) => remap(v, map));
 }
 
 function remap(v: unknown, map: Map<object, object>): unknown {
   if (v === null || typeof v !== 'object') return v;
-  const hit = map.get(v as object);
+  const hit = map.get(v);
   if (hit) return hit;
   if (Array.isArray(v)) return v.map((e) => remap(e, map));
   if (v instanceof Node || v instanceof Component) return v; // outside the subtree: shared

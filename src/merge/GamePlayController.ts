@@ -19,6 +19,9 @@ import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { NewbieManager } from './NewbieManager';
 import { PlayTableEntity } from './PlayTableEntity';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('GamePlayController');
 
 /** Slide speeds of a new table (units/s): down from above for the next level, in from the right on a restart. */
 const NEXT_LEVEL_SPEED = 1200;
@@ -85,7 +88,7 @@ export class GamePlayController extends Component {
     DailyTaskManager.inst.SaveProgress();
     if (gpm.winLock && this.gameUIController?.isFinishPlayWin && !this.showNextTableFlag) {
       if (this.curPlayTable && !this.curPlayTable.slots.some((s) => s.isLockHandle)) {
-        console.log('GamePlayController: level passed, next table');
+        log.info('GamePlayController: level passed, next table');
         this.gotoNextLevel();
       }
     }
@@ -164,7 +167,7 @@ export class GamePlayController extends Component {
         this.playRoot.addChild(node);
         const table = node.getComponent(PlayTableEntity);
         if (!table) {
-          console.error('GamePlayController: the table prefab has no PlayTableEntity');
+          log.error('GamePlayController: the table prefab has no PlayTableEntity');
           node.destroy();
           return;
         }
@@ -172,7 +175,7 @@ export class GamePlayController extends Component {
         callback(table);
       },
       (err) => {
-        console.error('GamePlayController: the table did not load', err);
+        log.error('GamePlayController: the table did not load', err);
         if (!this.isValid) return;
         Toast.ShowTips2(LOAD_FAILED_TEXT);
         this.scheduleOnce(() => this.createPlayTable(callback), TABLE_RETRY_DELAY);
@@ -278,7 +281,7 @@ export class GamePlayController extends Component {
         if (!this.isValid) return;
         const canvas = find('Canvas');
         if (!canvas) {
-          console.error('GamePlayController: no Canvas for the water-sort root');
+          log.error('GamePlayController: no Canvas for the water-sort root');
           return;
         }
         const root = instantiate(prefab);
@@ -298,7 +301,7 @@ export class GamePlayController extends Component {
         } else vm.VitalityNum -= 1;
       },
       (err) => {
-        console.error('GamePlayController: the water-sort root did not load', err);
+        log.error('GamePlayController: the water-sort root did not load', err);
         gpm.shuffleCardsLock = false;
         if (this.isValid) Toast.ShowTips2(LOAD_FAILED_TEXT);
       },

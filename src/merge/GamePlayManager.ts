@@ -5,6 +5,9 @@ import { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import { RankManager } from '../net/RankManager';
 import { LevelRule } from './rules/LevelRule';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('GamePlayManager');
 
 /** Builds the component of one tile showing the given number; installed by the game-play controller. */
 export type JettonFactory = (jettonNum: number) => Component;
@@ -75,7 +78,7 @@ export class GamePlayManager {
       }
     }
     this.updateDealCardNums();
-    RankManager.inst.uploadNormalLevelScore(v).catch((err: unknown) => console.warn('uploadNormalLevelScore', err));
+    RankManager.inst.uploadNormalLevelScore(v).catch((err: unknown) => log.warn('uploadNormalLevelScore', err));
   }
 
   get CurGoal(): number {
@@ -132,9 +135,9 @@ export class GamePlayManager {
     this.minDealJettonNum = LevelRule.minDealJettonNum(m);
     this.cacheDealCardNums.length = 0;
     this.cacheDealCardNums.push(...LevelRule.dealCardNums(m));
-    console.log('updateDealCardNums', this.cacheDealCardNums);
+    log.info('updateDealCardNums', this.cacheDealCardNums);
     this.curGoal = LevelRule.goal(m);
-    console.log('curGoal', this.curGoal);
+    log.info('curGoal', this.curGoal);
   }
 
   /** The picture name of tile number n: "num" and a picture index within the current range. */
@@ -187,7 +190,7 @@ export class GamePlayManager {
     this.maxJettonNumIndex.read(0, 'GamePlayManager');
     const index = this.maxJettonNumIndex.value;
     if (index < 0 || index >= JettonConfig.MAX_JETTON_NUMS.length) {
-      console.warn('GamePlayManager: picture range out of range, using 0:', index);
+      log.warn('GamePlayManager: picture range out of range, using 0:', index);
       this.maxJettonNumIndex.restore(0);
     }
     this.baseJettonNumOnMaxJettonNum.read(0, 'GamePlayManager');
@@ -202,12 +205,12 @@ export class GamePlayManager {
     try {
       parsed = JSON.parse(text);
     } catch (err) {
-      console.error('GamePlayManager: stored table is not JSON, dealing a new one:', err);
+      log.error('GamePlayManager: stored table is not JSON, dealing a new one:', err);
       this.initSlots();
       return;
     }
     if (!GamePlayManager.isTable(parsed)) {
-      console.error('GamePlayManager: stored table has not the shape of 12 slot records, dealing a new one:', text);
+      log.error('GamePlayManager: stored table has not the shape of 12 slot records, dealing a new one:', text);
       this.initSlots();
       return;
     }

@@ -4,6 +4,9 @@ import { NewbieGuide } from '../core/NewbieGuide';
 import type { SlotEntity } from '../model/SlotEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('NewbieManager');
 
 /** The guide's done flag: "1" once finished; missing or empty while it is due. */
 export const NEWBIE_DONE_KEY = 'NewbieManager-Finish';
@@ -109,7 +112,7 @@ export class NewbieManager extends NewbieGuide {
   step10(): void {
     const item = GameUIController.inst?.unlockDestNode?.children[4] ?? null;
     if (!item) {
-      console.error('NewbieManager: no fifth goal item for step 10');
+      log.error('NewbieManager: no fifth goal item for step 10');
       return;
     }
     const at = item.worldPosition;
@@ -128,7 +131,7 @@ export class NewbieManager extends NewbieGuide {
   private layoutButton(target: Node | null, step: number): void {
     const t = target?.getComponent(UITransform);
     if (!target || !t) {
-      console.error(`NewbieManager: no button for step ${step}`);
+      log.error(`NewbieManager: no button for step ${step}`);
       return;
     }
     const s = target.scale;
@@ -150,7 +153,7 @@ export class NewbieManager extends NewbieGuide {
   }
 
   show(n: number): void {
-    console.log(`NewbieManager: step ${n}`);
+    log.info(`NewbieManager: step ${n}`);
     this.showParts(n);
     if (n === GOAL_STEP && this.handRoot) this.handRoot.active = false;
     this.setTip(this.tipFrame(STEP_TIPS[n] ?? 1));

@@ -30,6 +30,9 @@ import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { NewbieManager } from './NewbieManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('PlayTableEntity');
 
 /** Clips of the table's events. */
 const SOUNDS = {
@@ -398,7 +401,7 @@ export class PlayTableEntity extends Component {
     }
     // no slot got a tile (a parameter row that picks nothing): no landing would ever lift the lock
     if (!dealing) {
-      console.error('PlayTableEntity.dealCards: the deal gave no slot a tile');
+      log.error('PlayTableEntity.dealCards: the deal gave no slot a tile');
       gpm.dealCardsLock = false;
       this.updateButtonState();
     }
@@ -575,7 +578,7 @@ export class PlayTableEntity extends Component {
       if (made === goal) {
         const tile = slot.JettonEntities[1];
         if (LevelRule.isLastGoal(made)) {
-          console.log('过关');
+          log.info('过关');
           gpm.winLock = true;
           this.updateButtonState();
           GameUIController.inst?.playWin(tile, made);
@@ -669,7 +672,7 @@ export class PlayTableEntity extends Component {
   shuffleCards(): void {
     const gpm = GamePlayManager.inst;
     if (gpm.winLock) {
-      console.warn('PlayTableEntity.shuffleCards: the level is won, no shuffle');
+      log.warn('PlayTableEntity.shuffleCards: the level is won, no shuffle');
       return;
     }
     this.putDownFocusSlot();
@@ -683,7 +686,7 @@ export class PlayTableEntity extends Component {
     if (!this.shuffleCardsFlag) return;
     const gpm = GamePlayManager.inst;
     if (gpm.winLock) {
-      console.warn('PlayTableEntity: the level was won while a shuffle waited; it is dropped');
+      log.warn('PlayTableEntity: the level was won while a shuffle waited; it is dropped');
       this.shuffleCardsFlag = false;
       gpm.shuffleCardsLock = false;
       this.updateButtonState();

@@ -1,5 +1,8 @@
 import { singleton, sys } from '../engine';
 import { UpdateNotifier } from '../core/UpdateNotifier';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('ArrangementManager');
 
 /**
  * The stack direction of the slots' tile rows: +1 starts each row at the left, -1 at the right.
@@ -25,7 +28,7 @@ export class ArrangementManager extends UpdateNotifier {
     else {
       // Only "1" and "-1" are ever written; anything else is damage and reads as the default.
       if (text !== null && text !== '' && text !== '1') {
-        console.warn('ArrangementManager: stored direction is neither 1 nor -1, using 1:', text);
+        log.warn('ArrangementManager: stored direction is neither 1 nor -1, using 1:', text);
       }
       this.arrangementNum = 1;
     }

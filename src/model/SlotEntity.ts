@@ -20,6 +20,9 @@ import { JettonConfig } from './JettonConfig';
 import { JettonEntity } from './JettonEntity';
 import type { SlotData } from './SlotData';
 import { SlotStates } from './SlotStates';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('SlotEntity');
 
 /** Size of a state picture over a closed slot's row (units). */
 const STATE_PICTURE_WIDTH = 654;
@@ -206,7 +209,7 @@ export class SlotEntity extends Component {
     this.lastSameJettonCount = count;
     this.lastSameJettonNum = num;
     if (jettons.length !== this.jettonEntities.length) {
-      console.error(
+      log.error(
         `SlotEntity ${this.index}: the record holds ${jettons.length} tiles but ${this.jettonEntities.length} are built`,
       );
     }
@@ -293,7 +296,7 @@ export class SlotEntity extends Component {
     if (this.topFocusNode) return;
     const prefab = ResManager.inst.getSkinEffectPrefab();
     if (!prefab) {
-      console.warn(`SlotEntity ${this.index}: no skinned effect for the full-slot mark`);
+      log.warn(`SlotEntity ${this.index}: no skinned effect for the full-slot mark`);
       return;
     }
     const node = instantiate(prefab);

@@ -1,4 +1,7 @@
 import { resettable, sys } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('Network');
 
 /** The session with the game server. Only the WeChat (and QQ) and Douyin containers log in. */
 export class Network {
@@ -15,7 +18,7 @@ export class Network {
   static login(): Promise<void> {
     const p = sys.platform;
     if (p === sys.Platform.WECHAT_GAME || p === sys.Platform.BYTEDANCE_MINI_GAME) {
-      console.log('Network.login: the game-server login is not built yet');
+      log.info('Network.login: the game-server login is not built yet');
     }
     Network.retryCount = 0;
     return Promise.resolve();

@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('PlatformRankController');
 
 /** The rank-list panel; tab 1 ranks the tile-merge mode, 2 the water-sort mode. Opens with its own issue. */
 export class PlatformRankController extends Component {
@@ -20,6 +23,6 @@ export class PlatformRankController extends Component {
 
   static ShowMe(tab: number): void {
     PlatformRankController.firstTab = tab;
-    console.log(`PlatformRankController.ShowMe(${tab}): "PlatformRankUI" is not built yet`);
+    log.info(`PlatformRankController.ShowMe(${tab}): "PlatformRankUI" is not built yet`);
   }
 }

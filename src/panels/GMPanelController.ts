@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('GMPanelController');
 
 /** The debug panel, shown only in browsers. Opens with its own issue; until then a request is only logged. */
 export class GMPanelController extends Component {
@@ -11,6 +14,6 @@ export class GMPanelController extends Component {
   }
 
   static ShowMe(_callback?: () => void): void {
-    console.log('GMPanelController.ShowMe: "GMPanel" is not built yet');
+    log.info('GMPanelController.ShowMe: "GMPanel" is not built yet');
   }
 }

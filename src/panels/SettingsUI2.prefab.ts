@@ -102,10 +102,10 @@ export function createSettingsUI2Prefab(): Node {
   const frame = panelFrame(
     'Frame',
     { size: L.frame, title: SETTINGS_TITLE_TEXT },
-    row('MusicRow', L.rowsY[0]!, P.iconMusic, SETTINGS_MUSIC_TEXT, music),
-    row('SoundRow', L.rowsY[1]!, P.iconSound, SETTINGS_SOUND_TEXT, sound),
-    row('ShakeRow', L.rowsY[2]!, P.iconShake, SETTINGS_SHAKE_TEXT, shake),
-    row('OrderRow', L.rowsY[3]!, P.iconOrder, SETTINGS_ORDER_TEXT, orderBtn),
+    row('MusicRow', L.rowsY[0], P.iconMusic, SETTINGS_MUSIC_TEXT, music),
+    row('SoundRow', L.rowsY[1], P.iconSound, SETTINGS_SOUND_TEXT, sound),
+    row('ShakeRow', L.rowsY[2], P.iconShake, SETTINGS_SHAKE_TEXT, shake),
+    row('OrderRow', L.rowsY[3], P.iconOrder, SETTINGS_ORDER_TEXT, orderBtn),
     buttons,
     button(
       GM_BUTTON_NAME,

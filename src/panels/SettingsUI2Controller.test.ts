@@ -22,9 +22,9 @@ interface FakeRoot {
 }
 
 // The play roots and the home screen stand in as fakes: the panel only calls them.
-const fakes = vi.hoisted(() => ({
-  game: null as unknown,
-  water: null as unknown,
+const fakes = vi.hoisted((): { game: unknown; water: unknown; homeShowMe: Mock<(cb?: () => void) => void> } => ({
+  game: null,
+  water: null,
   homeShowMe: null as unknown as Mock<(cb?: () => void) => void>,
 }));
 vi.mock('../merge/GamePlayController', () => ({
@@ -251,7 +251,7 @@ describe('SettingsUI2Controller per screen', () => {
     press('Frame/Buttons/BackHome');
     expect(fakes.homeShowMe).toHaveBeenCalledTimes(1);
     expect(game.node.isValid).toBe(true);
-    fakes.homeShowMe.mock.calls[0]![0]!();
+    fakes.homeShowMe.mock.calls[0][0]!();
     expect(game.node.isValid).toBe(false);
     ticks(SETTINGS_TWEEN_TIME + 0.1);
     expect(panelNode()).toBeNull();
@@ -267,7 +267,7 @@ describe('SettingsUI2Controller per screen', () => {
     });
     await open(2);
     press('Frame/Buttons/BackHome');
-    fakes.homeShowMe.mock.calls[0]![0]!();
+    fakes.homeShowMe.mock.calls[0][0]!();
     expect(order).toEqual(['guide out, root alive']);
     expect(water.node.isValid).toBe(false);
   });
@@ -291,7 +291,7 @@ describe('SettingsUI2Controller per screen', () => {
     }
     expect(showVit).toHaveBeenCalledTimes(1);
     expect(water.resetLevel).not.toHaveBeenCalled();
-    const onSuccess = showVit.mock.calls[0]![1]!;
+    const onSuccess = showVit.mock.calls[0][1]!;
     onSuccess();
     expect(water.resetLevel).toHaveBeenCalledTimes(1);
   });

@@ -11,6 +11,9 @@ import { VitalityManager } from '../progress/VitalityManager';
 import { WaterGamePlayController } from '../water/WaterGamePlayController';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GMPanelController } from './GMPanelController';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('SettingsUI2Controller');
 
 /** Where the panel was opened from. */
 export const SETTINGS_TYPE_HOME = 0;
@@ -23,9 +26,6 @@ export const SETTINGS_TWEEN_TIME = 0.5;
 const POP_FROM = 0.2;
 /** Name of the debug button inside the frame. */
 export const GM_BUTTON_NAME = 'GMBtn';
-
-/** The water root as far as a restart needs it. */
-type WaterRestart = WaterGamePlayController & { resetLevel?: () => void };
 
 function isBrowserPlatform(): boolean {
   return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
@@ -181,7 +181,7 @@ export class SettingsUI2Controller extends Component {
         this.closeUI(() => this.restartLevel());
         break;
       default:
-        console.warn('SettingsUI2Controller: unknown button code', data);
+        log.warn('SettingsUI2Controller: unknown button code', data);
     }
   }
 
@@ -219,10 +219,10 @@ export class SettingsUI2Controller extends Component {
   /** Static: the energy dialog's success comes after this panel is gone. */
   private static restartWater(): void {
     // the water root's restart comes with the water mode; its shell has none yet
-    const water = WaterGamePlayController.inst as WaterRestart | null;
+    const water = WaterGamePlayController.inst;
     if (!water?.isValid) return;
     if (typeof water.resetLevel === 'function') water.resetLevel();
-    else console.warn('SettingsUI2Controller: the water root cannot restart a level yet');
+    else log.warn('SettingsUI2Controller: the water root cannot restart a level yet');
   }
 
   private refreshSwitches(): void {

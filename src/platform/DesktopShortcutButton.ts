@@ -1,6 +1,9 @@
 import { Component, sys, type EventTouch, type Node } from '../engine';
 import { SoundManager } from '../core/SoundManager';
 import { MiniGameAds } from './MiniGameAds';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('DesktopShortcutButton');
 
 interface ShortcutAnswer {
   status?: { exist?: boolean };
@@ -24,7 +27,7 @@ export class DesktopShortcutButton extends Component {
       success: (res: ShortcutAnswer) => {
         if (res?.status && !res.status.exist && btn?.isValid) btn.active = true;
       },
-      fail: (err: ShortcutError) => console.log('DesktopShortcutButton: check failed', err?.errMsg),
+      fail: (err: ShortcutError) => log.info('DesktopShortcutButton: check failed', err?.errMsg),
     });
   }
 
@@ -38,7 +41,7 @@ export class DesktopShortcutButton extends Component {
       success: () => {
         if (btn?.isValid) btn.active = false;
       },
-      fail: (err: ShortcutError) => console.log('DesktopShortcutButton: add failed', err?.errMsg),
+      fail: (err: ShortcutError) => log.info('DesktopShortcutButton: add failed', err?.errMsg),
     });
   }
 }

@@ -1,7 +1,23 @@
 import { assetManager, globalScheduler, ImageAsset, singleton, type ImageSource } from '../engine';
+import { Logger } from '../core/Logger';
 
-/** The platform's global object inside a mini-game container. */
-export type PlatformEnv = { [name: string]: any };
+const log = new Logger('MiniGameAds');
+
+/** A platform call answering through callbacks; each caller names the shapes it expects. */
+export type PlatformCall = (options: {
+  success?: (res: never) => void;
+  fail?: (err: never) => void;
+  [name: string]: unknown;
+}) => void;
+
+/** The platform's global object inside a mini-game container: the calls the game makes, if present. */
+export interface PlatformEnv {
+  getLaunchOptionsSync?: () => unknown;
+  checkScene?: PlatformCall;
+  checkShortcut?: PlatformCall;
+  addShortcut?: PlatformCall;
+  [name: string]: unknown;
+}
 
 /** What the platform hands over at launch; `query` holds the launch query parameters. */
 export interface LaunchOptions {
@@ -54,26 +70,26 @@ export class MiniGameAds {
    * half a second later on the game clock. `onFail` is never called.
    */
   showNormalRewardedVideo(placementName: string, onSuccess?: () => void, _onFail?: () => void): void {
-    console.log(`MiniGameAds: rewarded video requested, showRewardVideo 1 (${placementName})`);
+    log.info(`MiniGameAds: rewarded video requested, showRewardVideo 1 (${placementName})`);
     // a fresh closure per request, so two requests keep two timers
     globalScheduler.scheduleOnce(() => onSuccess?.(), null, REWARDED_VIDEO_DELAY);
   }
 
   vibrate(long = false): void {
     // with no adapter and no platform object there is nothing to shake
-    console.log(`MiniGameAds: vibrate ${long ? 'long' : 'short'}`);
+    log.info(`MiniGameAds: vibrate ${long ? 'long' : 'short'}`);
   }
 
   recorderStart(duration = DEFAULT_RECORD_DURATION): void {
-    console.log(`MiniGameAds: recorderStart ${duration}s`);
+    log.info(`MiniGameAds: recorderStart ${duration}s`);
   }
 
   recorderStop(): void {
-    console.log('MiniGameAds: recorderStop');
+    log.info('MiniGameAds: recorderStop');
   }
 
   recorderShare(): void {
-    console.log('MiniGameAds: recorderShare');
+    log.info('MiniGameAds: recorderShare');
   }
 
   /** Remote loads tagged `headImgExt`: image element download → unchanged → image asset. */

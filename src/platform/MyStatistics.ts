@@ -1,5 +1,8 @@
 import { resettable } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('MyStatistics');
 
 /** What the facade uses of the UMA analytics SDK. */
 interface UmaSdk {
@@ -49,7 +52,7 @@ export class MyStatistics {
     MyStatistics._initFlag.value = true;
     const p = MyStatistics.platform;
     if (!p) return;
-    console.log('MyStatistics.init');
+    log.info('MyStatistics.init');
     if (GlobalConfig.EQAPPKEY && p.eqsdk) {
       p.eqsdk.init({ EQAPPKEY: GlobalConfig.EQAPPKEY, EQVERSION: GlobalConfig.EQVERSION, EQAUTH: true });
     }

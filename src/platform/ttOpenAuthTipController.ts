@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('ttOpenAuthTipController');
 
 /** The Douyin authorisation tip. Opens with its own issue; until then a request is only logged. */
 export class ttOpenAuthTipController extends Component {
@@ -11,6 +14,6 @@ export class ttOpenAuthTipController extends Component {
   }
 
   static ShowMe(_callback?: () => void): void {
-    console.log('ttOpenAuthTipController.ShowMe: "ttOpenAuthTips" is not built yet');
+    log.info('ttOpenAuthTipController.ShowMe: "ttOpenAuthTips" is not built yet');
   }
 }

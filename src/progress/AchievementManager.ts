@@ -1,4 +1,7 @@
 import { singleton, sys } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('AchievementManager');
 
 /**
  * The twelve lucky phrases, in collection order. Only their lengths matter to the rules: each
@@ -75,7 +78,7 @@ export class AchievementManager {
   /** Clamped to 0..`MaxWordNum`; a value that is not a number is refused, so the store keeps a count. */
   set WordNum(v: number) {
     if (!Number.isFinite(v)) {
-      console.error('AchievementManager: ignored a word count that is not a number:', v);
+      log.error('AchievementManager: ignored a word count that is not a number:', v);
       return;
     }
     this.wordNum = Math.max(0, Math.min(this.maxWordNum, Math.floor(v)));
@@ -89,7 +92,7 @@ export class AchievementManager {
   /** Kept as given (the panel writes `WordNum`); a value that is not a number is refused. */
   set ShowWordNum(v: number) {
     if (!Number.isFinite(v)) {
-      console.error('AchievementManager: ignored a shown count that is not a number:', v);
+      log.error('AchievementManager: ignored a shown count that is not a number:', v);
       return;
     }
     this.showWordNum = Math.floor(v);
@@ -123,7 +126,7 @@ export class AchievementManager {
     if (text === null || text === '') return 0;
     const n = /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : NaN;
     if (!Number.isSafeInteger(n) || (collected && n < 0)) {
-      console.error(`AchievementManager: stored "${key}" = "${text}" is not a usable count, using 0`);
+      log.error(`AchievementManager: stored "${key}" = "${text}" is not a usable count, using 0`);
       return 0;
     }
     return n;

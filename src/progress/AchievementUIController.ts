@@ -8,6 +8,9 @@ import { SlotEntity } from '../model/SlotEntity';
 import { SkinManager } from '../skins/SkinManager';
 import { AchievementManager } from './AchievementManager';
 import { WordMajiongResManager } from './WordMajiongResManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('AchievementUIController');
 
 /** Where the panel keeps its parts, and how far apart its rows stand (design units). */
 const LAYOUT = {
@@ -57,13 +60,13 @@ export class AchievementUIController extends Component {
     const root = new Node(WORD_TILE_NODE);
     root.addComponent(UITransform);
     const bg = ResManager.inst.getJettonBundleSpriteFrame(WORD_TILE_BG);
-    if (!bg) console.warn(`AchievementUIController: no tile background "${WORD_TILE_BG}"`);
+    if (!bg) log.warn(`AchievementUIController: no tile background "${WORD_TILE_BG}"`);
     root.addComponent(Sprite).spriteFrame = bg ?? null;
     const word = new Node(WORD_NODE);
     word.addComponent(UITransform);
     const name = WordMajiongResManager.wordPictureName(n);
     const frame = WordMajiongResManager.inst.getWordSprite(name);
-    if (!frame) console.warn(`AchievementUIController: no word picture "${name}"`);
+    if (!frame) log.warn(`AchievementUIController: no word picture "${name}"`);
     word.addComponent(Sprite).spriteFrame = frame;
     root.addChild(word);
     word.setPosition(0, 0, 0);
@@ -129,7 +132,7 @@ export class AchievementUIController extends Component {
     const templatePlace = template?.getChildByName(LAYOUT.templatePlaceName) ?? null;
     const lines = this.node.getChildByPath(LAYOUT.linesPath);
     if (!template || !templatePlace || !lines) {
-      console.error('AchievementUIController: the panel lacks its template row, place or rows');
+      log.error('AchievementUIController: the panel lacks its template row, place or rows');
       return;
     }
     const phrases = mgr.AllWordConfig;
@@ -169,7 +172,7 @@ export class AchievementUIController extends Component {
     const prefab = ResManager.inst.getSkinEffectPrefab();
     const parent = this.node.getChildByPath(LAYOUT.effectParentPath);
     if (!prefab || !parent) {
-      console.warn('AchievementUIController: no skinned effect or effect parent for the highlight');
+      log.warn('AchievementUIController: no skinned effect or effect parent for the highlight');
       return;
     }
     const fx = instantiate(prefab);

@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('DailySignUIController');
 
 /** The daily sign-in panel. Opens with its own issue; until then a request is only logged. */
 export class DailySignUIController extends Component {
@@ -11,6 +14,6 @@ export class DailySignUIController extends Component {
   }
 
   static ShowMe(_callback?: () => void): void {
-    console.log('DailySignUIController.ShowMe: "DailySignUI" is not built yet');
+    log.info('DailySignUIController.ShowMe: "DailySignUI" is not built yet');
   }
 }

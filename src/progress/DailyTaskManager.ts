@@ -1,6 +1,9 @@
 import { singleton, sys } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { DailyTaskGoalType } from './DailyTaskGoalType';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('DailyTaskManager');
 
 const GOAL_TYPES: readonly DailyTaskGoalType[] = [
   DailyTaskGoalType.Task1,
@@ -70,7 +73,7 @@ export class DailyTaskManager {
     storage.setItem(DailyTaskManager.TAKEN_REWARDS_KEY, JSON.stringify(this.takenRewards));
     storage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
     storage.setItem(DailyTaskManager.LAST_REFRESH_TIME_KEY, String(this.lastRefreshTime));
-    console.log('DailyTaskManager: new day, tasks reset');
+    log.info('DailyTaskManager: new day, tasks reset');
     this.onTasksRefreshed?.();
   }
 
@@ -95,7 +98,7 @@ export class DailyTaskManager {
     const v = DailyTaskManager.readJson(DailyTaskManager.TAKEN_REWARDS_KEY);
     if (v === undefined) return [];
     if (Array.isArray(v) && v.every((id) => Number.isInteger(id))) return v as number[];
-    console.warn('DailyTaskManager: damaged taken rewards, using none');
+    log.warn('DailyTaskManager: damaged taken rewards, using none');
     return [];
   }
 
@@ -107,7 +110,7 @@ export class DailyTaskManager {
       for (const [k, n] of Object.entries(v)) if (/^\d+$/.test(k) && Number.isInteger(n)) dict[Number(k)] = n as number;
       return dict;
     }
-    console.warn('DailyTaskManager: damaged progress, using none');
+    log.warn('DailyTaskManager: damaged progress, using none');
     return {};
   }
 
@@ -115,7 +118,7 @@ export class DailyTaskManager {
     const text = sys.localStorage.getItem(DailyTaskManager.LAST_REFRESH_TIME_KEY);
     if (text === null || text === '') return 0;
     if (/^\d+$/.test(text)) return parseInt(text, 10);
-    console.warn('DailyTaskManager: damaged refresh time, using 0:', text);
+    log.warn('DailyTaskManager: damaged refresh time, using 0:', text);
     return 0;
   }
 

@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('DailyTaskUIController');
 
 /** The daily-task panel. Opens with its own issue; until then a request is only logged. */
 export class DailyTaskUIController extends Component {
@@ -11,6 +14,6 @@ export class DailyTaskUIController extends Component {
   }
 
   static ShowMe(_callback?: () => void): void {
-    console.log('DailyTaskUIController.ShowMe: "DailyTaskUI" is not built yet');
+    log.info('DailyTaskUIController.ShowMe: "DailyTaskUI" is not built yet');
   }
 }

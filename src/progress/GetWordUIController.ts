@@ -7,6 +7,9 @@ import { PauseCover } from '../core/PauseCover';
 import { AchievementManager } from './AchievementManager';
 import { AchievementUIController } from './AchievementUIController';
 import { WordMajiongResManager } from './WordMajiongResManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('GetWordUIController');
 
 export const GET_WORD_TAKEN_TEXT = '收集成功';
 
@@ -57,7 +60,7 @@ export class GetWordUIController extends Component {
       tile.setPosition(0, 0, 0);
       const box = GetWordUIController.boxOf(holder);
       if (box) AchievementUIController.fitWordMajiong(tile, box[0], box[1]);
-    } else console.error('GetWordUIController: the dialog has no tile holder');
+    } else log.error('GetWordUIController: the dialog has no tile holder');
     if (frame) {
       frame.setScale(LAYOUT.popFrom, LAYOUT.popFrom, 1);
       tween(frame)

@@ -1,5 +1,8 @@
 import { singleton, sys } from '../engine';
 import { StoredNumber } from '../core/StoredNumber';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('GoldManager');
 
 /** A view of the balance that the manager refreshes after every change. */
 export interface GoldView {
@@ -39,7 +42,7 @@ export class GoldManager {
   set goldNum(v: number) {
     if (!Number.isFinite(v)) {
       // storing "NaN" would lose the balance at the next start
-      console.error('GoldManager: ignored a balance that is not a number:', v);
+      log.error('GoldManager: ignored a balance that is not a number:', v);
       return;
     }
     this.cacheGoldNum = Math.max(0, Math.floor(v));
@@ -74,7 +77,7 @@ export class GoldManager {
   private static readBalance(text: string | null): number {
     const n = StoredNumber.parseWhole(text, 0, 'GoldManager: balance');
     if (n < 0) {
-      console.error(`GoldManager: stored balance "${text}" is below 0, using 0`);
+      log.error(`GoldManager: stored balance "${text}" is below 0, using 0`);
       return 0;
     }
     return n;

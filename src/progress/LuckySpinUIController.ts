@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('LuckySpinUIController');
 
 /** The lucky-spin panel. Opens with its own issue; until then a request is only logged. */
 export class LuckySpinUIController extends Component {
@@ -11,6 +14,6 @@ export class LuckySpinUIController extends Component {
   }
 
   static ShowMe(_callback?: () => void): void {
-    console.log('LuckySpinUIController.ShowMe: "LuckySpinUI" is not built yet');
+    log.info('LuckySpinUIController.ShowMe: "LuckySpinUI" is not built yet');
   }
 }

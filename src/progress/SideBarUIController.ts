@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('SideBarUIController');
 
 /** The sidebar-reward panel. Opens with its own issue; until then a request is only logged. */
 export class SideBarUIController extends Component {
@@ -11,6 +14,6 @@ export class SideBarUIController extends Component {
   }
 
   static ShowMe(_callback?: () => void): void {
-    console.log('SideBarUIController.ShowMe: "SidebarTipsUI" is not built yet');
+    log.info('SideBarUIController.ShowMe: "SidebarTipsUI" is not built yet');
   }
 }

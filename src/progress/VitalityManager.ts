@@ -1,6 +1,9 @@
 import { singleton, sys } from '../engine';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 import { StoredNumber } from '../core/StoredNumber';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('VitalityManager');
 
 /** Device clock in whole seconds since the epoch. */
 function nowSeconds(): number {
@@ -62,7 +65,7 @@ export class VitalityManager extends UpdateNotifier {
 
   set VitalityNum(v: number) {
     if (!Number.isFinite(v)) {
-      console.error('VitalityManager: ignored an energy that is not a number:', v);
+      log.error('VitalityManager: ignored an energy that is not a number:', v);
       return;
     }
     const old = this.vitalityNum;
@@ -80,7 +83,7 @@ export class VitalityManager extends UpdateNotifier {
 
   set NotFullTime(v: number) {
     if (!Number.isFinite(v)) {
-      console.error('VitalityManager: ignored a recovery time that is not a number:', v);
+      log.error('VitalityManager: ignored a recovery time that is not a number:', v);
       return;
     }
     this.notFullTime = v;

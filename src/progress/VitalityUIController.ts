@@ -2,6 +2,9 @@ import { Component, Label, type EventTouch, type Node } from '../engine';
 import { SoundManager } from '../core/SoundManager';
 import { VitalityManager } from './VitalityManager';
 import { AddVitalityUIController } from './AddVitalityUIController';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('VitalityUIController');
 
 /** s between two recovery checks */
 const CHECK_PERIOD = 1;
@@ -26,7 +29,7 @@ export class VitalityUIController extends Component {
     this.countdownLabel = this.node.getChildByName('VitCD')?.getComponent(Label) ?? null;
     this.heartLayoutNode = this.node.getChildByName('Layout');
     if (!this.countdownLabel || !this.heartLayoutNode) {
-      console.error(`VitalityUIController on "${this.node.name}": VitCD or Layout is missing`);
+      log.error(`VitalityUIController on "${this.node.name}": VitCD or Layout is missing`);
     }
     this.refreshHearts();
   }

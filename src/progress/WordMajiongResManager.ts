@@ -1,5 +1,8 @@
 import { globalScheduler, singleton, SpriteFrame, type Bundle } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WordMajiongResManager');
 
 const WORDS_BUNDLE = 'words';
 /** Picture of tile n: this prefix and n in decimal ("word_1" for the first tile). */
@@ -93,7 +96,7 @@ export class WordMajiongResManager {
   }
 
   private fail(err: Error): void {
-    console.error('WordMajiongResManager: the word pictures did not load:', err);
+    log.error('WordMajiongResManager: the word pictures did not load:', err);
     this.loading = false;
     const listeners = [...this.failListeners];
     this.failListeners.clear();

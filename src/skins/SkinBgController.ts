@@ -1,6 +1,9 @@
 import { Component, Sprite } from '../engine';
 import { SkinManager } from './SkinManager';
 import { SkinResManager } from '../core/SkinResManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('SkinBgController');
 
 /** Frame-name prefix of the background skins, followed by the skin id. */
 const BG_FRAME_PREFIX = 'beijing-2-';
@@ -17,13 +20,12 @@ export class SkinBgController extends Component {
 
   /** One callback per component, so that the same one is registered and removed. */
   readonly onSkinChanged = (kind: number): void => {
-    console.log('SkinBgController: skin changed, kind', kind);
     if (kind === BG_KIND) this.updateBgSkin();
   };
 
   protected override onEnable(): void {
     this.bgSprite = this.node.getComponent(Sprite);
-    if (!this.bgSprite) console.warn(`SkinBgController on "${this.node.name}": the node has no sprite to show`);
+    if (!this.bgSprite) log.warn(`SkinBgController on "${this.node.name}": the node has no sprite to show`);
     SkinManager.inst.AddUpdateListener(this.onSkinChanged);
   }
 

@@ -3,6 +3,9 @@ import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 import { SkinItemConfig } from './SkinItemConfig';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('SkinManager');
 
 /** Catalogue rows per kind and unlock kind, in store display order: [skinId, threshold or price]. */
 type CatalogueRows = [threshold: [number, number][], video: number[], gold: [number, number][]];
@@ -212,7 +215,7 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
     return StoredJson.read(key, SkinManager.isIdList, 'SkinManager') ?? [];
   }
 
-  private static isIdList(v: unknown): v is number[] {
+  private static isIdList(this: void, v: unknown): v is number[] {
     return Array.isArray(v) && v.every((id) => Number.isInteger(id));
   }
 
@@ -224,7 +227,7 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
       const id = parseInt(text, 10);
       if (this.getTabConfigs(kind)!.some((list) => list.some((c) => c.skinId === id))) return id;
     }
-    console.warn(`SkinManager: ${key} is not a skin of its kind, using 1:`, text);
+    log.warn(`SkinManager: ${key} is not a skin of its kind, using 1:`, text);
     return 1;
   }
 }

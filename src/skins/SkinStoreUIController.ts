@@ -1,4 +1,7 @@
 import { Component, resettable } from '../engine';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('SkinStoreUIController');
 
 /** The skin store. Opens with its own issue; until then a request is only logged. */
 export class SkinStoreUIController extends Component {
@@ -11,6 +14,6 @@ export class SkinStoreUIController extends Component {
   }
 
   static ShowMe(_callback?: () => void): void {
-    console.log('SkinStoreUIController.ShowMe: "SkinStoreUI" is not built yet');
+    log.info('SkinStoreUIController.ShowMe: "SkinStoreUI" is not built yet');
   }
 }

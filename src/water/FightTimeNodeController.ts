@@ -1,6 +1,9 @@
 import { Component, Label } from '../engine';
 import { AddFightTimeUIController } from './AddFightTimeUIController';
 import { FightTimeManager } from '../core/FightTimeManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('FightTimeNodeController');
 
 /** The count-down of the play-time budget: advances the used time and opens the dialog when it is up. */
 export class FightTimeNodeController extends Component {
@@ -21,7 +24,7 @@ export class FightTimeNodeController extends Component {
 
   protected override onLoad(): void {
     this.gameCD = this.node.getChildByName(FightTimeNodeController.LABEL_NODE_NAME)?.getComponent(Label) ?? null;
-    if (!this.gameCD) console.error(`FightTimeNodeController: no ${FightTimeNodeController.LABEL_NODE_NAME} label`);
+    if (!this.gameCD) log.error(`FightTimeNodeController: no ${FightTimeNodeController.LABEL_NODE_NAME} label`);
     this.updateGameTimeCD();
   }
 

@@ -9,6 +9,9 @@ import { VitalityManager } from '../progress/VitalityManager';
 import { WaterEndPanel } from './WaterEndPanel';
 import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterFailUIController');
 
 /** The panel after a lost water level: the level again, for one energy point. */
 export class WaterFailUIController extends Component {
@@ -24,7 +27,7 @@ export class WaterFailUIController extends Component {
 
   static ShowMe(shownCallback?: (() => void) | null): void {
     if (WaterFailUIController.isLoadingFlag || WaterFailUIController.shown.value?.isValid) return;
-    console.log('WaterFailUIController.ShowMe');
+    log.info('WaterFailUIController.ShowMe');
     MiniGameAds.inst.recorderStop();
     PanelOpener.open(
       WaterFailUIController,

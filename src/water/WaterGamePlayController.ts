@@ -21,6 +21,9 @@ import { WaterTableEntity, type WaterTableLinks } from './WaterTableEntity';
 import { WaterWinUIController } from './WaterWinUIController';
 import { AddOpStepUIController } from './AddOpStepUIController';
 import { makeEmptyChoice, pickMakeEmpty, type MakeEmptyChoice } from './rules/makeEmpty';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterGamePlayController');
 
 /** Every table rests at (0, REST_Y) under the table root. */
 const REST_Y = 45;
@@ -122,7 +125,7 @@ export class WaterGamePlayController extends Component {
       },
       (err) => {
         // a level table that did not load: told, and asked for again while the lock holds
-        console.error('WaterGamePlayController: the level could not be prepared', err);
+        log.error('WaterGamePlayController: the level could not be prepared', err);
         if (!this.isValid) return;
         Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
         this.scheduleOnce(() => this.createGameTable(callback), RETRY_DELAY);
@@ -140,7 +143,7 @@ export class WaterGamePlayController extends Component {
         this.tableRoot.addChild(node);
         const table = node.getComponent(WaterTableEntity);
         if (!table) {
-          console.error(`WaterGamePlayController: the table prefab ${rows}x${COLUMNS} has no WaterTableEntity`);
+          log.error(`WaterGamePlayController: the table prefab ${rows}x${COLUMNS} has no WaterTableEntity`);
           node.destroy();
           return;
         }
@@ -150,7 +153,7 @@ export class WaterGamePlayController extends Component {
         callback(table);
       },
       (err) => {
-        console.error(`WaterGamePlayController: the table ${rows}x${COLUMNS} did not load`, err);
+        log.error(`WaterGamePlayController: the table ${rows}x${COLUMNS} did not load`, err);
         if (!this.isValid) return;
         Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
         this.scheduleOnce(() => this.loadTable(rows, callback), RETRY_DELAY);
@@ -394,7 +397,7 @@ export class WaterGamePlayController extends Component {
       case '11':
         this.curPlayTable?.hideHand();
         if (wgm.RecordDataCount <= 0) {
-          console.error('WaterGamePlayController: nothing to undo');
+          log.error('WaterGamePlayController: nothing to undo');
         } else if (wgm.StepBackToolCount > 0) {
           wgm.StepBackToolCount = wgm.StepBackToolCount - 1;
           this.doStepBack();
@@ -446,7 +449,7 @@ export class WaterGamePlayController extends Component {
         if (!this.isValid) return;
         const canvas = find('Canvas');
         if (!canvas) {
-          console.error('WaterGamePlayController: no Canvas for the game root');
+          log.error('WaterGamePlayController: no Canvas for the game root');
           return;
         }
         const root = instantiate(prefab);
@@ -456,7 +459,7 @@ export class WaterGamePlayController extends Component {
         this.node.destroy();
       },
       (err) => {
-        console.error('WaterGamePlayController: the game root did not load', err);
+        log.error('WaterGamePlayController: the game root did not load', err);
         wgm.loadingLevelLock = false;
         if (this.isValid) Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
       },

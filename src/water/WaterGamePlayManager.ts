@@ -13,6 +13,9 @@ import { RankManager } from '../net/RankManager';
 import { BOTTLE_CAPACITY } from './rules/pour';
 import { lostRefills } from './rules/refillOrder';
 import { WaterLevelRule } from './rules/WaterLevelRule';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterGamePlayManager');
 
 /** Builds one colour layer for a value; installed by the game-play controller. */
 export type WaterJettonFactory = (value: number) => Component;
@@ -134,7 +137,7 @@ export class WaterGamePlayManager {
     if (!Number.isInteger(v) || v < 1) throw new RangeError(`water level must be an integer >= 1: ${v}`);
     this.primaryLv.value = v;
     this.dropLayout();
-    RankManager.inst.uploadHardLevelScore().catch((err: unknown) => console.warn('uploadHardLevelScore', err));
+    RankManager.inst.uploadHardLevelScore().catch((err: unknown) => log.warn('uploadHardLevelScore', err));
   }
 
   get SecondaryLv(): number {
@@ -348,7 +351,7 @@ export class WaterGamePlayManager {
             this.generateMainStage(units, row.empties);
           } catch (err) {
             const error = err instanceof Error ? err : new Error(String(err));
-            console.error('WaterGamePlayManager: cannot deal the main stage:', error);
+            log.error('WaterGamePlayManager: cannot deal the main stage:', error);
             onError?.(error);
             return;
           }
@@ -371,7 +374,7 @@ export class WaterGamePlayManager {
     const refilled = lostRefills(this.curSlots, mainStage, this.dealtJettonCount, this.remainingJettons.length);
     for (const i of refilled) this.curSlots[i].jettons = this.popRemainingJettons()!.slice();
     if (refilled.length > 0) {
-      console.log('WaterGamePlayManager: refilled bottles whose refill was lost:', refilled);
+      log.info('WaterGamePlayManager: refilled bottles whose refill was lost:', refilled);
       this.updateSlotData();
     }
     return refilled;
@@ -465,7 +468,7 @@ export class WaterGamePlayManager {
           row = WaterGamePlayManager.levelRow(rows, this.primaryLv.value);
         } catch (err) {
           const error = err instanceof Error ? err : new Error(String(err));
-          console.error('WaterGamePlayManager: no usable level row:', error);
+          log.error('WaterGamePlayManager: no usable level row:', error);
           onError?.(error);
           return;
         }
@@ -511,7 +514,7 @@ export class WaterGamePlayManager {
     const last = this.recordDatas[this.recordDatas.length - 1];
     if (!last) return false;
     if (last.slotJettons.length !== this.curSlots.length) {
-      console.error(
+      log.error(
         `WaterGamePlayManager.stepBack: the snapshot has ${last.slotJettons.length} cells, the layout ${this.curSlots.length}`,
       );
       return false;
@@ -649,7 +652,7 @@ export class WaterGamePlayManager {
     if (text === null || text === '') return def;
     const n = /^-?\d+$/.test(text.trim()) ? parseInt(text, 10) : NaN;
     if (!Number.isSafeInteger(n) || !valid(n)) {
-      console.warn(`WaterGamePlayManager: stored ${key} is not usable, using ${def}:`, text);
+      log.warn(`WaterGamePlayManager: stored ${key} is not usable, using ${def}:`, text);
       return def;
     }
     return n;
@@ -663,11 +666,11 @@ export class WaterGamePlayManager {
     );
   }
 
-  private static isBottleList(v: unknown): v is number[][] {
+  private static isBottleList(this: void, v: unknown): v is number[][] {
     return Array.isArray(v) && v.every((b) => WaterGamePlayManager.isBottle(b));
   }
 
-  private static isLayout(v: unknown): v is SlotData[] {
+  private static isLayout(this: void, v: unknown): v is SlotData[] {
     if (!Array.isArray(v)) return false;
     return v.every((r: unknown) => {
       if (typeof r !== 'object' || r === null || Array.isArray(r)) return false;
@@ -677,7 +680,7 @@ export class WaterGamePlayManager {
     });
   }
 
-  private static isRecordList(v: unknown): v is TableJettonsData[] {
+  private static isRecordList(this: void, v: unknown): v is TableJettonsData[] {
     return (
       Array.isArray(v) &&
       v.every((r: unknown) => {

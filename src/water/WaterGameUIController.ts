@@ -3,6 +3,9 @@ import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
 import { FIREWORKS_PATH } from '../merge/GameUIController';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterGameUIController');
 
 /** The warm-up stage's celebration, in the prefabs bundle, and its one animation. */
 export const STAGE_CLEAR_EFFECT_PATH = 'effects/Effect6';
@@ -64,7 +67,7 @@ export class WaterGameUIController extends Component {
     );
     this.handRootNode = this.node.getChildByName('HandRoot');
     if (!rollback || this.handDestNodes.length !== 3 || !this.handRootNode) {
-      console.error('WaterGameUIController: the tool bar is missing buttons or its hand');
+      log.error('WaterGameUIController: the tool bar is missing buttons or its hand');
     }
     this.hideHand();
     this.layoutTallScreen();

@@ -3,6 +3,9 @@ import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
 import { searchHint, type HintSlot } from './rules/tipSearch';
 import { waterNewbieStep, waterNewbieStepFor } from './waterNewbieSteps';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterNewbieManager');
 
 /** The bottles completed in the current stage while the guide ran. */
 export const WATER_NEWBIE_COMPOSITE_KEY = 'WaterNewbieManager-CompositeNum';
@@ -61,7 +64,7 @@ export class WaterNewbieManager extends NewbieGuide {
         callback();
       },
       (err) => {
-        console.error('WaterNewbieManager: the guide did not load', err);
+        log.error('WaterNewbieManager: the guide did not load', err);
         onError?.(err);
       },
     );
@@ -116,7 +119,7 @@ export class WaterNewbieManager extends NewbieGuide {
     if (text === null || text === '') return 0;
     const n = Number(text);
     if (Number.isInteger(n) && n >= 0) return n;
-    console.error(`WaterNewbieManager: stored count "${text}" is not a count; 0 is used`);
+    log.error(`WaterNewbieManager: stored count "${text}" is not a count; 0 is used`);
     return 0;
   }
 
@@ -198,7 +201,7 @@ export class WaterNewbieManager extends NewbieGuide {
   }
 
   show(n: number): void {
-    console.log(`WaterNewbieManager: step ${n}`);
+    log.info(`WaterNewbieManager: step ${n}`);
     this.showParts(n);
     this.setTip(this[waterNewbieStep(n).tip]);
     this.playHandClickAnimation();

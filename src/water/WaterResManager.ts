@@ -4,6 +4,9 @@ import { ResManager } from '../core/ResManager';
 import { WATER_COMPOSITE_EFFECT_PATH, WATER_TIPS_EFFECT_PATH } from '../bundles/prefabs/waterEffects';
 import { SkinManager } from '../skins/SkinManager';
 import { SkinResManager } from '../core/SkinResManager';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterResManager');
 
 /** Where the water mode's resources live. */
 const RES = {
@@ -50,7 +53,7 @@ export class WaterResManager {
     if (!this.loading) {
       const fail = (what: string) => (err: Error | null) => {
         const error = err ?? new Error(`${what} did not load`);
-        console.error(`WaterResManager: loading ${what} failed:`, error);
+        log.error(`WaterResManager: loading ${what} failed:`, error);
         onError?.(error);
       };
       const frames = this.fromBundle(RES.picturesBundle, onError, (bundle, done) =>
@@ -110,7 +113,7 @@ export class WaterResManager {
         name,
         (bundle) => use(bundle, resolve),
         (err) => {
-          console.error(`WaterResManager: bundle "${name}" failed:`, err);
+          log.error(`WaterResManager: bundle "${name}" failed:`, err);
           onError?.(err);
         },
       );

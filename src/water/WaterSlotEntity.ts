@@ -55,7 +55,7 @@ export class WaterSlotEntity extends SlotEntity {
 
   /** The layers, bottom first (the live list). */
   override get JettonEntities(): WaterJettonEntity[] {
-    return this.jettonEntities as WaterJettonEntity[];
+    return this.jettonEntities;
   }
 
   /** A new layer showing colour v, from the factory the game-play controller installs. */

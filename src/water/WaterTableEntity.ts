@@ -37,6 +37,9 @@ import { completes, completionFate, isStageWon, winResult } from './rules/comple
 import { isOpenState, owedRefills, previewHasRoom, refillStep } from './rules/refillOrder';
 import { tipTargets } from './rules/tipSearch';
 import { canPour, moveRecords, planPour, planPourAll, type PourPlan } from './rules/pour';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('WaterTableEntity');
 
 /** What the table asks of the play screen's tool bar. */
 export interface WaterTableToolBar {
@@ -64,7 +67,7 @@ export interface WaterTableLinks {
 
 /** A table nobody linked (a stray prefab) plays on but cannot lead anywhere. */
 function unlinked(what: string): () => void {
-  return () => console.error(`WaterTableEntity: no play screen linked for ${what}`);
+  return () => log.error(`WaterTableEntity: no play screen linked for ${what}`);
 }
 const NO_LINKS: WaterTableLinks = {
   toolBar: () => null,
@@ -178,7 +181,7 @@ export class WaterTableEntity extends PlayTableEntity {
     // a bottle that lost its refill (a reload or a rebuild while it waited) takes it now
     gpm.refillEmptySlots();
     for (let i = 0; i < this.slots.length; i++) {
-      this.slots[i].initSlotData(i, this.recordOf(i), (slot) => this.handleSlot(slot as WaterSlotEntity));
+      this.slots[i].initSlotData(i, this.recordOf(i), (slot) => this.handleSlot(slot));
     }
     const p = this.prepareSlotEntity;
     if (p) {
@@ -201,7 +204,7 @@ export class WaterTableEntity extends PlayTableEntity {
   private recordOf(i: number): SlotData {
     const record = WaterGamePlayManager.inst.getSlotData(i);
     if (record) return record;
-    console.error(`WaterTableEntity: no record for bottle ${i}; it stays closed`);
+    log.error(`WaterTableEntity: no record for bottle ${i}; it stays closed`);
     const closed = new SlotData();
     closed.state = SlotStates.Lock;
     return closed;
@@ -475,7 +478,7 @@ export class WaterTableEntity extends PlayTableEntity {
     if (p.jettonCount === 0) this.fillPrepareSlot();
     if (step === 'starved' || p.jettonCount === 0) {
       // nothing left to give: the waiting bottles stay empty and playable
-      console.error('WaterTableEntity: bottles wait for a refill but the queue is empty');
+      log.error('WaterTableEntity: bottles wait for a refill but the queue is empty');
       for (const b of this.completedSlotQueue.splice(0)) b.isLockHandle = false;
       this.checkWin();
       return;
@@ -614,7 +617,7 @@ export class WaterTableEntity extends PlayTableEntity {
     if (!this.isLive()) return;
     const plan = planPourAll(a, b);
     if (!plan) {
-      console.error(
+      log.error(
         `WaterTableEntity.moveAllJettons: ${a.jettonCount} layers of bottle ${a.Index} do not fit bottle ${b.Index}`,
       );
       return;

@@ -83,7 +83,7 @@ function watchVideos(): void {
  * every other cell is empty and nothing is queued; `more` changes cells before it is stored.
  */
 function nearWin(level: number, more: (cells: { state: number; jettons: number[] }[]) => void = () => {}) {
-  const cells = Array.from({ length: 23 }, () => ({ state: SlotStates.Unlock as number, jettons: [] as number[] }));
+  const cells = Array.from({ length: 23 }, () => ({ state: SlotStates.Unlock, jettons: [] as number[] }));
   cells[0].jettons = [5, 5, 5];
   cells[1].jettons = [5];
   more(cells);

@@ -225,6 +225,7 @@ export class TestGame {
   /** Registers the game's bundles, noting each source's import so that `run` can wait for it. */
   private registerBundlesTracked(): void {
     const own = Object.prototype.hasOwnProperty.call(assetManager, 'registerBundle');
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be put back; called with its object
     const register = assetManager.registerBundle;
     assetManager.registerBundle = (name: string, source: BundleSource) =>
       register.call(assetManager, name, () => {

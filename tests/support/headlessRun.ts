@@ -25,14 +25,14 @@ export function openCanvasScene(name: string): Node {
 
 export interface HeadlessRun {
   /** Runs frames of `step` seconds, moving the wall clock by the same time. */
-  advance(seconds: number, step?: number): void;
+  advance: (seconds: number, step?: number) => void;
   /** Clip names played since the run began (or since `clearAudio`). */
-  playedClips(): string[];
-  clearAudio(): void;
+  playedClips: () => string[];
+  clearAudio: () => void;
   /** A touch starting and ending at the node's centre, a frame apart, through the real input queue. */
-  tapCentre(node: Node): void;
+  tapCentre: (node: Node) => void;
   /** Drops the program state once; `advance` fails after. */
-  dispose(): void;
+  dispose: () => void;
 }
 
 /** Frames, clips and touches of one run on `env`; `fixture` names it in the error after disposal. */

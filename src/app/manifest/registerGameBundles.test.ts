@@ -14,7 +14,7 @@ afterEach(() => {
 async function loadAll(name: string): Promise<{ bundle: Bundle; assets: Asset[] }> {
   let bundle: Bundle | null = null;
   let assets: Asset[] | null = null;
-  let failure: Error | null = null;
+  let failure = null as Error | null;
   assetManager.loadBundle(name, (err, b) => {
     if (err || !b) failure = err ?? new Error('no bundle');
     else {

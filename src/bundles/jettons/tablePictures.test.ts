@@ -27,7 +27,7 @@ const EXPECTED: [bundle: string, book: PictureBook, names: string[]][] = [
 
 async function loadAllFrames(bundleName: string): Promise<SpriteFrame[]> {
   let frames: SpriteFrame[] | null = null;
-  let failure: Error | null = null;
+  let failure = null as Error | null;
   assetManager.loadBundle(bundleName, (err, bundle) => {
     if (err || !bundle) failure = err ?? new Error('no bundle');
     else

@@ -16,7 +16,7 @@ afterEach(() => {
 /** A prefab of the bundle "prefabs", loaded the way the game loads it, instantiated on the scene. */
 async function spawn(path: string): Promise<Node> {
   let prefab: Prefab | null = null;
-  let failure: Error | null = null;
+  let failure = null as Error | null;
   assetManager.loadBundle('prefabs', (err, bundle) => {
     if (err || !bundle) failure = err ?? new Error('no bundle');
     else

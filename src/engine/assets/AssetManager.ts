@@ -42,7 +42,7 @@ function extOf(url: string): string {
 
 function toError(err: unknown, fallback: string): Error {
   if (err instanceof Error) return err;
-  return new Error(err === undefined || err === null || err === true ? fallback : String(err));
+  return new Error(typeof err === 'string' || typeof err === 'number' ? String(err) : fallback);
 }
 
 /** A handler's callback that counts only its first call; a throw inside the handler counts as an error. */
@@ -145,7 +145,7 @@ export class AssetManager {
       try {
         p = Promise.resolve(reg.source());
       } catch (e) {
-        p = Promise.reject(e);
+        p = Promise.reject(toError(e, 'no reason given'));
       }
       reg.pending = p;
       p.then(

@@ -11,7 +11,7 @@ export const math = {
     return min + randomSource.next() * (max - min);
   },
   /** Whole number in [min, max): the upper bound is excluded. */
-  randomRangeInt(min: number, max: number): number {
+  randomRangeInt(this: void, min: number, max: number): number {
     return Math.floor(min + randomSource.next() * (max - min));
   },
   clamp(v: number, lo: number, hi: number): number {

@@ -35,7 +35,7 @@ class Tint {
     return this._c;
   }
   set color(c: Readonly<Color>) {
-    this.received.push(c as Color);
+    this.received.push(c);
     this._c = c.clone();
   }
 }

@@ -96,7 +96,7 @@ export class Tween<T extends object = any> {
   set(props: SetProps<T>): this {
     if (typeof props !== 'object' || props === null) throw new TypeError('tween: set takes an object of values');
     const values: Record<string, unknown> = {};
-    for (const [key, v] of Object.entries(props)) {
+    for (const [key, v] of Object.entries(props as Record<string, unknown>)) {
       if (v !== undefined) values[key] = typeof v === 'object' && v !== null ? copyOf(v) : v;
     }
     return this.push({ kind: 'set', values });
@@ -186,8 +186,9 @@ export class Tween<T extends object = any> {
   }
 
   /** An inner tween as a step; one on this tween's own target follows this tween's target (see clone). */
-  private embed(t: Tween<any>): StepDef {
-    if (!(t instanceof Tween)) throw new TypeError('tween: sequence, parallel and repeat take tweens');
+  private embed(inner: Tween<any>): StepDef {
+    if (!(inner instanceof Tween)) throw new TypeError('tween: sequence, parallel and repeat take tweens');
+    const t = inner as Tween<object>;
     const own = t._target !== null && t._target !== this._target ? t._target : null;
     return { kind: 'seq', steps: t._steps.slice(), target: own };
   }
@@ -211,7 +212,7 @@ function propStep(relative: boolean, duration: number, props: object, opts: Twee
   checkDuration(what, duration);
   if (typeof props !== 'object' || props === null) throw new TypeError(`tween: ${what} takes an object of values`);
   const ends: Ends = {};
-  for (const [key, v] of Object.entries(props)) {
+  for (const [key, v] of Object.entries(props as Record<string, unknown>)) {
     if (v === undefined) continue;
     if (typeof v === 'number') ends[key] = finite(v, what, key);
     else if (typeof v === 'object' && v !== null) {
@@ -253,7 +254,7 @@ function copyOf<V extends object>(v: V): V {
   if (Array.isArray(v)) return v.slice() as V;
   const clone = (v as { clone?: unknown }).clone;
   if (typeof clone === 'function' && clone.length === 0) return clone.call(v) as V;
-  return Object.assign(Object.create(Object.getPrototypeOf(v)) as V, v);
+  return Object.assign(Object.create(Object.getPrototypeOf(v) as object | null) as V, v);
 }
 
 function build(def: StepDef, target: object, run: TweenRun): Action {

@@ -27,6 +27,7 @@ export abstract class TextRenderer extends UIRenderer {
 
   /** Any value is shown as text; null and undefined as the empty text. */
   set string(v: unknown) {
+    // eslint-disable-next-line @typescript-eslint/no-base-to-string -- a label shows any value as String() does
     const s = v === null || v === undefined ? '' : String(v);
     if (s === this._string) return;
     this._string = s;

@@ -21,7 +21,8 @@ interface Track {
 }
 
 function defaultContext(): AudioContext | null {
-  const Ctor = globalThis.AudioContext ?? (globalThis as any).webkitAudioContext;
+  const Ctor =
+    globalThis.AudioContext ?? (globalThis as { webkitAudioContext?: typeof AudioContext }).webkitAudioContext;
   if (!Ctor) return null;
   try {
     return new Ctor();
@@ -31,7 +32,9 @@ function defaultContext(): AudioContext | null {
 }
 
 function defaultOffline(channels: number, length: number, sampleRate: number): OfflineAudioContext {
-  const Ctor = globalThis.OfflineAudioContext ?? (globalThis as any).webkitOfflineAudioContext;
+  const Ctor =
+    globalThis.OfflineAudioContext ??
+    (globalThis as { webkitOfflineAudioContext?: typeof OfflineAudioContext }).webkitOfflineAudioContext;
   return new Ctor(channels, length, sampleRate);
 }
 

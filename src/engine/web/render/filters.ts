@@ -40,7 +40,7 @@ export function tintSurface(dc: DrawContext, src: Surface, r: number, g: number,
 /** A grey copy of src (luma per pixel, alpha kept). */
 export function graySurface(dc: DrawContext, src: Surface): Surface {
   const out = dc.createSurface(src.width, src.height);
-  const ctx = out.getContext('2d', { willReadFrequently: true }) as CanvasRenderingContext2D | null;
+  const ctx = out.getContext('2d', { willReadFrequently: true });
   if (!ctx) return src;
   ctx.drawImage(src, 0, 0);
   try {
