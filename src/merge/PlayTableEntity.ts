@@ -1,5 +1,4 @@
 import {
-  Component,
   instantiate,
   math,
   Mask,
@@ -25,10 +24,11 @@ import { MyStatistics } from '../platform/MyStatistics';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
 import { SkinManager } from '../skins/SkinManager';
-import { ArrangementManager } from '../model/ArrangementManager';
+import { TableEntity } from '../model/TableEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
+import { FULL_COUNT, movedCount, openSlotAction, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
 
 /** Clips of the table's events. */
@@ -49,7 +49,6 @@ const OFFER_EASING: EasingName = 'backOut';
 /** Placement name of the rewarded video that opens a temporary slot. */
 const TEMPORARY_SLOT_VIDEO = '临时槽位';
 
-const FULL_COUNT = 10;
 /** Temporary slots are the last two. */
 const FIRST_TEMPORARY_INDEX = 9;
 /** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
@@ -100,11 +99,8 @@ interface DealTier {
  * eleven slots into lifts, moves, refusals and unlocks, and carries the deal, the merge, the
  * shuffle and the temporary slots. Slot i is bound to record i of `GamePlayManager`.
  */
-export class PlayTableEntity extends Component {
-  /** The slots in index order; the prefab fills it. */
-  slots: SlotEntity[] = [];
-  /** The slot whose top run is lifted, waiting for a target. */
-  focusSlot: SlotEntity | null = null;
+export class PlayTableEntity extends TableEntity {
+  protected readonly slotCapacity = FULL_COUNT;
   dealCardsSlots: SlotEntity[] = [];
   tmpIndexs: number[] = [];
   /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
@@ -113,62 +109,19 @@ export class PlayTableEntity extends Component {
   shuffleCardsFlag = false;
   /** The next deal is the mildest kind; a shuffle sets it. */
   adShuffleDealFlag = false;
-  /** The stack direction changed and the tiles still stand at their old places. */
-  updateArrangementFlag = false;
-  readonly updateArrangementCall = (): void => {
-    this.updateArrangementFlag = true;
-  };
-
   protected override onLoad(): void {
     for (let i = 0; i < SHUFFLE_LISTS; i++) this.tmpOrderJettonEntities.push([]);
   }
 
-  protected override onEnable(): void {
-    ArrangementManager.inst.AddUpdateListener(this.updateArrangementCall);
-  }
-
-  protected override onDisable(): void {
-    ArrangementManager.inst.RemoveUpdateListener(this.updateArrangementCall);
-  }
-
-  protected override update(_dt: number): void {
-    this.checkArrangement();
+  protected override update(dt: number): void {
+    super.update(dt);
     this.runPendingShuffle();
-  }
-
-  // ---------------------------------------------------------------- stack direction
-
-  /** Ends a lift without animation and puts every tile at its resting place. */
-  updateArrangement(): void {
-    const lifted = this.focusSlot;
-    if (lifted) {
-      this.restoreSiblingIndex(lifted);
-      this.focusSlot = null;
-      // the lift tweens would carry the run on to its old lifted places
-      for (const tile of lifted.JettonEntities) {
-        Tween.stopAllByTarget(tile.node);
-        tile.node.setScale(JettonConfig.DOWN_SCALE);
-      }
-    }
-    for (const slot of this.slots) {
-      const tiles = slot.JettonEntities;
-      for (let j = 0; j < tiles.length; j++) tiles[j].node.setPosition(slot.getJettonInLocalPos(j));
-    }
-    lifted?.setFocus(lifted.lastSameJettonCount === FULL_COUNT);
-  }
-
-  /** Per frame: re-lays once no open slot is busy after a direction change. */
-  checkArrangement(): void {
-    if (!this.updateArrangementFlag) return;
-    if (this.slots.some((s) => s.SlotData.state === SlotStates.Unlock && s.isLockHandle)) return;
-    this.updateArrangement();
-    this.updateArrangementFlag = false;
   }
 
   // ---------------------------------------------------------------- binding and taps
 
   /** Binds slot i to record i and starts the guide's first step when it is due. */
-  initTable(): void {
+  override initTable(): void {
     this.shuffleCardsFlag = false;
     const gpm = GamePlayManager.inst;
     for (let i = 0; i < this.slots.length; i++) {
@@ -180,7 +133,7 @@ export class PlayTableEntity extends Component {
     }
   }
 
-  handleSlot(slot: SlotEntity): void {
+  override handleSlot(slot: SlotEntity): void {
     switch (slot.SlotData.state) {
       case SlotStates.Unlock:
       case SlotStates.TemporaryUnlock:
@@ -209,38 +162,39 @@ export class PlayTableEntity extends Component {
   private handleOpenSlot(slot: SlotEntity): void {
     const sound = SoundManager.inst;
     const focus = this.focusSlot;
-    if (!focus) {
-      if (slot.jettonCount === 0) return;
-      sound.playSound(SOUNDS.pick);
-      sound.vibrate(false);
-      this.focusSlot = slot;
-      slot.putUp();
-      this.bringToTop(slot);
-      this.guideAfterLift(slot);
-      return;
-    }
-    if (focus === slot) {
-      sound.playSound(SOUNDS.putDown);
-      sound.vibrate(false);
-      slot.putDown();
-      this.restoreSiblingIndex(slot);
-      this.focusSlot = null;
-      return;
-    }
-    const legal =
-      slot.jettonCount === 0 || (slot.jettonCount < FULL_COUNT && slot.lastSameJettonNum === focus.lastSameJettonNum);
-    if (legal) this.moveJettons(focus, slot);
-    else {
-      sound.vibrate(false);
-      sound.playSound(SOUNDS.refuse);
-      focus.wobbleThenPutDown(() => this.restoreSiblingIndex(focus));
+    switch (openSlotAction(PlayTableEntity.runOf(slot), focus && PlayTableEntity.runOf(focus))) {
+      case 'none':
+        return;
+      case 'lift':
+        sound.playSound(SOUNDS.pick);
+        sound.vibrate(false);
+        this.focusSlot = slot;
+        slot.putUp();
+        this.bringToTop(slot);
+        this.guideAfterLift(slot);
+        return;
+      case 'putDown':
+        sound.playSound(SOUNDS.putDown);
+        sound.vibrate(false);
+        slot.putDown();
+        this.restoreSiblingIndex(slot);
+        this.focusSlot = null;
+        return;
+      case 'move':
+        this.moveJettons(focus!, slot);
+        break;
+      case 'refuse':
+        sound.vibrate(false);
+        sound.playSound(SOUNDS.refuse);
+        focus!.wobbleThenPutDown(() => this.restoreSiblingIndex(focus!));
+        break;
     }
     this.focusSlot = null;
   }
 
   /** Moves as many tiles of F's top run as S has room for; the rest drops back on F. */
   private moveJettons(from: SlotEntity, to: SlotEntity): void {
-    const moved = Math.min(from.lastSameJettonCount, FULL_COUNT - to.jettonCount);
+    const moved = movedCount(PlayTableEntity.runOf(from), PlayTableEntity.runOf(to));
     const partial = from.lastSameJettonCount > moved;
     const start = from.jettonCount - moved;
     const toCount = to.jettonCount;
@@ -910,14 +864,14 @@ export class PlayTableEntity extends Component {
     this.focusSlot = null;
   }
 
-  /** Draws the slot above the others. */
-  private bringToTop(slot: SlotEntity): void {
-    const parent = slot.node.parent;
-    if (parent) slot.node.setSiblingIndex(parent.children.length - 1);
-  }
-
-  private restoreSiblingIndex(slot: SlotEntity): void {
-    slot.node.setSiblingIndex(slot.Index);
+  /** A slot as the move rules see it: its record's count and the top run its tiles show. */
+  private static runOf(slot: SlotEntity): SlotRun {
+    return {
+      index: slot.Index,
+      count: slot.jettonCount,
+      topNum: slot.lastSameJettonNum,
+      topCount: slot.lastSameJettonCount,
+    };
   }
 
   /** The slot's state picture; one destroyed earlier in this frame does not count. */
