@@ -4,7 +4,8 @@ import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
-import { JettonEntity } from '../model/JettonEntity';
+import type { JettonEntity } from '../model/JettonEntity';
+import { MergeJettonEntity } from './MergeJettonEntity';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
@@ -189,7 +190,7 @@ export class GamePlayController extends Component {
     this.node.addChild(node);
     const from = this.gameUIController?.dealCardsBtn?.node.worldPosition;
     if (from) node.setWorldPosition(from);
-    const tile = node.addComponent(JettonEntity);
+    const tile = node.addComponent(MergeJettonEntity);
     tile.initJetton(n);
     return tile;
   }

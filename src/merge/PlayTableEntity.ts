@@ -1,4 +1,5 @@
 import {
+  type Component,
   instantiate,
   math,
   Mask,
@@ -17,7 +18,7 @@ import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { JettonConfig } from '../model/JettonConfig';
 import type { JettonEntity } from '../model/JettonEntity';
-import { SlotEntity } from '../model/SlotEntity';
+import { SlotEntity, type SlotTable } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
@@ -99,7 +100,7 @@ interface DealTier {
  * eleven slots into lifts, moves, refusals and unlocks, and carries the deal, the merge, the
  * shuffle and the temporary slots. Slot i is bound to record i of `GamePlayManager`.
  */
-export class PlayTableEntity extends TableEntity {
+export class PlayTableEntity extends TableEntity implements SlotTable {
   protected readonly slotCapacity = FULL_COUNT;
   dealCardsSlots: SlotEntity[] = [];
   tmpIndexs: number[] = [];
@@ -125,12 +126,26 @@ export class PlayTableEntity extends TableEntity {
     this.shuffleCardsFlag = false;
     const gpm = GamePlayManager.inst;
     for (let i = 0; i < this.slots.length; i++) {
+      this.slots[i].table = this;
       this.slots[i].initSlotData(i, gpm.getSlotData(i), (slot) => this.handleSlot(slot));
     }
     const guide = NewbieManager.inst;
     if (guide && guide.NewbiewStep === 0) {
       this.scheduleOnce(() => NewbieManager.inst?.step1(this.slots[0]), 0);
     }
+  }
+
+  /** A new tile from the factory the game-play controller installs. */
+  createJetton(n: number): Component {
+    const factory = GamePlayManager.inst.createJettonEntity;
+    if (!factory) throw new Error('PlayTableEntity.createJetton: no tile factory is installed');
+    return factory(n);
+  }
+
+  /** The three locks of the mode: a deal, a shuffle, a won level. */
+  isTableBusy(): boolean {
+    const gpm = GamePlayManager.inst;
+    return gpm.dealCardsLock || gpm.shuffleCardsLock || gpm.winLock;
   }
 
   override handleSlot(slot: SlotEntity): void {

@@ -30,7 +30,7 @@ import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { createPlayTablePrefab } from '../../src/merge/PlayTable.prefab';
 import { PlayTableEntity } from '../../src/merge/PlayTableEntity';
-import { JettonEntity } from '../../src/model/JettonEntity';
+import { MergeJettonEntity } from '../../src/merge/MergeJettonEntity';
 import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/core/SkinResManager';
@@ -136,7 +136,7 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
     const node = new Node(`Jetton-${n}`);
     canvas.addChild(node);
     node.setWorldPosition(dealFrom);
-    const tile = node.addComponent(JettonEntity);
+    const tile = node.addComponent(MergeJettonEntity);
     tile.initJetton(n);
     return tile;
   };
