@@ -29,6 +29,7 @@ import { TableEntity } from '../model/TableEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
+import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
 import { FULL_COUNT, movedCount, openSlotAction, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
 
@@ -87,13 +88,6 @@ const UNLOCK_FLASH_TIME = 0.5;
 const CLOSE_DELAY = 0.4;
 const STATE_NODE_NAME = 'StateNode';
 const MASK_NODE_NAME = 'MaskNode';
-
-/** The three rows of one deal tier: copies of a base stack, number of events, events per slot. */
-interface DealTier {
-  copiesRow: number;
-  eventsRow: number;
-  perSlotLimit: number;
-}
 
 /**
  * The table of the tile-merge mode, on the root of the prefab "PlayTable": it turns taps on its
@@ -300,90 +294,49 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   dealCards(): void {
     this.putDownFocusSlot();
     const gpm = GamePlayManager.inst;
-    const res = ResManager.inst;
-
-    this.dealCardsSlots.length = 0;
-    for (const slot of this.slots) {
-      if (slot.SlotData.state !== SlotStates.Unlock || slot.jettonCount >= FULL_COUNT) continue;
-      slot.tmpDealJettons.length = 0;
-      slot.tmpQuestionMarks.length = 0;
-      slot.tmpRandomEventCount = 0;
-      this.dealCardsSlots.push(slot);
-    }
-    if (this.dealCardsSlots.length === 0) return;
+    const records = this.slots.map((s) => ({ state: s.SlotData.state, count: s.jettonCount }));
+    const plan = planDeal(
+      records,
+      gpm.DealCardNums,
+      chooseDealTier(gpm.CurMaxJettonNum, this.adShuffleDealFlag),
+      PlayTableEntity.dealRandom(),
+    );
+    if (!plan) return;
+    // the mild deal after a shuffle lasts one deal
+    this.adShuffleDealFlag = false;
     gpm.dealCardsLock = true;
 
-    // one slot that already holds tiles sits this deal out
-    if (this.dealCardsSlots.length > 1) {
-      this.tmpIndexs.length = 0;
-      this.dealCardsSlots.forEach((s, i) => {
-        if (s.jettonCount > 0) this.tmpIndexs.push(i);
-      });
-      const out = this.tmpIndexs.length > 0 ? this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)] : 0;
-      this.dealCardsSlots.splice(out, 1);
-    }
-    GameTool.shuffle(this.dealCardsSlots);
-
-    const nums = gpm.DealCardNums;
-    const candidates = this.dealCardsSlots;
-    for (let k = 0; k < candidates.length; k++) {
-      const slot = candidates[candidates.length - 1 - k];
-      PlayTableEntity.pushCopies(slot.tmpDealJettons, nums[k % nums.length], res.randomParam(1) ?? 0);
-    }
-
-    const tier = this.chooseDealTier(gpm.CurMaxJettonNum);
-    let events = res.randomParam(tier.eventsRow) ?? 0;
-    while (events > 0 && candidates.length > 0) {
-      const num = nums[math.randomRangeInt(0, nums.length)];
-      const copies = res.randomParam(tier.copiesRow) ?? 0;
-      const at = math.randomRangeInt(0, candidates.length);
-      const slot = candidates[at];
-      PlayTableEntity.pushCopies(slot.tmpDealJettons, num, copies);
-      slot.tmpRandomEventCount++;
-      if (slot.tmpRandomEventCount >= tier.perSlotLimit) candidates.splice(at, 1);
-      events--;
-    }
-
-    let guided = false;
+    // the guide's deal is a script; the random one is still drawn, so the draws stay the same
     const guide = NewbieManager.inst;
-    if (guide && guide.NewbiewStep === GUIDED_DEAL_STEP) {
-      for (const slot of this.slots) {
-        if (slot.SlotData.state !== SlotStates.Unlock) continue;
-        slot.tmpDealJettons.length = 0;
-        slot.tmpQuestionMarks.length = 0;
-      }
-      GUIDED_DEAL.forEach((stack, i) => this.slots[i]?.tmpDealJettons.push(...stack));
-      guided = true;
-    }
+    const guided = !!guide && guide.NewbiewStep === GUIDED_DEAL_STEP;
+    const jettons = guided ? scriptedDeal(records, GUIDED_DEAL).jettons : plan.jettons;
+
+    this.dealCardsSlots.length = 0;
+    this.slots.forEach((slot, i) => {
+      slot.tmpDealJettons.length = 0;
+      slot.tmpDealJettons.push(...jettons[i]);
+      slot.tmpQuestionMarks.length = 0;
+      slot.tmpRandomEventCount = plan.events[i];
+      if (jettons[i].length > 0) this.dealCardsSlots.push(slot);
+    });
 
     gpm.updateSlotData();
-    let dealing = false;
-    for (const slot of this.slots) {
-      if (slot.SlotData.state !== SlotStates.Unlock || slot.jettonCount >= FULL_COUNT) continue;
-      if (slot.tmpDealJettons.length > 0) {
-        this.dealIntoSlot(slot, guided);
-        dealing = true;
-      }
-    }
+    for (const slot of this.dealCardsSlots) this.dealIntoSlot(slot, guided);
     // no slot got a tile (a parameter row that picks nothing): no landing would ever lift the lock
-    if (!dealing) {
+    if (this.dealCardsSlots.length === 0) {
       console.error('PlayTableEntity.dealCards: the deal gave no slot a tile');
       gpm.dealCardsLock = false;
       this.updateButtonState();
     }
   }
 
-  /** The first matching line: a shuffle or a level start deals mildest, then harder by goal. */
-  private chooseDealTier(maxJettonNum: number): DealTier {
-    const hi = LevelRule.firstGoal(maxJettonNum);
-    if (this.adShuffleDealFlag || maxJettonNum < hi) {
-      this.adShuffleDealFlag = false;
-      return { copiesRow: 2, eventsRow: 4, perSlotLimit: 1 };
-    }
-    if (maxJettonNum < hi + 1) return { copiesRow: 3, eventsRow: 5, perSlotLimit: 2 };
-    if (maxJettonNum < hi + 2) return { copiesRow: 3, eventsRow: 6, perSlotLimit: 2 };
-    if (maxJettonNum < hi + 4) return { copiesRow: 3, eventsRow: 7, perSlotLimit: 2 };
-    return { copiesRow: 3, eventsRow: 8, perSlotLimit: 2 };
+  /** The deal's draws from the one random source and the parameter table. */
+  private static dealRandom(): DealRandom {
+    return {
+      int: (min, max) => math.randomRangeInt(min, max),
+      param: (row) => ResManager.inst.randomParam(row) ?? 0,
+      shuffle: (list) => GameTool.shuffle(list),
+    };
   }
 
   /** The slot's data takes its pending numbers at once; the tiles fly in from the deal button. */
@@ -392,7 +345,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     let appeared = 0;
     const pending = slot.tmpDealJettons;
     for (let j = 0; j < pending.length; j++) {
-      if (slot.jettonCount >= FULL_COUNT) break;
       const num = pending[j];
       slot.SlotData.jettons.push(num);
       const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
@@ -901,10 +853,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     slot.centerNode.addChild(mask);
     mask.setPosition(0, 0, 0);
     return mask;
-  }
-
-  private static pushCopies(list: number[], num: number, copies: number): void {
-    for (let c = 0; c < copies; c++) list.push(num);
   }
 
   private guideAfterLift(slot: SlotEntity): void {
