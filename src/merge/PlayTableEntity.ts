@@ -30,7 +30,9 @@ import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
-import { FULL_COUNT, movedCount, openSlotAction, type SlotRun } from './rules/moves';
+import { emptiedTemporaryState, mergeOutcome, nextLockedSlot, temporarySlotToOffer } from './rules/goalOffer';
+import { canMergeSlot, mergeResult } from './rules/mergeResult';
+import { FULL_COUNT, movedCount, openSlotAction, topRun, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
 
 /** Clips of the table's events. */
@@ -399,13 +401,17 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     }
   }
 
-  /** Open, not lifted, not busy (no merge starts on tiles in flight), ten equal tiles, no question mark. */
+  /** The merge rule on the slot's record: tiles still flying in count as its own. */
   private canMergeSlot(slot: SlotEntity, lifted: SlotEntity | null): boolean {
     const data = slot.SlotData;
-    if (data.state !== SlotStates.Unlock && data.state !== SlotStates.TemporaryUnlock) return false;
-    if (slot === lifted || slot.isLockHandle) return false;
-    if (data.jettons.length !== FULL_COUNT || data.questionMarks.length > 0) return false;
-    return data.jettons.every((n) => n === data.jettons[0]);
+    return canMergeSlot({
+      state: data.state,
+      count: data.jettons.length,
+      topCount: topRun(data.jettons).count,
+      questionMarks: data.questionMarks.length,
+      lifted: slot === lifted,
+      busy: slot.isLockHandle,
+    });
   }
 
   private mergeSlot(slot: SlotEntity): void {
@@ -431,10 +437,11 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
         .start();
     });
 
-    slot.SlotData.jettons.splice(0, slot.SlotData.jettons.length, v + 1, v + 1);
+    const made = mergeResult(v);
+    slot.SlotData.jettons.splice(0, slot.SlotData.jettons.length, ...made);
     slot.JettonEntities.length = 0;
-    for (let i = 0; i < 2; i++) {
-      const tile = slot.createJettonEntity(v + 1);
+    for (let i = 0; i < made.length; i++) {
+      const tile = slot.createJettonEntity(made[i]);
       tile.node.setParent(slot.centerNode);
       tile.node.setScale(0, 0, 1);
       tile.node.setPosition(slot.getJettonInLocalPos(i));
@@ -488,24 +495,24 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task3, 1);
 
     const made = v + 1;
-    if (made > gpm.CurMaxJettonNum) {
-      const goal = gpm.CurGoal;
+    const outcome = mergeOutcome(made, gpm.CurMaxJettonNum, gpm.CurGoal, LevelRule.isLastGoal(made));
+    if (outcome !== 'none') {
       gpm.CurMaxJettonNum = made;
       DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task1, 1);
       MyStatistics.onLevelEvent(made);
-      if (made === goal) {
-        const tile = slot.JettonEntities[1];
-        if (LevelRule.isLastGoal(made)) {
-          console.log('过关');
-          gpm.winLock = true;
-          this.updateButtonState();
-          GameUIController.inst?.playWin(tile, made);
-        } else {
-          GameUIController.inst?.onGoalReached(tile);
-          this.offerNextLockedSlot();
-        }
-        gpm.updateSlotData();
+    }
+    if (outcome === 'win' || outcome === 'goal') {
+      const tile = slot.JettonEntities[1];
+      if (outcome === 'win') {
+        console.log('过关');
+        gpm.winLock = true;
+        this.updateButtonState();
+        GameUIController.inst?.playWin(tile, made);
+      } else {
+        GameUIController.inst?.onGoalReached(tile);
+        this.offerNextLockedSlot();
       }
+      gpm.updateSlotData();
     }
 
     if (!gpm.winLock && slot.Index >= FIRST_TEMPORARY_INDEX) {
@@ -515,7 +522,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   /** The first locked slot in index order becomes openable. */
   private offerNextLockedSlot(): void {
-    const slot = this.slots.find((s) => s.SlotData.state === SlotStates.Lock);
+    const slot = this.slots[nextLockedSlot(this.slots.map((s) => s.SlotData.state))];
     if (!slot) return;
     PlayTableEntity.stateNodeOf(slot)?.destroy();
     SoundManager.inst.playSound(SOUNDS.unlockOffer);
@@ -727,18 +734,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   /** Offers the next closed temporary slot unless one is on offer already. */
   unlockTemporary(): void {
     const pair = [this.slots[FIRST_TEMPORARY_INDEX], this.slots[FIRST_TEMPORARY_INDEX + 1]];
-    if (pair.some((s) => s?.SlotData.state === SlotStates.TemporaryLockable)) return;
-    let p = -1;
-    pair.forEach((s, i) => {
-      if (s?.SlotData.state === SlotStates.TemporaryUnlock) p = i;
-    });
-    for (let j = 0; j < 2; j++) {
-      const slot = pair[(p + 1 + j) % 2];
-      if (slot?.SlotData.state === SlotStates.TemporaryLock) {
-        this.offerTemporarySlot(slot);
-        return;
-      }
-    }
+    const i = temporarySlotToOffer(pair.map((s) => s?.SlotData.state));
+    if (i >= 0) this.offerTemporarySlot(pair[i]);
   }
 
   /** The offer's picture slides down into view over the old one, which then goes. */
@@ -767,10 +764,9 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   checkFinishTemporayUnlock(slot: SlotEntity): void {
     if (slot.SlotData.state !== SlotStates.TemporaryUnlock || slot.jettonCount > 0) return;
     const offered = this.slots.some((s) => s.SlotData.state === SlotStates.TemporaryLockable);
-    if (offered) {
-      slot.SlotData.state = SlotStates.TemporaryLock;
-      slot.isLockHandle = true;
-    } else slot.SlotData.state = SlotStates.TemporaryLockable;
+    slot.SlotData.state = emptiedTemporaryState(offered);
+    // a slot that closes stays busy until its new picture is up
+    if (offered) slot.isLockHandle = true;
     GamePlayManager.inst.updateSlotData();
     this.scheduleOnce(() => {
       slot.isLockHandle = false;
