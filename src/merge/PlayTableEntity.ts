@@ -30,6 +30,7 @@ import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
+import { gatherPlan, isNeedShuffle, placingPlan } from './rules/shufflePlan';
 import { emptiedTemporaryState, mergeOutcome, nextLockedSlot, temporarySlotToOffer } from './rules/goalOffer';
 import { canMergeSlot, mergeResult } from './rules/mergeResult';
 import { FULL_COUNT, movedCount, openSlotAction, topRun, type SlotRun } from './rules/moves';
@@ -584,13 +585,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   /** The shuffle button's test: the open main slots have less than one slot's room in all. */
   isNeedShuffle(): boolean {
-    let room = 0;
-    for (const slot of this.slots) {
-      if (slot.SlotData.state !== SlotStates.Unlock) continue;
-      room += FULL_COUNT - slot.jettonCount;
-      if (room >= FULL_COUNT) return false;
-    }
-    return true;
+    return isNeedShuffle(this.slots.map((s) => s.SlotData));
   }
 
   /** Asks for a shuffle; it runs once every slot is idle. Refused once the level is won. */
@@ -631,10 +626,15 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
    */
   private gatherForShuffle(base: number): void {
     const lists = this.tmpOrderJettonEntities;
-    for (const slot of this.slots) {
-      const state = slot.SlotData.state;
-      if (state !== SlotStates.Unlock && state !== SlotStates.TemporaryUnlock) continue;
-      const wasFilledTemporary = state === SlotStates.TemporaryUnlock && slot.jettonCount > 0;
+    const plan = gatherPlan(
+      this.slots.map((s) => s.SlotData),
+      base,
+      lists.length,
+    );
+    this.slots.forEach((slot, i) => {
+      const fates = plan[i];
+      if (!fates) return;
+      const wasFilledTemporary = slot.SlotData.state === SlotStates.TemporaryUnlock && slot.jettonCount > 0;
       const tiles = slot.JettonEntities;
       for (const q of slot.SlotData.questionMarks) {
         for (let i = q - 1; i <= q + 1; i++) tiles[i]?.setGrey(false);
@@ -643,14 +643,12 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       slot.SlotData.questionMarks.length = 0;
 
       const kept: JettonEntity[] = [];
-      for (const tile of tiles) {
-        const listIndex = tile.JettonNum - base;
-        const list = lists[listIndex];
-        if (!list) kept.push(tile);
-        else if (list.length < FULL_COUNT && this.slots[listIndex]?.SlotData.state === SlotStates.Unlock)
-          list.push(tile);
-        else tile.node.destroy();
-      }
+      tiles.forEach((tile, k) => {
+        const fate = fates[k] ?? 'keep';
+        if (fate === 'keep') kept.push(tile);
+        else if (fate === 'drop') tile.node.destroy();
+        else lists[fate].push(tile);
+      });
       tiles.length = 0;
       slot.SlotData.jettons.length = 0;
       kept.forEach((tile, i) => {
@@ -662,7 +660,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       slot.updateLastSameJettonCount();
       slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
       if (wasFilledTemporary) this.checkFinishTemporayUnlock(slot);
-    }
+    });
   }
 
   /** List i flies into slot i, its top tile first; the lock lifts when the last tile has landed. */
@@ -676,9 +674,14 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       gpm.shuffleCardsLock = false;
       this.updateButtonState();
     };
-    this.tmpOrderJettonEntities.forEach((list, i) => {
+    const lists = this.tmpOrderJettonEntities;
+    const plan = placingPlan(
+      lists.map((l) => l.length),
+      this.slots.length,
+    );
+    for (const { slot: i, delaySteps } of plan) {
       const slot = this.slots[i];
-      if (!slot || list.length === 0) return;
+      const list = lists[i];
       list.forEach((tile, j) => {
         slot.JettonEntities.push(tile);
         slot.SlotData.jettons.push(tile.JettonNum);
@@ -690,7 +693,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
         node.setParent(this.node, true);
         node.setSiblingIndex(this.node.children.length - 1);
         tween(node)
-          .delay(TILE_STAGGER * (list.length - j))
+          .delay(TILE_STAGGER * delaySteps[j])
           .to(SHUFFLE_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
           .call(() => {
             if (j === 0) {
@@ -702,7 +705,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
           })
           .start();
       });
-    });
+    }
     // nothing to fly: the lock must not wait for a landing that never comes
     if (placed === 0) {
       gpm.shuffleCardsLock = false;
