@@ -110,12 +110,7 @@ export class GamePlayController extends Component {
         sound.vibrate(false);
         this.curPlayTable?.dealCards();
         this.updateButtonState();
-        const guide = NewbieManager.inst;
-        if (guide?.NewbiewStep === 4) guide.hide();
-        else if (guide?.NewbiewStep === 11) {
-          guide.hide();
-          guide.finish();
-        }
+        NewbieManager.inst?.onButtonPressed('deal');
         break;
       }
       case '2': {
@@ -123,8 +118,7 @@ export class GamePlayController extends Component {
         sound.vibrate(true);
         this.curPlayTable?.composite();
         this.updateButtonState();
-        const guide = NewbieManager.inst;
-        if (guide?.NewbiewStep === 3) guide.hide();
+        NewbieManager.inst?.onButtonPressed('merge');
         break;
       }
       case '3':

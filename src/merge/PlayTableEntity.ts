@@ -35,6 +35,7 @@ import { emptiedTemporaryState, mergeOutcome, nextLockedSlot, temporarySlotToOff
 import { canMergeSlot, mergeResult } from './rules/mergeResult';
 import { FULL_COUNT, movedCount, openSlotAction, topRun, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
+import { GUIDED_DEAL, GUIDED_DEAL_STEP, guideStepAfter, type GuideTrigger } from './newbieSteps';
 
 /** Clips of the table's events. */
 const SOUNDS = {
@@ -66,9 +67,6 @@ const DEAL_STAGGER = 0.05;
 const DEAL_FLIGHT_TIME = 0.5;
 const DEAL_FADE_TIME = 0.6;
 const DEAL_START_OPACITY = 178;
-/** Fixed scripted stacks of the guide's deal, by slot index. */
-const GUIDED_DEAL: readonly (readonly number[])[] = [[2, 2, 2], [2, 2, 2, 2], [2]];
-const GUIDED_DEAL_STEP = 4;
 /** Merge: tile k gathers in 0.1 × k s and vanishes 0.1 s later; the new pair grows in 0.15 s. */
 const MERGE_GATHER_STEP = 0.1;
 const MERGE_HOLD = 0.1;
@@ -127,8 +125,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       this.slots[i].initSlotData(i, gpm.getSlotData(i), (slot) => this.handleSlot(slot));
     }
     const guide = NewbieManager.inst;
-    if (guide && guide.NewbiewStep === 0) {
-      this.scheduleOnce(() => NewbieManager.inst?.step1(this.slots[0]), 0);
+    if (guide && guideStepAfter(guide.NewbiewStep, { on: 'tableReady' })) {
+      this.scheduleOnce(() => this.tellGuide({ on: 'tableReady' }), 0);
     }
   }
 
@@ -382,8 +380,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     gpm.updateSlotData();
     gpm.dealCardsLock = false;
     this.updateButtonState();
-    const guide = NewbieManager.inst;
-    if (guided && guide && guide.NewbiewStep === GUIDED_DEAL_STEP) guide.step5(this.slots[0]);
+    if (guided) this.tellGuide({ on: 'dealt' });
   }
 
   // ---------------------------------------------------------------- merging
@@ -488,11 +485,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   private afterMerge(slot: SlotEntity, v: number): void {
     const gpm = GamePlayManager.inst;
-    const guide = NewbieManager.inst;
-    if (guide) {
-      if (guide.NewbiewStep === 3) guide.step4();
-      else if (guide.NewbiewStep === 9) guide.step10();
-    }
+    this.tellGuide({ on: 'merged' });
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task3, 1);
 
     const made = v + 1;
@@ -855,22 +848,14 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   }
 
   private guideAfterLift(slot: SlotEntity): void {
-    const guide = NewbieManager.inst;
-    if (!guide) return;
-    const step = guide.NewbiewStep;
-    const top = slot.lastSameJettonNum;
-    if (step === 1 && slot.Index === 0 && top === 1) guide.step2(this.slots[2]);
-    else if (step === 5 && slot.Index === 0 && top === 2) guide.step6(this.slots[1]);
-    else if (step === 7 && slot.Index === 2 && top === 2) guide.step8(this.slots[1]);
+    this.tellGuide({ on: 'lift', slot: slot.Index, top: slot.lastSameJettonNum });
   }
 
   private guideAfterLanding(to: SlotEntity): void {
-    const guide = NewbieManager.inst;
-    if (!guide) return;
-    const step = guide.NewbiewStep;
-    const top = to.lastSameJettonNum;
-    if (step === 2 && to.Index === 2 && top === 1) guide.step3();
-    else if (step === 6 && to.Index === 1 && top === 2) guide.step7(this.slots[2]);
-    else if (step === 8 && to.Index === 1 && top === 2) guide.step9();
+    this.tellGuide({ on: 'landing', slot: to.Index, top: to.lastSameJettonNum });
+  }
+
+  private tellGuide(event: GuideTrigger): void {
+    NewbieManager.inst?.advance(event, this.slots);
   }
 }
