@@ -97,7 +97,9 @@ const MASK_NODE_NAME = 'MaskNode';
  */
 export class PlayTableEntity extends TableEntity implements SlotTable {
   protected readonly slotCapacity = FULL_COUNT;
+  /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
+  /** Scratch list of slot indexes: the receivers of a merged pair. */
   tmpIndexs: number[] = [];
   /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
   tmpOrderJettonEntities: JettonEntity[][] = [];
