@@ -281,6 +281,11 @@ export function registerTableBundles(): void {
 /** Bundle imports under way: a headless run waits for them between frames. */
 const pendingImports = new Set<Promise<unknown>>();
 
+/** Resolves once the bundle imports under way now have settled. */
+export async function bundleImportsSettled(): Promise<void> {
+  if (pendingImports.size) await Promise.allSettled([...pendingImports]);
+}
+
 function withStandIns(real: BundleManifest, extra: Record<string, StandIn>): BundleManifest {
   const realEntries = [...real.entries()];
   const known = new Set(realEntries.map((e) => e.path));
