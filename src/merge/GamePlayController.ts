@@ -4,7 +4,8 @@ import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
-import { JettonEntity } from '../model/JettonEntity';
+import type { JettonEntity } from '../model/JettonEntity';
+import { MergeJettonEntity } from './MergeJettonEntity';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
@@ -108,12 +109,7 @@ export class GamePlayController extends Component {
         sound.vibrate(false);
         this.curPlayTable?.dealCards();
         this.updateButtonState();
-        const guide = NewbieManager.inst;
-        if (guide?.NewbiewStep === 4) guide.hide();
-        else if (guide?.NewbiewStep === 11) {
-          guide.hide();
-          guide.finish();
-        }
+        NewbieManager.inst?.onButtonPressed('deal');
         break;
       }
       case '2': {
@@ -121,8 +117,7 @@ export class GamePlayController extends Component {
         sound.vibrate(true);
         this.curPlayTable?.composite();
         this.updateButtonState();
-        const guide = NewbieManager.inst;
-        if (guide?.NewbiewStep === 3) guide.hide();
+        NewbieManager.inst?.onButtonPressed('merge');
         break;
       }
       case '3':
@@ -188,7 +183,7 @@ export class GamePlayController extends Component {
     this.node.addChild(node);
     const from = this.gameUIController?.dealCardsBtn?.node.worldPosition;
     if (from) node.setWorldPosition(from);
-    const tile = node.addComponent(JettonEntity);
+    const tile = node.addComponent(MergeJettonEntity);
     tile.initJetton(n);
     return tile;
   }

@@ -4,18 +4,15 @@ import { JettonConfig } from '../model/JettonConfig';
 import { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import { RankManager } from '../net/RankManager';
+import { dealNumbers, newTableState, openingJettons, SLOT_COUNT } from './rules/dealPlan';
 import { LevelRule } from './rules/LevelRule';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('GamePlayManager');
+import { FULL_COUNT } from './rules/moves';
 
 /** Builds the component of one tile showing the given number; installed by the game-play controller. */
 export type JettonFactory = (jettonNum: number) => Component;
-
-/** A table always has this many records: slots 0-8, the temporary slots 9 and 10, and a spare one. */
-const SLOT_COUNT = 12;
-/** A slot holds at most this many tiles. */
-const MAX_SLOT_JETTONS = 10;
 
 /**
  * The state of the tile-merge mode: the table's slot records, the highest tile number reached
@@ -131,12 +128,12 @@ export class GamePlayManager {
   }
 
   updateDealCardNums(): void {
-    const m = this.curMaxJettonNum.value;
-    this.minDealJettonNum = LevelRule.minDealJettonNum(m);
+    const { min, nums, goal } = dealNumbers(this.curMaxJettonNum.value);
+    this.minDealJettonNum = min;
     this.cacheDealCardNums.length = 0;
-    this.cacheDealCardNums.push(...LevelRule.dealCardNums(m));
+    this.cacheDealCardNums.push(...nums);
     log.info('updateDealCardNums', this.cacheDealCardNums);
-    this.curGoal = LevelRule.goal(m);
+    this.curGoal = goal;
     log.info('curGoal', this.curGoal);
   }
 
@@ -150,37 +147,16 @@ export class GamePlayManager {
 
   /** Replaces the table with a new one and deals its opening tiles. */
   initSlots(): void {
-    this.curSlots = [];
-    for (let i = 0; i < SLOT_COUNT; i++) {
+    const opening = openingJettons(this.curMaxJettonNum.value, this.cacheDealCardNums, {
+      int: (min, max) => math.randomRangeInt(min, max),
+    });
+    this.curSlots = opening.map((jettons, i) => {
       const slot = new SlotData();
-      const state = GamePlayManager.newTableState(i);
+      const state = newTableState(i);
       if (state !== undefined) slot.state = state;
-      this.curSlots.push(slot);
-    }
-
-    if (this.curMaxJettonNum.value < 10) {
-      // The first level is played on a fixed layout (the guide relies on it).
-      this.curSlots[0].jettons.push(1, 1, 1, 1, 1);
-      this.curSlots[2].jettons.push(1, 1, 1, 1, 1);
-    } else {
-      const candidates = [0, 1, 2, 3, 4];
-      // Three slots of three equal tiles under a different one.
-      for (let t = 0; t < 3; t++) {
-        const nums = this.cacheDealCardNums.slice();
-        const a = GamePlayManager.takeRandom(nums);
-        const b = nums[math.randomRangeInt(0, nums.length)];
-        const slot = this.curSlots[GamePlayManager.takeRandom(candidates)];
-        slot.jettons.push(a, a, a, b);
-      }
-      // Two piles of 2 to 5 equal tiles, of two different numbers.
-      const nums = this.cacheDealCardNums.slice();
-      for (let t = 0; t < 2; t++) {
-        const count = math.randomRangeInt(2, 6);
-        const slot = this.curSlots[GamePlayManager.takeRandom(candidates)];
-        const n = GamePlayManager.takeRandom(nums);
-        for (let c = 0; c < count; c++) slot.jettons.push(n);
-      }
-    }
+      slot.jettons.push(...jettons);
+      return slot;
+    });
     this.updateSlotData();
   }
 
@@ -223,20 +199,6 @@ export class GamePlayManager {
     }
   }
 
-  /** The state of record i of a new table; the spare last record has none. */
-  private static newTableState(i: number): SlotStates | undefined {
-    if (i <= 4) return SlotStates.Unlock;
-    if (i <= 8) return SlotStates.Lock;
-    if (i === 9) return SlotStates.TemporaryLockable;
-    if (i === 10) return SlotStates.TemporaryLock;
-    return undefined;
-  }
-
-  /** Removes and returns a uniformly drawn element. */
-  private static takeRandom(list: number[]): number {
-    return list.splice(math.randomRangeInt(0, list.length), 1)[0];
-  }
-
   private static isWholeList(v: unknown): v is number[] {
     return Array.isArray(v) && v.every((n) => Number.isInteger(n));
   }
@@ -247,7 +209,7 @@ export class GamePlayManager {
     if (r.state !== undefined && !(Number.isInteger(r.state) && SlotStates[r.state as number] !== undefined)) {
       return false;
     }
-    if (!GamePlayManager.isWholeList(r.jettons) || r.jettons.length > MAX_SLOT_JETTONS) return false;
+    if (!GamePlayManager.isWholeList(r.jettons) || r.jettons.length > FULL_COUNT) return false;
     if (r.jettons.some((n) => n < 1)) return false;
     const len = r.jettons.length;
     return GamePlayManager.isWholeList(r.questionMarks) && r.questionMarks.every((q) => q >= 1 && q <= len - 2);

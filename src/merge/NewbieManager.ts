@@ -7,6 +7,7 @@ import { GameUIController } from './GameUIController';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('NewbieManager');
+import { guideStep, guideStepAfter, NEWBIE_STEPS, type GuideTrigger } from './newbieSteps';
 
 /** The guide's done flag: "1" once finished; missing or empty while it is due. */
 export const NEWBIE_DONE_KEY = 'NewbieManager-Finish';
@@ -18,14 +19,13 @@ const ABOVE_NODE_NAME = 'GameRoot';
 const HOLE_MARGIN = 10;
 const GOAL_HOLE = { w: 100, h: 150, dy: 10 } as const;
 const GOAL_TIP_DX = -60;
-const GOAL_STEP = 10;
-
-/** Which of the five tip pictures (1-based) each step shows. */
-const STEP_TIPS: Record<number, number> = { 1: 1, 2: 3, 3: 5, 4: 2, 5: 1, 6: 3, 7: 1, 8: 3, 9: 5, 10: 4, 11: 2 };
+/** The step whose spotlight falls on the goal row: a fixed hole, no hand, any touch leads on. */
+const GOAL_STEP = NEWBIE_STEPS.find((s) => 'goalItem' in s.target)?.step ?? -1;
 
 /**
  * The guided first level: a spotlight on one slot, button or goal item per step, with a tip and
- * a pulsing hand. The table and the controller call the steps; the guide itself holds no rule.
+ * a pulsing hand, as its table of steps says. The table reports what happens on it and the
+ * controller reports its button presses; the guide itself holds no rule.
  */
 export class NewbieManager extends NewbieGuide {
   private static readonly _inst = resettable<NewbieManager | null>('NewbieManager', null);
@@ -81,45 +81,101 @@ export class NewbieManager extends NewbieGuide {
 
   // ---------------------------------------------------------------- steps
 
+  /** Something happened on the table; the step it leads to shows, on its slot when it has one. */
+  advance(event: GuideTrigger, slots: readonly SlotEntity[]): void {
+    const next = guideStepAfter(this.newbieStep, event);
+    if (!next) return;
+    const slot = 'slot' in next.target ? slots[next.target.slot] : undefined;
+    if ('slot' in next.target && !slot) {
+      log.error(`NewbieManager: no slot ${next.target.slot} for step ${next.step}`);
+      return;
+    }
+    this.runStep(next.step, slot);
+  }
+
+  /** A button of the play screen was pressed: the step that shows it may hide or end the guide. */
+  onButtonPressed(button: 'merge' | 'deal'): void {
+    const step = guideStep(this.newbieStep);
+    if (!step?.press || !('button' in step.target) || step.target.button !== button) return;
+    this.hide();
+    if (step.press === 'finish') this.finish();
+  }
+
   step1(slot: SlotEntity): void {
     this.placeAboveRoot();
-    this.layoutSlot(slot, 1);
+    this.showStep(1, slot);
   }
   step2(slot: SlotEntity): void {
-    this.layoutSlot(slot, 2);
+    this.showStep(2, slot);
   }
   step3(): void {
-    this.layoutButton(GameUIController.inst?.compositeBtn?.node ?? null, 3);
+    this.showStep(3);
   }
   step4(): void {
-    this.layoutButton(GameUIController.inst?.dealCardsBtn?.node ?? null, 4);
+    this.showStep(4);
   }
   step5(slot: SlotEntity): void {
-    this.layoutSlot(slot, 5);
+    this.showStep(5, slot);
   }
   step6(slot: SlotEntity): void {
-    this.layoutSlot(slot, 6);
+    this.showStep(6, slot);
   }
   step7(slot: SlotEntity): void {
-    this.layoutSlot(slot, 7);
+    this.showStep(7, slot);
   }
   step8(slot: SlotEntity): void {
-    this.layoutSlot(slot, 8);
+    this.showStep(8, slot);
   }
   step9(): void {
-    this.layoutButton(GameUIController.inst?.compositeBtn?.node ?? null, 9);
+    this.showStep(9);
   }
   step10(): void {
-    const item = GameUIController.inst?.unlockDestNode?.children[4] ?? null;
+    this.showStep(10);
+  }
+  step11(): void {
+    this.showStep(11);
+  }
+
+  /** Each step shows through its own method, so the steps keep their names. */
+  private runStep(n: number, slot: SlotEntity | undefined): void {
+    const s = slot as SlotEntity;
+    const steps: (() => void)[] = [
+      () => this.step1(s),
+      () => this.step2(s),
+      () => this.step3(),
+      () => this.step4(),
+      () => this.step5(s),
+      () => this.step6(s),
+      () => this.step7(s),
+      () => this.step8(s),
+      () => this.step9(),
+      () => this.step10(),
+      () => this.step11(),
+    ];
+    steps[n - 1]?.();
+  }
+
+  /** The spotlight on the step's target: its slot, a button of the play screen or a goal item. */
+  private showStep(n: number, slot?: SlotEntity): void {
+    const target = guideStep(n)?.target;
+    if (!target) return;
+    if ('slot' in target) {
+      if (slot) this.layoutSlot(slot, n);
+      return;
+    }
+    if ('button' in target) {
+      const ui = GameUIController.inst;
+      const button = target.button === 'merge' ? ui?.compositeBtn : ui?.dealCardsBtn;
+      this.layoutButton(button?.node ?? null, n);
+      return;
+    }
+    const item = GameUIController.inst?.unlockDestNode?.children[target.goalItem] ?? null;
     if (!item) {
-      log.error('NewbieManager: no fifth goal item for step 10');
+      log.error(`NewbieManager: no goal item ${target.goalItem} for step ${n}`);
       return;
     }
     const at = item.worldPosition;
-    this.layout(GOAL_HOLE.w, GOAL_HOLE.h, new Vec3(at.x, at.y + GOAL_HOLE.dy, 0), GOAL_STEP);
-  }
-  step11(): void {
-    this.layoutButton(GameUIController.inst?.dealCardsBtn?.node ?? null, 11);
+    this.layout(GOAL_HOLE.w, GOAL_HOLE.h, new Vec3(at.x, at.y + GOAL_HOLE.dy, 0), n);
   }
 
   private layoutSlot(slot: SlotEntity, step: number): void {
@@ -156,7 +212,7 @@ export class NewbieManager extends NewbieGuide {
     log.info(`NewbieManager: step ${n}`);
     this.showParts(n);
     if (n === GOAL_STEP && this.handRoot) this.handRoot.active = false;
-    this.setTip(this.tipFrame(STEP_TIPS[n] ?? 1));
+    this.setTip(this.tipFrame(guideStep(n)?.tip ?? 1));
     if (this.handRoot?.active) this.playHandClickAnimation();
   }
 
@@ -178,8 +234,8 @@ export class NewbieManager extends NewbieGuide {
 
   /** On the goal step any touch leads on to the last step. */
   override onTouchStart(event: EventTouch): void {
-    if (this.newbieStep === GOAL_STEP) {
-      this.step11();
+    if (guideStepAfter(this.newbieStep, { on: 'touch' })) {
+      this.advance({ on: 'touch' }, []);
       return;
     }
     this.passTouchInHole(event);

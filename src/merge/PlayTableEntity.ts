@@ -1,5 +1,5 @@
 import {
-  Component,
+  type Component,
   instantiate,
   math,
   Mask,
@@ -18,21 +18,27 @@ import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { JettonConfig } from '../model/JettonConfig';
 import type { JettonEntity } from '../model/JettonEntity';
-import { SlotEntity } from '../model/SlotEntity';
+import { SlotEntity, type SlotTable } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
 import { SkinManager } from '../skins/SkinManager';
-import { ArrangementManager } from '../model/ArrangementManager';
+import { TableEntity } from '../model/TableEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
+import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
+import { gatherPlan, isNeedShuffle, placingPlan } from './rules/shufflePlan';
+import { emptiedTemporaryState, mergeOutcome, nextLockedSlot, temporarySlotToOffer } from './rules/goalOffer';
+import { canMergeSlot, mergeResult } from './rules/mergeResult';
+import { FULL_COUNT, movedCount, openSlotAction, topRun, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('PlayTableEntity');
+import { GUIDED_DEAL, GUIDED_DEAL_STEP, guideStepAfter, type GuideTrigger } from './newbieSteps';
 
 /** Clips of the table's events. */
 const SOUNDS = {
@@ -52,7 +58,6 @@ const OFFER_EASING: EasingName = 'backOut';
 /** Placement name of the rewarded video that opens a temporary slot. */
 const TEMPORARY_SLOT_VIDEO = '临时槽位';
 
-const FULL_COUNT = 10;
 /** Temporary slots are the last two. */
 const FIRST_TEMPORARY_INDEX = 9;
 /** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
@@ -65,9 +70,6 @@ const DEAL_STAGGER = 0.05;
 const DEAL_FLIGHT_TIME = 0.5;
 const DEAL_FADE_TIME = 0.6;
 const DEAL_START_OPACITY = 178;
-/** Fixed scripted stacks of the guide's deal, by slot index. */
-const GUIDED_DEAL: readonly (readonly number[])[] = [[2, 2, 2], [2, 2, 2, 2], [2]];
-const GUIDED_DEAL_STEP = 4;
 /** Merge: tile k gathers in 0.1 × k s and vanishes 0.1 s later; the new pair grows in 0.15 s. */
 const MERGE_GATHER_STEP = 0.1;
 const MERGE_HOLD = 0.1;
@@ -91,24 +93,16 @@ const CLOSE_DELAY = 0.4;
 const STATE_NODE_NAME = 'StateNode';
 const MASK_NODE_NAME = 'MaskNode';
 
-/** The three rows of one deal tier: copies of a base stack, number of events, events per slot. */
-interface DealTier {
-  copiesRow: number;
-  eventsRow: number;
-  perSlotLimit: number;
-}
-
 /**
  * The table of the tile-merge mode, on the root of the prefab "PlayTable": it turns taps on its
  * eleven slots into lifts, moves, refusals and unlocks, and carries the deal, the merge, the
  * shuffle and the temporary slots. Slot i is bound to record i of `GamePlayManager`.
  */
-export class PlayTableEntity extends Component {
-  /** The slots in index order; the prefab fills it. */
-  slots: SlotEntity[] = [];
-  /** The slot whose top run is lifted, waiting for a target. */
-  focusSlot: SlotEntity | null = null;
+export class PlayTableEntity extends TableEntity implements SlotTable {
+  protected readonly slotCapacity = FULL_COUNT;
+  /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
+  /** Scratch list of slot indexes: the receivers of a merged pair. */
   tmpIndexs: number[] = [];
   /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
   tmpOrderJettonEntities: JettonEntity[][] = [];
@@ -116,74 +110,45 @@ export class PlayTableEntity extends Component {
   shuffleCardsFlag = false;
   /** The next deal is the mildest kind; a shuffle sets it. */
   adShuffleDealFlag = false;
-  /** The stack direction changed and the tiles still stand at their old places. */
-  updateArrangementFlag = false;
-  readonly updateArrangementCall = (): void => {
-    this.updateArrangementFlag = true;
-  };
-
   protected override onLoad(): void {
     for (let i = 0; i < SHUFFLE_LISTS; i++) this.tmpOrderJettonEntities.push([]);
   }
 
-  protected override onEnable(): void {
-    ArrangementManager.inst.AddUpdateListener(this.updateArrangementCall);
-  }
-
-  protected override onDisable(): void {
-    ArrangementManager.inst.RemoveUpdateListener(this.updateArrangementCall);
-  }
-
-  protected override update(_dt: number): void {
-    this.checkArrangement();
+  protected override update(dt: number): void {
+    super.update(dt);
     this.runPendingShuffle();
-  }
-
-  // ---------------------------------------------------------------- stack direction
-
-  /** Ends a lift without animation and puts every tile at its resting place. */
-  updateArrangement(): void {
-    const lifted = this.focusSlot;
-    if (lifted) {
-      this.restoreSiblingIndex(lifted);
-      this.focusSlot = null;
-      // the lift tweens would carry the run on to its old lifted places
-      for (const tile of lifted.JettonEntities) {
-        Tween.stopAllByTarget(tile.node);
-        tile.node.setScale(JettonConfig.DOWN_SCALE);
-      }
-    }
-    for (const slot of this.slots) {
-      const tiles = slot.JettonEntities;
-      for (let j = 0; j < tiles.length; j++) tiles[j].node.setPosition(slot.getJettonInLocalPos(j));
-    }
-    lifted?.setFocus(lifted.lastSameJettonCount === FULL_COUNT);
-  }
-
-  /** Per frame: re-lays once no open slot is busy after a direction change. */
-  checkArrangement(): void {
-    if (!this.updateArrangementFlag) return;
-    if (this.slots.some((s) => s.SlotData.state === SlotStates.Unlock && s.isLockHandle)) return;
-    this.updateArrangement();
-    this.updateArrangementFlag = false;
   }
 
   // ---------------------------------------------------------------- binding and taps
 
   /** Binds slot i to record i and starts the guide's first step when it is due. */
-  initTable(): void {
+  override initTable(): void {
     this.shuffleCardsFlag = false;
     const gpm = GamePlayManager.inst;
     for (let i = 0; i < this.slots.length; i++) {
+      this.slots[i].table = this;
       this.slots[i].initSlotData(i, gpm.getSlotData(i), (slot) => this.handleSlot(slot));
     }
     const guide = NewbieManager.inst;
-    if (guide && guide.NewbiewStep === 0) {
-      this.scheduleOnce(() => NewbieManager.inst?.step1(this.slots[0]), 0);
+    if (guide && guideStepAfter(guide.NewbiewStep, { on: 'tableReady' })) {
+      this.scheduleOnce(() => this.tellGuide({ on: 'tableReady' }), 0);
     }
   }
 
-  handleSlot(slot: SlotEntity): void {
+  /** A new tile from the factory the game-play controller installs. */
+  createJetton(n: number): Component {
+    const factory = GamePlayManager.inst.createJettonEntity;
+    if (!factory) throw new Error('PlayTableEntity.createJetton: no tile factory is installed');
+    return factory(n);
+  }
+
+  /** The three locks of the mode: a deal, a shuffle, a won level. */
+  isTableBusy(): boolean {
+    const gpm = GamePlayManager.inst;
+    return gpm.dealCardsLock || gpm.shuffleCardsLock || gpm.winLock;
+  }
+
+  override handleSlot(slot: SlotEntity): void {
     switch (slot.SlotData.state) {
       case SlotStates.Unlock:
       case SlotStates.TemporaryUnlock:
@@ -212,38 +177,39 @@ export class PlayTableEntity extends Component {
   private handleOpenSlot(slot: SlotEntity): void {
     const sound = SoundManager.inst;
     const focus = this.focusSlot;
-    if (!focus) {
-      if (slot.jettonCount === 0) return;
-      sound.playSound(SOUNDS.pick);
-      sound.vibrate(false);
-      this.focusSlot = slot;
-      slot.putUp();
-      this.bringToTop(slot);
-      this.guideAfterLift(slot);
-      return;
-    }
-    if (focus === slot) {
-      sound.playSound(SOUNDS.putDown);
-      sound.vibrate(false);
-      slot.putDown();
-      this.restoreSiblingIndex(slot);
-      this.focusSlot = null;
-      return;
-    }
-    const legal =
-      slot.jettonCount === 0 || (slot.jettonCount < FULL_COUNT && slot.lastSameJettonNum === focus.lastSameJettonNum);
-    if (legal) this.moveJettons(focus, slot);
-    else {
-      sound.vibrate(false);
-      sound.playSound(SOUNDS.refuse);
-      focus.wobbleThenPutDown(() => this.restoreSiblingIndex(focus));
+    switch (openSlotAction(PlayTableEntity.runOf(slot), focus && PlayTableEntity.runOf(focus))) {
+      case 'none':
+        return;
+      case 'lift':
+        sound.playSound(SOUNDS.pick);
+        sound.vibrate(false);
+        this.focusSlot = slot;
+        slot.putUp();
+        this.bringToTop(slot);
+        this.guideAfterLift(slot);
+        return;
+      case 'putDown':
+        sound.playSound(SOUNDS.putDown);
+        sound.vibrate(false);
+        slot.putDown();
+        this.restoreSiblingIndex(slot);
+        this.focusSlot = null;
+        return;
+      case 'move':
+        this.moveJettons(focus!, slot);
+        break;
+      case 'refuse':
+        sound.vibrate(false);
+        sound.playSound(SOUNDS.refuse);
+        focus!.wobbleThenPutDown(() => this.restoreSiblingIndex(focus!));
+        break;
     }
     this.focusSlot = null;
   }
 
   /** Moves as many tiles of F's top run as S has room for; the rest drops back on F. */
   private moveJettons(from: SlotEntity, to: SlotEntity): void {
-    const moved = Math.min(from.lastSameJettonCount, FULL_COUNT - to.jettonCount);
+    const moved = movedCount(PlayTableEntity.runOf(from), PlayTableEntity.runOf(to));
     const partial = from.lastSameJettonCount > moved;
     const start = from.jettonCount - moved;
     const toCount = to.jettonCount;
@@ -334,90 +300,49 @@ export class PlayTableEntity extends Component {
   dealCards(): void {
     this.putDownFocusSlot();
     const gpm = GamePlayManager.inst;
-    const res = ResManager.inst;
-
-    this.dealCardsSlots.length = 0;
-    for (const slot of this.slots) {
-      if (slot.SlotData.state !== SlotStates.Unlock || slot.jettonCount >= FULL_COUNT) continue;
-      slot.tmpDealJettons.length = 0;
-      slot.tmpQuestionMarks.length = 0;
-      slot.tmpRandomEventCount = 0;
-      this.dealCardsSlots.push(slot);
-    }
-    if (this.dealCardsSlots.length === 0) return;
+    const records = this.slots.map((s) => ({ state: s.SlotData.state, count: s.jettonCount }));
+    const plan = planDeal(
+      records,
+      gpm.DealCardNums,
+      chooseDealTier(gpm.CurMaxJettonNum, this.adShuffleDealFlag),
+      PlayTableEntity.dealRandom(),
+    );
+    if (!plan) return;
+    // the mild deal after a shuffle lasts one deal
+    this.adShuffleDealFlag = false;
     gpm.dealCardsLock = true;
 
-    // one slot that already holds tiles sits this deal out
-    if (this.dealCardsSlots.length > 1) {
-      this.tmpIndexs.length = 0;
-      this.dealCardsSlots.forEach((s, i) => {
-        if (s.jettonCount > 0) this.tmpIndexs.push(i);
-      });
-      const out = this.tmpIndexs.length > 0 ? this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)] : 0;
-      this.dealCardsSlots.splice(out, 1);
-    }
-    GameTool.shuffle(this.dealCardsSlots);
-
-    const nums = gpm.DealCardNums;
-    const candidates = this.dealCardsSlots;
-    for (let k = 0; k < candidates.length; k++) {
-      const slot = candidates[candidates.length - 1 - k];
-      PlayTableEntity.pushCopies(slot.tmpDealJettons, nums[k % nums.length], res.randomParam(1) ?? 0);
-    }
-
-    const tier = this.chooseDealTier(gpm.CurMaxJettonNum);
-    let events = res.randomParam(tier.eventsRow) ?? 0;
-    while (events > 0 && candidates.length > 0) {
-      const num = nums[math.randomRangeInt(0, nums.length)];
-      const copies = res.randomParam(tier.copiesRow) ?? 0;
-      const at = math.randomRangeInt(0, candidates.length);
-      const slot = candidates[at];
-      PlayTableEntity.pushCopies(slot.tmpDealJettons, num, copies);
-      slot.tmpRandomEventCount++;
-      if (slot.tmpRandomEventCount >= tier.perSlotLimit) candidates.splice(at, 1);
-      events--;
-    }
-
-    let guided = false;
+    // the guide's deal is a script; the random one is still drawn, so the draws stay the same
     const guide = NewbieManager.inst;
-    if (guide && guide.NewbiewStep === GUIDED_DEAL_STEP) {
-      for (const slot of this.slots) {
-        if (slot.SlotData.state !== SlotStates.Unlock) continue;
-        slot.tmpDealJettons.length = 0;
-        slot.tmpQuestionMarks.length = 0;
-      }
-      GUIDED_DEAL.forEach((stack, i) => this.slots[i]?.tmpDealJettons.push(...stack));
-      guided = true;
-    }
+    const guided = !!guide && guide.NewbiewStep === GUIDED_DEAL_STEP;
+    const jettons = guided ? scriptedDeal(records, GUIDED_DEAL).jettons : plan.jettons;
+
+    this.dealCardsSlots.length = 0;
+    this.slots.forEach((slot, i) => {
+      slot.tmpDealJettons.length = 0;
+      slot.tmpDealJettons.push(...jettons[i]);
+      slot.tmpQuestionMarks.length = 0;
+      slot.tmpRandomEventCount = plan.events[i];
+      if (jettons[i].length > 0) this.dealCardsSlots.push(slot);
+    });
 
     gpm.updateSlotData();
-    let dealing = false;
-    for (const slot of this.slots) {
-      if (slot.SlotData.state !== SlotStates.Unlock || slot.jettonCount >= FULL_COUNT) continue;
-      if (slot.tmpDealJettons.length > 0) {
-        this.dealIntoSlot(slot, guided);
-        dealing = true;
-      }
-    }
+    for (const slot of this.dealCardsSlots) this.dealIntoSlot(slot, guided);
     // no slot got a tile (a parameter row that picks nothing): no landing would ever lift the lock
-    if (!dealing) {
+    if (this.dealCardsSlots.length === 0) {
       log.error('PlayTableEntity.dealCards: the deal gave no slot a tile');
       gpm.dealCardsLock = false;
       this.updateButtonState();
     }
   }
 
-  /** The first matching line: a shuffle or a level start deals mildest, then harder by goal. */
-  private chooseDealTier(maxJettonNum: number): DealTier {
-    const hi = LevelRule.firstGoal(maxJettonNum);
-    if (this.adShuffleDealFlag || maxJettonNum < hi) {
-      this.adShuffleDealFlag = false;
-      return { copiesRow: 2, eventsRow: 4, perSlotLimit: 1 };
-    }
-    if (maxJettonNum < hi + 1) return { copiesRow: 3, eventsRow: 5, perSlotLimit: 2 };
-    if (maxJettonNum < hi + 2) return { copiesRow: 3, eventsRow: 6, perSlotLimit: 2 };
-    if (maxJettonNum < hi + 4) return { copiesRow: 3, eventsRow: 7, perSlotLimit: 2 };
-    return { copiesRow: 3, eventsRow: 8, perSlotLimit: 2 };
+  /** The deal's draws from the one random source and the parameter table. */
+  private static dealRandom(): DealRandom {
+    return {
+      int: (min, max) => math.randomRangeInt(min, max),
+      param: (row) => ResManager.inst.randomParam(row) ?? 0,
+      shuffle: (list) => GameTool.shuffle(list),
+    };
   }
 
   /** The slot's data takes its pending numbers at once; the tiles fly in from the deal button. */
@@ -426,7 +351,6 @@ export class PlayTableEntity extends Component {
     let appeared = 0;
     const pending = slot.tmpDealJettons;
     for (let j = 0; j < pending.length; j++) {
-      if (slot.jettonCount >= FULL_COUNT) break;
       const num = pending[j];
       slot.SlotData.jettons.push(num);
       const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
@@ -461,8 +385,7 @@ export class PlayTableEntity extends Component {
     gpm.updateSlotData();
     gpm.dealCardsLock = false;
     this.updateButtonState();
-    const guide = NewbieManager.inst;
-    if (guided && guide && guide.NewbiewStep === GUIDED_DEAL_STEP) guide.step5(this.slots[0]);
+    if (guided) this.tellGuide({ on: 'dealt' });
   }
 
   // ---------------------------------------------------------------- merging
@@ -481,13 +404,17 @@ export class PlayTableEntity extends Component {
     }
   }
 
-  /** Open, not lifted, not busy (no merge starts on tiles in flight), ten equal tiles, no question mark. */
+  /** The merge rule on the slot's record: tiles still flying in count as its own. */
   private canMergeSlot(slot: SlotEntity, lifted: SlotEntity | null): boolean {
     const data = slot.SlotData;
-    if (data.state !== SlotStates.Unlock && data.state !== SlotStates.TemporaryUnlock) return false;
-    if (slot === lifted || slot.isLockHandle) return false;
-    if (data.jettons.length !== FULL_COUNT || data.questionMarks.length > 0) return false;
-    return data.jettons.every((n) => n === data.jettons[0]);
+    return canMergeSlot({
+      state: data.state,
+      count: data.jettons.length,
+      topCount: topRun(data.jettons).count,
+      questionMarks: data.questionMarks.length,
+      lifted: slot === lifted,
+      busy: slot.isLockHandle,
+    });
   }
 
   private mergeSlot(slot: SlotEntity): void {
@@ -513,10 +440,11 @@ export class PlayTableEntity extends Component {
         .start();
     });
 
-    slot.SlotData.jettons.splice(0, slot.SlotData.jettons.length, v + 1, v + 1);
+    const made = mergeResult(v);
+    slot.SlotData.jettons.splice(0, slot.SlotData.jettons.length, ...made);
     slot.JettonEntities.length = 0;
-    for (let i = 0; i < 2; i++) {
-      const tile = slot.createJettonEntity(v + 1);
+    for (let i = 0; i < made.length; i++) {
+      const tile = slot.createJettonEntity(made[i]);
       tile.node.setParent(slot.centerNode);
       tile.node.setScale(0, 0, 1);
       tile.node.setPosition(slot.getJettonInLocalPos(i));
@@ -562,32 +490,28 @@ export class PlayTableEntity extends Component {
 
   private afterMerge(slot: SlotEntity, v: number): void {
     const gpm = GamePlayManager.inst;
-    const guide = NewbieManager.inst;
-    if (guide) {
-      if (guide.NewbiewStep === 3) guide.step4();
-      else if (guide.NewbiewStep === 9) guide.step10();
-    }
+    this.tellGuide({ on: 'merged' });
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task3, 1);
 
     const made = v + 1;
-    if (made > gpm.CurMaxJettonNum) {
-      const goal = gpm.CurGoal;
+    const outcome = mergeOutcome(made, gpm.CurMaxJettonNum, gpm.CurGoal, LevelRule.isLastGoal(made));
+    if (outcome !== 'none') {
       gpm.CurMaxJettonNum = made;
       DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task1, 1);
       MyStatistics.onLevelEvent(made);
-      if (made === goal) {
-        const tile = slot.JettonEntities[1];
-        if (LevelRule.isLastGoal(made)) {
-          log.info('过关');
-          gpm.winLock = true;
-          this.updateButtonState();
-          GameUIController.inst?.playWin(tile, made);
-        } else {
-          GameUIController.inst?.onGoalReached(tile);
-          this.offerNextLockedSlot();
-        }
-        gpm.updateSlotData();
+    }
+    if (outcome === 'win' || outcome === 'goal') {
+      const tile = slot.JettonEntities[1];
+      if (outcome === 'win') {
+        log.info('过关');
+        gpm.winLock = true;
+        this.updateButtonState();
+        GameUIController.inst?.playWin(tile, made);
+      } else {
+        GameUIController.inst?.onGoalReached(tile);
+        this.offerNextLockedSlot();
       }
+      gpm.updateSlotData();
     }
 
     if (!gpm.winLock && slot.Index >= FIRST_TEMPORARY_INDEX) {
@@ -597,7 +521,7 @@ export class PlayTableEntity extends Component {
 
   /** The first locked slot in index order becomes openable. */
   private offerNextLockedSlot(): void {
-    const slot = this.slots.find((s) => s.SlotData.state === SlotStates.Lock);
+    const slot = this.slots[nextLockedSlot(this.slots.map((s) => s.SlotData.state))];
     if (!slot) return;
     PlayTableEntity.stateNodeOf(slot)?.destroy();
     SoundManager.inst.playSound(SOUNDS.unlockOffer);
@@ -659,13 +583,7 @@ export class PlayTableEntity extends Component {
 
   /** The shuffle button's test: the open main slots have less than one slot's room in all. */
   isNeedShuffle(): boolean {
-    let room = 0;
-    for (const slot of this.slots) {
-      if (slot.SlotData.state !== SlotStates.Unlock) continue;
-      room += FULL_COUNT - slot.jettonCount;
-      if (room >= FULL_COUNT) return false;
-    }
-    return true;
+    return isNeedShuffle(this.slots.map((s) => s.SlotData));
   }
 
   /** Asks for a shuffle; it runs once every slot is idle. Refused once the level is won. */
@@ -706,10 +624,15 @@ export class PlayTableEntity extends Component {
    */
   private gatherForShuffle(base: number): void {
     const lists = this.tmpOrderJettonEntities;
-    for (const slot of this.slots) {
-      const state = slot.SlotData.state;
-      if (state !== SlotStates.Unlock && state !== SlotStates.TemporaryUnlock) continue;
-      const wasFilledTemporary = state === SlotStates.TemporaryUnlock && slot.jettonCount > 0;
+    const plan = gatherPlan(
+      this.slots.map((s) => s.SlotData),
+      base,
+      lists.length,
+    );
+    this.slots.forEach((slot, i) => {
+      const fates = plan[i];
+      if (!fates) return;
+      const wasFilledTemporary = slot.SlotData.state === SlotStates.TemporaryUnlock && slot.jettonCount > 0;
       const tiles = slot.JettonEntities;
       for (const q of slot.SlotData.questionMarks) {
         for (let i = q - 1; i <= q + 1; i++) tiles[i]?.setGrey(false);
@@ -718,14 +641,12 @@ export class PlayTableEntity extends Component {
       slot.SlotData.questionMarks.length = 0;
 
       const kept: JettonEntity[] = [];
-      for (const tile of tiles) {
-        const listIndex = tile.JettonNum - base;
-        const list = lists[listIndex];
-        if (!list) kept.push(tile);
-        else if (list.length < FULL_COUNT && this.slots[listIndex]?.SlotData.state === SlotStates.Unlock)
-          list.push(tile);
-        else tile.node.destroy();
-      }
+      tiles.forEach((tile, k) => {
+        const fate = fates[k] ?? 'keep';
+        if (fate === 'keep') kept.push(tile);
+        else if (fate === 'drop') tile.node.destroy();
+        else lists[fate].push(tile);
+      });
       tiles.length = 0;
       slot.SlotData.jettons.length = 0;
       kept.forEach((tile, i) => {
@@ -737,7 +658,7 @@ export class PlayTableEntity extends Component {
       slot.updateLastSameJettonCount();
       slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
       if (wasFilledTemporary) this.checkFinishTemporayUnlock(slot);
-    }
+    });
   }
 
   /** List i flies into slot i, its top tile first; the lock lifts when the last tile has landed. */
@@ -751,9 +672,14 @@ export class PlayTableEntity extends Component {
       gpm.shuffleCardsLock = false;
       this.updateButtonState();
     };
-    this.tmpOrderJettonEntities.forEach((list, i) => {
+    const lists = this.tmpOrderJettonEntities;
+    const plan = placingPlan(
+      lists.map((l) => l.length),
+      this.slots.length,
+    );
+    for (const { slot: i, delaySteps } of plan) {
       const slot = this.slots[i];
-      if (!slot || list.length === 0) return;
+      const list = lists[i];
       list.forEach((tile, j) => {
         slot.JettonEntities.push(tile);
         slot.SlotData.jettons.push(tile.JettonNum);
@@ -765,7 +691,7 @@ export class PlayTableEntity extends Component {
         node.setParent(this.node, true);
         node.setSiblingIndex(this.node.children.length - 1);
         tween(node)
-          .delay(TILE_STAGGER * (list.length - j))
+          .delay(TILE_STAGGER * delaySteps[j])
           .to(SHUFFLE_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
           .call(() => {
             if (j === 0) {
@@ -777,7 +703,7 @@ export class PlayTableEntity extends Component {
           })
           .start();
       });
-    });
+    }
     // nothing to fly: the lock must not wait for a landing that never comes
     if (placed === 0) {
       gpm.shuffleCardsLock = false;
@@ -809,18 +735,8 @@ export class PlayTableEntity extends Component {
   /** Offers the next closed temporary slot unless one is on offer already. */
   unlockTemporary(): void {
     const pair = [this.slots[FIRST_TEMPORARY_INDEX], this.slots[FIRST_TEMPORARY_INDEX + 1]];
-    if (pair.some((s) => s?.SlotData.state === SlotStates.TemporaryLockable)) return;
-    let p = -1;
-    pair.forEach((s, i) => {
-      if (s?.SlotData.state === SlotStates.TemporaryUnlock) p = i;
-    });
-    for (let j = 0; j < 2; j++) {
-      const slot = pair[(p + 1 + j) % 2];
-      if (slot?.SlotData.state === SlotStates.TemporaryLock) {
-        this.offerTemporarySlot(slot);
-        return;
-      }
-    }
+    const i = temporarySlotToOffer(pair.map((s) => s?.SlotData.state));
+    if (i >= 0) this.offerTemporarySlot(pair[i]);
   }
 
   /** The offer's picture slides down into view over the old one, which then goes. */
@@ -849,10 +765,9 @@ export class PlayTableEntity extends Component {
   checkFinishTemporayUnlock(slot: SlotEntity): void {
     if (slot.SlotData.state !== SlotStates.TemporaryUnlock || slot.jettonCount > 0) return;
     const offered = this.slots.some((s) => s.SlotData.state === SlotStates.TemporaryLockable);
-    if (offered) {
-      slot.SlotData.state = SlotStates.TemporaryLock;
-      slot.isLockHandle = true;
-    } else slot.SlotData.state = SlotStates.TemporaryLockable;
+    slot.SlotData.state = emptiedTemporaryState(offered);
+    // a slot that closes stays busy until its new picture is up
+    if (offered) slot.isLockHandle = true;
     GamePlayManager.inst.updateSlotData();
     this.scheduleOnce(() => {
       slot.isLockHandle = false;
@@ -913,14 +828,14 @@ export class PlayTableEntity extends Component {
     this.focusSlot = null;
   }
 
-  /** Draws the slot above the others. */
-  private bringToTop(slot: SlotEntity): void {
-    const parent = slot.node.parent;
-    if (parent) slot.node.setSiblingIndex(parent.children.length - 1);
-  }
-
-  private restoreSiblingIndex(slot: SlotEntity): void {
-    slot.node.setSiblingIndex(slot.Index);
+  /** A slot as the move rules see it: its record's count and the top run its tiles show. */
+  private static runOf(slot: SlotEntity): SlotRun {
+    return {
+      index: slot.Index,
+      count: slot.jettonCount,
+      topNum: slot.lastSameJettonNum,
+      topCount: slot.lastSameJettonCount,
+    };
   }
 
   /** The slot's state picture; one destroyed earlier in this frame does not count. */
@@ -937,27 +852,15 @@ export class PlayTableEntity extends Component {
     return mask;
   }
 
-  private static pushCopies(list: number[], num: number, copies: number): void {
-    for (let c = 0; c < copies; c++) list.push(num);
-  }
-
   private guideAfterLift(slot: SlotEntity): void {
-    const guide = NewbieManager.inst;
-    if (!guide) return;
-    const step = guide.NewbiewStep;
-    const top = slot.lastSameJettonNum;
-    if (step === 1 && slot.Index === 0 && top === 1) guide.step2(this.slots[2]);
-    else if (step === 5 && slot.Index === 0 && top === 2) guide.step6(this.slots[1]);
-    else if (step === 7 && slot.Index === 2 && top === 2) guide.step8(this.slots[1]);
+    this.tellGuide({ on: 'lift', slot: slot.Index, top: slot.lastSameJettonNum });
   }
 
   private guideAfterLanding(to: SlotEntity): void {
-    const guide = NewbieManager.inst;
-    if (!guide) return;
-    const step = guide.NewbiewStep;
-    const top = to.lastSameJettonNum;
-    if (step === 2 && to.Index === 2 && top === 1) guide.step3();
-    else if (step === 6 && to.Index === 1 && top === 2) guide.step7(this.slots[2]);
-    else if (step === 8 && to.Index === 1 && top === 2) guide.step9();
+    this.tellGuide({ on: 'landing', slot: to.Index, top: to.lastSameJettonNum });
+  }
+
+  private tellGuide(event: GuideTrigger): void {
+    NewbieManager.inst?.advance(event, this.slots);
   }
 }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Sprite, type Node } from '../engine';
+import { Node, Sprite } from '../engine';
 import { bootTable, type TableFixture } from '../../tests/support/tableFixture';
 import { GamePlayManager } from '../merge/GamePlayManager';
 import { SkinManager } from '../skins/SkinManager';
@@ -62,5 +62,11 @@ describe('a tile', () => {
   ])('%s', async (_name, storage, n, expected) => {
     await boot(storage);
     expect(picture(tile(n).node.getChildByName('JettonNum'))).toBe(expected);
+  });
+
+  it('a plain tile, with no mode to name its number pictures, fails clearly', async () => {
+    await boot();
+    const plain = new Node('Plain').addComponent(JettonEntity);
+    expect(() => plain.initJetton(3)).toThrow(/no number pictures/);
   });
 });

@@ -1,6 +1,5 @@
 import { Component, Node, Sprite, Vec3, type SpriteFrame } from '../engine';
 import { ResManager } from '../core/ResManager';
-import { GamePlayManager } from '../merge/GamePlayManager';
 
 /** Where the number picture sits on its tile; the play screen puts its own numbers at the same place. */
 export const LABEL_OFFSET: Readonly<Vec3> = Object.freeze(new Vec3(0, -7, 0));
@@ -42,7 +41,7 @@ export class JettonEntity extends Component {
       labelNode.setScale(1, 1, 1);
       this.label = labelNode.addComponent(Sprite);
     }
-    this.label.spriteFrame = this.getBundleSpriteFrame(GamePlayManager.inst.GetNumSpriteFrame(n));
+    this.label.spriteFrame = this.getBundleSpriteFrame(this.numSpriteFrameName(n));
   }
 
   /** The grey face for tiles under a question mark; the number picture stays. */
@@ -66,6 +65,11 @@ export class JettonEntity extends Component {
       this.questionMarkSprite.node.destroy();
       this.questionMarkSprite = null;
     }
+  }
+
+  /** The picture name of number n: each mode's tile names its own. */
+  protected numSpriteFrameName(n: number): string {
+    throw new Error(`JettonEntity: a plain tile has no number pictures (number ${n}); the mode's tile names them`);
   }
 
   /** Every picture of the tile comes through here, so a derived tile can take them from elsewhere. */

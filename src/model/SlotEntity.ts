@@ -14,7 +14,6 @@ import {
 import { PLAIN_EFFECT_ANIMATION, SKIN_EFFECT_ANIMATION } from '../bundles/prefabs/effectNames';
 import { ResManager } from '../core/ResManager';
 import { ArrangementManager } from './ArrangementManager';
-import { GamePlayManager } from '../merge/GamePlayManager';
 import { SkinManager } from '../skins/SkinManager';
 import { JettonConfig } from './JettonConfig';
 import { JettonEntity } from './JettonEntity';
@@ -50,6 +49,14 @@ const REVEAL_EFFECT_TIME_SCALE = 2;
 /** The reveal effect stands a little above the middle tile (units). */
 const REVEAL_EFFECT_RISE = 10;
 
+/** What a slot asks of the table that binds it. */
+export interface SlotTable {
+  /** A new tile showing n, made the way the table's mode makes them. */
+  createJetton(n: number): Component;
+  /** A deal, a shuffle or a won level holds every slot of the table. */
+  isTableBusy(): boolean;
+}
+
 /**
  * One slot of the table: a row of at most ten tiles laid out in the stack direction. It builds
  * its tiles from its record, keeps the run of equal tiles on top, lifts, drops and shakes that
@@ -84,6 +91,8 @@ export class SlotEntity extends Component {
   topNode!: Node;
   topFocusNode: Node | null = null;
   handleSlotCallback: ((slot: SlotEntity) => void) | null = null;
+  /** The table that makes this slot's tiles and holds its taps; set before `initSlotData`. */
+  table: SlotTable | null = null;
 
   get Index(): number {
     return this.index;
@@ -123,11 +132,10 @@ export class SlotEntity extends Component {
     return new Vec3(w.x + this.rowOffset(i), w.y + JettonConfig.UP_ADD, 0);
   }
 
-  /** A new tile showing n, from the factory the game-play controller installs. */
+  /** A new tile showing n, from the table's factory. */
   createJettonEntity(n: number): JettonEntity {
-    const factory = GamePlayManager.inst.createJettonEntity;
-    if (!factory) throw new Error('SlotEntity.createJettonEntity: no tile factory is installed');
-    const tile = factory(n);
+    if (!this.table) throw new Error('SlotEntity.createJettonEntity: no table is bound');
+    const tile = this.table.createJetton(n);
     if (!(tile instanceof JettonEntity)) throw new Error('SlotEntity.createJettonEntity: the factory made no tile');
     return tile;
   }
@@ -320,11 +328,10 @@ export class SlotEntity extends Component {
     this.node.off(Node.EventType.TOUCH_START, this.onTouchStart, this);
   }
 
-  /** Busy slots and the table's three locks swallow the tap. */
+  /** Busy slots and a busy table swallow the tap. */
   onTouchStart(_event?: EventTouch): void {
     if (this.isLockHandle) return;
-    const gpm = GamePlayManager.inst;
-    if (gpm.dealCardsLock || gpm.shuffleCardsLock || gpm.winLock) return;
+    if (this.table?.isTableBusy()) return;
     this.handleSlotCallback?.(this);
   }
 

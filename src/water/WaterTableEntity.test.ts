@@ -507,18 +507,3 @@ describe('idle hint', () => {
     expect(w.bar.count('showHand')).toBe(0);
   });
 });
-
-describe('tile-merge operations', () => {
-  it('are all off', async () => {
-    w = await bootWaterTable(mainStage({ 0: fillerBottle(0) }));
-    const t = w.table;
-    expect([t.canDealCards(), t.canComposite(), t.isNeedShuffle()]).toEqual([false, false, false]);
-    const before = JSON.stringify(w.gpm.curSlots);
-    t.dealCards();
-    t.composite();
-    t.shuffleCards();
-    t.unlockTemporary();
-    w.advance(1);
-    expect(JSON.stringify(w.gpm.curSlots)).toBe(before);
-  });
-});

@@ -16,9 +16,9 @@ import { JettonConfig } from '../model/JettonConfig';
 import { SlotData } from '../model/SlotData';
 import type { SlotEntity } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
+import { TableEntity } from '../model/TableEntity';
 import { FightTimeManager } from '../core/FightTimeManager';
 import { OpStepManager } from './OpStepManager';
-import { PlayTableEntity } from '../merge/PlayTableEntity';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
@@ -120,14 +120,14 @@ const MASK_NODE_NAME = 'MaskNode';
  * bottles to the records of `WaterGamePlayManager`, turns taps into lifts, pours and refusals,
  * clears bottles of four equal layers, refills them from the queue through the preview slot,
  * ends the stage, and carries the table side of the tools (answer tips, idle hint, make-empty).
- * The tile-merge operations of its base do nothing here.
  */
-export class WaterTableEntity extends PlayTableEntity {
+export class WaterTableEntity extends TableEntity {
   /** The playable grid; bottle i is bound to record i. */
   override slots: WaterSlotEntity[] = [];
   /** Shows the head of the queue; never tapped. Only the main stage's prefab has one. */
   prepareSlotEntity: WaterSlotEntity | null = null;
   override focusSlot: WaterSlotEntity | null = null;
+  protected readonly slotCapacity = WaterGamePlayManager.MAX_JETTON_COUNT;
   /** Completed bottles waiting for their refill, first in first out. */
   completedSlotQueue: WaterSlotEntity[] = [];
   /** One refill runs at a time. */
@@ -151,9 +151,6 @@ export class WaterTableEntity extends PlayTableEntity {
   }
 
   // ---------------------------------------------------------------- frame
-
-  /** The tile-merge start-up lists are not needed here. */
-  protected override onLoad(): void {}
 
   protected override update(dt: number): void {
     if (!this.isLive()) return;
@@ -665,30 +662,6 @@ export class WaterTableEntity extends PlayTableEntity {
     }
     gpm.updateSlotData();
   }
-
-  // ---------------------------------------------------------------- the tile-merge operations, off
-
-  override canDealCards(): boolean {
-    return false;
-  }
-
-  override canComposite(): boolean {
-    return false;
-  }
-
-  override isNeedShuffle(): boolean {
-    return false;
-  }
-
-  override dealCards(): void {}
-
-  override composite(): void {}
-
-  override shuffleCards(): void {}
-
-  override unlockTemporary(): void {}
-
-  override checkFinishTemporayUnlock(_slot: SlotEntity): void {}
 
   // ---------------------------------------------------------------- helpers
 

@@ -30,7 +30,7 @@ import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { createPlayTablePrefab } from '../../src/merge/PlayTable.prefab';
 import { PlayTableEntity } from '../../src/merge/PlayTableEntity';
-import { JettonEntity } from '../../src/model/JettonEntity';
+import { MergeJettonEntity } from '../../src/merge/MergeJettonEntity';
 import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/core/SkinResManager';
@@ -136,7 +136,7 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
     const node = new Node(`Jetton-${n}`);
     canvas.addChild(node);
     node.setWorldPosition(dealFrom);
-    const tile = node.addComponent(JettonEntity);
+    const tile = node.addComponent(MergeJettonEntity);
     tile.initJetton(n);
     return tile;
   };
@@ -281,6 +281,11 @@ export function registerTableBundles(): void {
 
 /** Bundle imports under way: a headless run waits for them between frames. */
 const pendingImports = new Set<Promise<unknown>>();
+
+/** Resolves once the bundle imports under way now have settled. */
+export async function bundleImportsSettled(): Promise<void> {
+  if (pendingImports.size) await Promise.allSettled([...pendingImports]);
+}
 
 function withStandIns(real: BundleManifest, extra: Record<string, StandIn>): BundleManifest {
   const realEntries = [...real.entries()];

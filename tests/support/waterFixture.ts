@@ -26,7 +26,7 @@ import { WaterJettonEntity } from '../../src/water/WaterJettonEntity';
 import { WaterResManager } from '../../src/water/WaterResManager';
 import type { WaterSlotEntity } from '../../src/water/WaterSlotEntity';
 import { WaterTableEntity, type WaterTableToolBar } from '../../src/water/WaterTableEntity';
-import { registerTableBundles } from './tableFixture';
+import { bundleImportsSettled, registerTableBundles } from './tableFixture';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
@@ -311,6 +311,8 @@ async function settle<T>(env: HeadlessEnvironment, p: Promise<T>, what: string):
     value = v;
   });
   for (let i = 0; i < 400 && !done; i++) {
+    // a bundle's first import compiles its modules, which takes longer on a busy machine
+    await bundleImportsSettled();
     await new Promise<void>((r) => setTimeout(r, 1));
     if (done) break;
     env.advanceClock(FRAME * 1000);

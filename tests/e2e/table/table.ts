@@ -8,7 +8,7 @@ import { ResManager } from '../../../src/core/ResManager';
 import { ArrangementManager } from '../../../src/model/ArrangementManager';
 import { GamePlayManager } from '../../../src/merge/GamePlayManager';
 import { PlayTableEntity } from '../../../src/merge/PlayTableEntity';
-import { JettonEntity } from '../../../src/model/JettonEntity';
+import { MergeJettonEntity } from '../../../src/merge/MergeJettonEntity';
 import { SlotStates } from '../../../src/model/SlotStates';
 import { SkinResManager } from '../../../src/core/SkinResManager';
 import { registerTableBundles, storedTable } from '../../support/tableFixture';
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
     const node = new Node(`Jetton-${n}`);
     canvas.addChild(node);
     node.setWorldPosition(DEAL_FROM);
-    const tile = node.addComponent(JettonEntity);
+    const tile = node.addComponent(MergeJettonEntity);
     tile.initJetton(n);
     return tile;
   };
