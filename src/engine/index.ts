@@ -36,6 +36,7 @@ export * from './assets/AssetManager';
 export * from './audio/AudioClip';
 export * from './audio/AudioSource';
 export * from './audio/AudioBackend';
+export * from './audio/HeadlessAudioBackend';
 export * from './tween/Easing';
 export * from './tween/Tween';
 export * from './input/EventTouch';

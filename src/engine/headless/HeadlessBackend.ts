@@ -5,7 +5,8 @@ import { game } from '../Game';
 import { director } from '../Director';
 import { native } from '../Native';
 import { randomSource } from '../math/mathUtils';
-import { setAudioBackend, HeadlessAudioBackend } from '../audio/AudioBackend';
+import { setAudioBackend } from '../audio/AudioBackend';
+import { HeadlessAudioBackend } from '../audio/HeadlessAudioBackend';
 import { setOverlayHost } from '../ui/OverlayHost';
 
 /** Wall clock a headless run starts at unless told: Monday 6 January 2025, 10:00 local time. */
