@@ -19,6 +19,7 @@ export * from './Game';
 export * from './Sys';
 export * from './MemoryStorage';
 export * from './View';
+export * from './Environment';
 export * from './Native';
 export * from './RenderState';
 export * from './Resettables';
