@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 // Helpers for a page that runs our engine and exposes window.__game.
 
 /** A fresh context and page; page errors and console errors are collected on `page.errors`. */
@@ -35,6 +36,28 @@ export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 export function centre(r) {
   return [r.x + r.width / 2, r.y + r.height / 2];
+}
+
+/** Clicks the middle of the first node of that name, as a player would. */
+export async function clickNode(page, name) {
+  const path = await findPath(page, name);
+  assert.ok(path, `no node named ${name}`);
+  const r = await nodeRect(page, path);
+  const [x, y] = centre(r);
+  await page.mouse.click(x, y);
+  return path;
+}
+
+/** Waits until a node of that name exists and is active. */
+export async function waitForNode(page, name, timeout = 20_000) {
+  await page.waitForFunction(
+    (n) => {
+      const p = window.__game.findPath(n);
+      return !!p && window.__game.activeInHierarchy(p);
+    },
+    name,
+    { timeout },
+  );
 }
 
 /** Throws when the page reported an error. */
