@@ -1,6 +1,7 @@
 // A screen at rest draws nothing: the frame loop keeps running, the renderer skips every frame.
 // A play screen keeps some motion for ever (the current goal's pulse, the guide's hand, the
 // countdowns): there every drawn frame must show something new, none may repeat the one before.
+// Past its guide the water screen moves only by its two countdowns, a step a second each.
 import assert from 'node:assert/strict';
 import { openPage, stats, sleep, assertNoPageErrors, clickNode, waitForNode } from './lib/page.mjs';
 
@@ -11,6 +12,10 @@ const SETTLE_TIMEOUT = 12_000;
 const QUIET = 600;
 /** The idle stretch that is measured (ms). */
 const IDLE = 1000;
+/** Two countdown labels, each stepping once in IDLE, and a step of each at the window's edges. */
+const COUNTDOWN_DRAWS = 4;
+/** Stored values of a player past the agreement and the water guide. */
+const PAST_WATER_GUIDE = { 'Start-AgreementAccepted': '1', 'WaterNewbieManager-NewbieFinish': '1' };
 
 async function toHome(page) {
   await waitForNode(page, 'StartGameBtn');
@@ -43,6 +48,19 @@ const SCREENS = [
       await waitForNode(page, 'Slot3');
     },
   },
+  {
+    name: 'water play screen past its guide',
+    still: false,
+    storage: PAST_WATER_GUIDE,
+    maxDraws: COUNTDOWN_DRAWS,
+    async enter(page) {
+      await waitForNode(page, 'HardStartBtn');
+      await sleep(300);
+      await clickNode(page, 'HardStartBtn');
+      await waitForNode(page, 'WaterGameRoot');
+      await waitForNode(page, 'Slot3');
+    },
+  },
 ];
 
 /** Entry animations of a screen that never stops moving are over by then (ms). */
@@ -61,10 +79,10 @@ async function settle(page, what) {
   throw new Error(`the ${what} kept drawing for ${SETTLE_TIMEOUT} ms`);
 }
 
-export default SCREENS.map(({ name, enter, still }) => ({
+export default SCREENS.map(({ name, enter, still, storage = null, maxDraws = Infinity }) => ({
   name: `idle: the ${name} draws nothing at rest`,
   async run(ctx) {
-    const { page, close } = await openPage(ctx.browser, ctx.gameUrl, SCREEN);
+    const { page, close } = await openPage(ctx.browser, ctx.gameUrl, { ...SCREEN, storage });
     try {
       await enter(page);
       if (still) await settle(page, name);
@@ -74,7 +92,9 @@ export default SCREENS.map(({ name, enter, still }) => ({
       const b = await stats(page);
       const repeated = b.renderer.unchangedDraws - a.renderer.unchangedDraws;
       assert.equal(repeated, 0, `the ${name} drew ${repeated} frames that showed nothing new`);
-      if (still) assert.equal(b.renderer.draws - a.renderer.draws, 0, `the ${name} drew while at rest`);
+      const drawn = b.renderer.draws - a.renderer.draws;
+      if (still) assert.equal(drawn, 0, `the ${name} drew while at rest`);
+      assert.ok(drawn <= maxDraws, `the ${name} drew ${drawn} frames in ${IDLE} ms, at most ${maxDraws} expected`);
       assert.ok(b.ticks - a.ticks >= 20, `only ${b.ticks - a.ticks} frames ran in ${IDLE} ms`);
       assertNoPageErrors(page);
     } finally {

@@ -1,14 +1,22 @@
 import assert from 'node:assert/strict';
 // Helpers for a page that runs our engine and exposes window.__game.
 
-/** A fresh context and page; page errors and console errors are collected on `page.errors`. */
-export async function openPage(browser, url, { width, height, dpr = 2, mobile = false }) {
+/**
+ * A fresh context and page; page errors and console errors are collected on `page.errors`.
+ * `storage` holds stored values the game finds at its first start.
+ */
+export async function openPage(browser, url, { width, height, dpr = 2, mobile = false, storage = null }) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: dpr,
     isMobile: mobile,
     hasTouch: mobile,
   });
+  if (storage) {
+    await context.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, storage);
+  }
   const page = await context.newPage();
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(`page error: ${e.message}`));
