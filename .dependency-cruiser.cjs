@@ -52,6 +52,20 @@ module.exports = {
       },
     },
     {
+      name: 'no-backend-to-backend',
+      comment: 'the web and headless backends meet only through the environment interface',
+      severity: 'error',
+      from: { path: '^src/engine/(web|headless)/' },
+      to: { path: '^src/engine/(web|headless)/', pathNot: '^src/engine/$1/' },
+    },
+    {
+      name: 'no-engine-core-to-backend',
+      comment: 'the engine core knows no backend: each backend installs itself through the environment',
+      severity: 'error',
+      from: { path: '^src/engine/', pathNot: '^src/engine/(web|headless)/' },
+      to: { path: '^src/engine/(web|headless)/' },
+    },
+    {
       name: 'no-test-helpers-in-src',
       comment: 'shipped code never imports test support',
       severity: 'error',

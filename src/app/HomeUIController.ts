@@ -1,4 +1,15 @@
-import { Component, find, instantiate, resettable, sys, view, Widget, type EventTouch, type Node } from '../engine';
+import {
+  Component,
+  DESIGN_SIZE,
+  find,
+  instantiate,
+  resettable,
+  sys,
+  view,
+  Widget,
+  type EventTouch,
+  type Node,
+} from '../engine';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { GMPanelController } from '../panels/GMPanelController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
@@ -26,8 +37,8 @@ const log = new Logger('HomeUIController');
 /** The scene asked of the Douyin platform to learn whether its sidebar entry exists. */
 const SIDEBAR_SCENE = 'sidebar';
 /** Design size of the layout (units). */
-const DESIGN_W = 750;
-const DESIGN_H = 1334;
+const DESIGN_W = DESIGN_SIZE.width;
+const DESIGN_H = DESIGN_SIZE.height;
 /** On taller screens the top bar moves down to clear the notch: k = (H − 880) / 2 + 60, y = H / 2 − (k − 280) / 2. */
 const TALL_BASE = 880;
 const TALL_MARGIN = 60;

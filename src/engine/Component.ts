@@ -47,13 +47,18 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    renderState.markDirty();
+    this.markRedraw();
     if (this.node?.activeInHierarchy) {
       if (v) {
         if (!this._loaded) this._runLoad();
         this._runEnable();
       } else this._runDisable();
     }
+  }
+
+  /** Something this component shows changed: redraw, if its node is shown in the running scene. */
+  protected markRedraw(): void {
+    if (this.node?._activeInHierarchy) renderState.markDirty();
   }
 
   get enabledInHierarchy(): boolean {

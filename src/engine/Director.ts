@@ -97,7 +97,7 @@ export class Director extends EventTarget {
       globalScheduler.beginFrame();
       game.totalTime += dt * 1000;
       game.frameCount++;
-      inputManager.flush();
+      inputManager.flush(this.scene);
       const scene = this.scene;
       if (scene) {
         collect(scene, comps);

@@ -1,6 +1,6 @@
-type Bridge = (className: string, method: string, signature: string, ...args: unknown[]) => unknown;
+export type NativeBridge = (className: string, method: string, signature: string, ...args: unknown[]) => unknown;
 
-let bridge: Bridge | null = null;
+let bridge: NativeBridge | null = null;
 
 /** The Android shell's reflection call into static Java methods; the environment installs it. */
 export const native = {
@@ -13,7 +13,7 @@ export const native = {
       return bridge(className, method, signature, ...args);
     },
   },
-  setBridge(b: Bridge | null): void {
+  setBridge(b: NativeBridge | null): void {
     bridge = b;
   },
 };

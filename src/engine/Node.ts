@@ -51,7 +51,7 @@ export class Node extends EventTarget {
     if (this._destroyed) return false;
     this._destroyed = true;
     destroyQueue.push(this);
-    renderState.markDirty();
+    this._markRedraw();
     return true;
   }
 
@@ -127,6 +127,7 @@ export class Node extends EventTarget {
         if (a === this) throw new Error(`setParent: "${p.name}" lies under "${this.name}"`);
       }
     }
+    const wasShown = this._activeInHierarchy;
     let world: Mat2D | null = null;
     if (keepWorldTransform) world = new Mat2D().copy(this.worldMatrix);
     const old = this._parent;
@@ -141,10 +142,11 @@ export class Node extends EventTarget {
       this._setFromMatrix(local);
     }
     this._invalidateWorld();
-    renderState.markDirty();
     if (old) old.emit(NodeEventType.CHILD_REMOVED, this);
     if (p) p.emit(NodeEventType.CHILD_ADDED, this);
     this._refreshActiveInHierarchy();
+    // a subtree leaving or joining the shown scene redraws once; moves between detached trees never
+    if (wasShown || this._activeInHierarchy) renderState.markDirty();
   }
 
   getChildByName(name: string): Node | null {
@@ -177,7 +179,7 @@ export class Node extends EventTarget {
     if (cur === to) return;
     list.splice(cur, 1);
     list.splice(to, 0, this);
-    renderState.markDirty();
+    this._markRedraw();
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -203,9 +205,10 @@ export class Node extends EventTarget {
   set active(v: boolean) {
     v = !!v;
     if (this._active === v) return;
+    const wasShown = this._activeInHierarchy;
     this._active = v;
-    renderState.markDirty();
     this._refreshActiveInHierarchy();
+    if (wasShown || this._activeInHierarchy) renderState.markDirty();
   }
 
   get activeInHierarchy(): boolean {
@@ -247,7 +250,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
-    renderState.markDirty();
+    this._markRedraw();
     if (this._activeInHierarchy) activateComponentList([comp]);
     return comp;
   }
@@ -288,7 +291,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     comp._runDestroy();
     this._components.splice(i, 1);
-    renderState.markDirty();
+    this._markRedraw();
   }
 
   // ---------------------------------------------------------------- transform
@@ -302,8 +305,12 @@ export class Node extends EventTarget {
   }
 
   setPosition(x: number | Readonly<Vec3>, y?: number, z?: number): void {
-    if (typeof x === 'number') this._pos.set(x, y ?? this._pos.y, z ?? this._pos.z);
-    else this._pos.set(x.x, x.y, x.z);
+    const p = this._pos;
+    const nx = typeof x === 'number' ? x : x.x;
+    const ny = typeof x === 'number' ? (y ?? p.y) : x.y;
+    const nz = typeof x === 'number' ? (z ?? p.z) : x.z;
+    if (nx === p.x && ny === p.y && nz === p.z) return;
+    p.set(nx, ny, nz);
     this._transformChanged();
   }
 
@@ -328,8 +335,12 @@ export class Node extends EventTarget {
   }
 
   setScale(x: number | Readonly<Vec3>, y?: number, z?: number): void {
-    if (typeof x === 'number') this._scale.set(x, y ?? x, z ?? this._scale.z);
-    else this._scale.set(x.x, x.y, x.z);
+    const s = this._scale;
+    const nx = typeof x === 'number' ? x : x.x;
+    const ny = typeof x === 'number' ? (y ?? x) : x.y;
+    const nz = typeof x === 'number' ? (z ?? s.z) : x.z;
+    if (nx === s.x && ny === s.y && nz === s.z) return;
+    s.set(nx, ny, nz);
     this._transformChanged();
   }
 
@@ -343,6 +354,7 @@ export class Node extends EventTarget {
   }
 
   set angle(deg: number) {
+    if (deg === this._angle) return;
     this._angle = deg;
     this._transformChanged();
   }
@@ -416,9 +428,8 @@ export class Node extends EventTarget {
     const wz = typeof x === 'number' ? (z ?? this._pos.z) : x.z;
     if (this._parent) {
       const inv = this._parent.worldMatrix.invert(new Mat2D());
-      this._pos.set(inv.applyX(wx, wy), inv.applyY(wx, wy), wz);
-    } else this._pos.set(wx, wy, wz);
-    this._transformChanged();
+      this.setPosition(inv.applyX(wx, wy), inv.applyY(wx, wy), wz);
+    } else this.setPosition(wx, wy, wz);
   }
 
   getWorldPosition(out = new Vec3()): Vec3 {
@@ -446,9 +457,14 @@ export class Node extends EventTarget {
     this._pos.set(m.tx, m.ty, this._pos.z);
   }
 
+  /** @internal A change that shows: marks a redraw only while this node is shown in the running scene. */
+  _markRedraw(): void {
+    if (this._activeInHierarchy) renderState.markDirty();
+  }
+
   private _transformChanged(): void {
     this._invalidateWorld();
-    renderState.markDirty();
+    this._markRedraw();
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 

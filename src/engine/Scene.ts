@@ -1,4 +1,5 @@
 import { Node } from './Node';
+import { renderState } from './RenderState';
 
 /** The root of a node tree that the director runs. */
 export class Scene extends Node {
@@ -8,7 +9,9 @@ export class Scene extends Node {
 
   /** @internal */
   _setRunning(v: boolean): void {
+    if (v === this._isRunningRoot) return;
     this._isRunningRoot = v;
     this._refreshActiveInHierarchy();
+    renderState.markDirty();
   }
 }

@@ -3,6 +3,9 @@ import { Vec2 } from './math/Vec2';
 import { EventTarget } from './EventTarget';
 import { renderState } from './RenderState';
 
+/** The size the game is laid out for (design units, portrait). */
+export const DESIGN_SIZE: Readonly<{ width: number; height: number }> = Object.freeze({ width: 750, height: 1334 });
+
 export const ResolutionPolicy = { FIXED_HEIGHT: 4, FIXED_WIDTH: 5, SHOW_ALL: 2 } as const;
 export type ResolutionPolicyValue = (typeof ResolutionPolicy)[keyof typeof ResolutionPolicy];
 
@@ -11,8 +14,8 @@ export type ResolutionPolicyValue = (typeof ResolutionPolicy)[keyof typeof Resol
  * derives the visible height from the frame's ratio, FIXED_HEIGHT the reverse.
  */
 export class View extends EventTarget {
-  private frame = new Size(750, 1334);
-  private design = new Size(750, 1334);
+  private frame = new Size(DESIGN_SIZE.width, DESIGN_SIZE.height);
+  private design = new Size(DESIGN_SIZE.width, DESIGN_SIZE.height);
   private policy: ResolutionPolicyValue = ResolutionPolicy.FIXED_WIDTH;
   /** device pixels per CSS pixel, capped by the backend */
   devicePixelRatio = 1;

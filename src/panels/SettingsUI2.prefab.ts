@@ -1,4 +1,4 @@
-import { BlockInputEvents, Layout, type Node } from '../engine';
+import { BlockInputEvents, DESIGN_SIZE, Layout, type Node } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { palette } from '../bundles/palette';
 import { button, click, fill, label, node, panelFrame, scrim, sprite, type XY } from '../bundles/kit/ui';
@@ -34,7 +34,7 @@ const L = {
 
 /** The settings panel over a scrim; each control sends its code to `onClickButton`. */
 export function createSettingsUI2Prefab(): Node {
-  const root = fill(node(SETTINGS_UI2, { size: [750, 1334] }));
+  const root = fill(node(SETTINGS_UI2, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   const c = (data: string) => click(root, SettingsUI2Controller, 'onClickButton', data);
   const [w, h] = L.frame;
 
@@ -116,7 +116,7 @@ export function createSettingsUI2Prefab(): Node {
   );
 
   // over everything, on only while the frame pops in or shrinks away
-  const block = fill(node('Block', { size: [750, 1334], active: false }));
+  const block = fill(node('Block', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height], active: false }));
   block.addComponent(BlockInputEvents);
 
   root.addChild(scrim('Bg'));

@@ -1,4 +1,4 @@
-import type { Node } from '../engine';
+import { DESIGN_SIZE, type Node } from '../engine';
 import { palette } from '../bundles/palette';
 import { button, click, fill, label, node, panelFrame, scrim, sprite } from '../bundles/kit/ui';
 import { KIT_RIBBON } from '../bundles/kit/kitPictures';
@@ -24,7 +24,7 @@ const L = {
 
 /** The add-energy dialog over a scrim that blocks everything behind it. */
 export function createAddVitUIPrefab(): Node {
-  const root = fill(node(ADD_VIT_UI, { size: [750, 1334] }));
+  const root = fill(node(ADD_VIT_UI, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   const c = (data: string) => click(root, AddVitalityUIController, 'onClickButton', data);
   const [w, h] = L.frame;
 

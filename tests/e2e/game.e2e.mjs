@@ -1,32 +1,12 @@
 // The built game as a player meets it: the gate, the home screen and the first guided moves.
 import assert from 'node:assert/strict';
-import { openPage, nodeRect, findPath, centre, sleep, assertNoPageErrors } from './lib/page.mjs';
+import { openPage, nodeRect, findPath, sleep, assertNoPageErrors, clickNode, waitForNode } from './lib/page.mjs';
 
 const SCREENS = [
   { width: 360, height: 640, tag: '9x16' },
   { width: 360, height: 760, tag: '9x19' },
   { width: 360, height: 840, tag: '9x21' },
 ];
-
-async function clickNode(page, name) {
-  const path = await findPath(page, name);
-  assert.ok(path, `no node named ${name}`);
-  const r = await nodeRect(page, path);
-  const [x, y] = centre(r);
-  await page.mouse.click(x, y);
-  return path;
-}
-
-async function waitForNode(page, name, timeout = 20_000) {
-  await page.waitForFunction(
-    (n) => {
-      const p = window.__game.findPath(n);
-      return !!p && window.__game.activeInHierarchy(p);
-    },
-    name,
-    { timeout },
-  );
-}
 
 async function assertInside(page, name, screen) {
   const path = await findPath(page, name);

@@ -1,3 +1,4 @@
+import { DESIGN_SIZE } from '../../engine';
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
 import {
@@ -172,7 +173,7 @@ function sparkle(ctx: CanvasRenderingContext2D, x: number, y: number, r: number)
 }
 
 mainPictures
-  .register(START_PICTURES.background, { size: [750, 1334], paint: paintBackground })
+  .register(START_PICTURES.background, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height], paint: paintBackground })
   .register(START_PICTURES.logo, { size: [620, 440], paint: paintLogo })
   .register(START_PICTURES.progressBg, {
     size: [580, 44],

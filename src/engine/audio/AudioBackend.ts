@@ -1,7 +1,4 @@
 import type { AudioClip } from './AudioClip';
-import { HeadlessAudioBackend } from './HeadlessAudioBackend';
-
-export { HeadlessAudioBackend, type AudioLogLine } from './HeadlessAudioBackend';
 
 /** One playback of a clip; the backend keeps its own state for it. */
 export interface AudioPlayHandle {
@@ -33,14 +30,26 @@ export interface AudioBackend {
   resumeContext(): void;
 }
 
-let current: AudioBackend | null = null;
+/** Plays nothing and reports nothing playing: sound before (or without) an environment is dropped. */
+const silence: AudioBackend = {
+  play() {},
+  pause() {},
+  resume() {},
+  stop() {},
+  setVolume() {},
+  setLoop() {},
+  isPlaying: () => false,
+  getCurrentTime: () => 0,
+  resumeContext() {},
+};
 
-/** Installs the backend every audio source plays through; null goes back to a fresh recorder. */
+let current: AudioBackend = silence;
+
+/** Installs the backend every audio source plays through (each environment brings its own); null: silence. */
 export function setAudioBackend(backend: AudioBackend | null): void {
-  current = backend;
+  current = backend ?? silence;
 }
 
 export function getAudioBackend(): AudioBackend {
-  current ??= new HeadlessAudioBackend();
   return current;
 }

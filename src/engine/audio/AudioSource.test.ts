@@ -1,7 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { AudioSource } from './AudioSource';
 import { AudioClip } from './AudioClip';
-import { HeadlessAudioBackend, getAudioBackend, setAudioBackend } from './AudioBackend';
+import { getAudioBackend, setAudioBackend } from './AudioBackend';
+import { HeadlessAudioBackend } from './HeadlessAudioBackend';
 import { director } from '../Director';
 import { game } from '../Game';
 import { Node } from '../Node';
@@ -197,11 +198,18 @@ describe('AudioSource on a node', () => {
 });
 
 describe('audio backend', () => {
-  it('falls back to a recorder when none is installed', () => {
+  it('plays into silence when no backend is installed', () => {
     setAudioBackend(null);
-    const b = getAudioBackend();
-    expect(b).toBeInstanceOf(HeadlessAudioBackend);
-    expect(getAudioBackend()).toBe(b);
+    const s = new AudioSource();
+    s.clip = beep;
+    s.loop = true;
+    expect(() => {
+      s.play();
+      s.playOneShot(beep);
+    }).not.toThrow();
+    expect(s.playing).toBe(false);
+    expect(getAudioBackend()).not.toBe(backend);
+    expect(backend.log).toEqual([]);
   });
 
   it('stamps log lines with the game time', () => {

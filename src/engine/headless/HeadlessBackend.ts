@@ -1,17 +1,14 @@
-import { sys, Platform, OS, type PlatformName } from '../Sys';
+import { Platform, OS, type PlatformName } from '../Sys';
 import { MemoryStorage } from '../MemoryStorage';
-import { view, ResolutionPolicy } from '../View';
-import { game } from '../Game';
-import { director } from '../Director';
-import { native } from '../Native';
+import { view, ResolutionPolicy, DESIGN_SIZE } from '../View';
 import { randomSource } from '../math/mathUtils';
-import { setAudioBackend, HeadlessAudioBackend } from '../audio/AudioBackend';
-import { setOverlayHost } from '../ui/OverlayHost';
+import { HeadlessAudioBackend } from '../audio/HeadlessAudioBackend';
+import { installEnvironment, type Environment } from '../Environment';
 
 /** Wall clock a headless run starts at unless told: Monday 6 January 2025, 10:00 local time. */
 export const HEADLESS_DEFAULT_NOW = new Date(2025, 0, 6, 10, 0, 0).getTime();
 /** A headless frame matches the design size, one CSS pixel per design unit. */
-export const HEADLESS_DEFAULT_FRAME: readonly [number, number] = [750, 1334];
+export const HEADLESS_DEFAULT_FRAME: readonly [number, number] = [DESIGN_SIZE.width, DESIGN_SIZE.height];
 /** The random source is seeded unless a test asks otherwise, so runs repeat. */
 export const HEADLESS_DEFAULT_SEED = 1;
 
@@ -47,27 +44,17 @@ function defaultOs(platform: PlatformName): string {
   return OS.ANDROID;
 }
 
-/** The platform-derived facts of `sys`; both backends set them the same way. */
-export function setPlatformFacts(platform: PlatformName, os: string): void {
-  sys.platform = platform;
-  sys.os = os;
-  sys.isBrowser = platform === Platform.MOBILE_BROWSER || platform === Platform.DESKTOP_BROWSER;
-  sys.isMobile = platform !== Platform.DESKTOP_BROWSER;
-  sys.isNative = platform === Platform.ANDROID || platform === Platform.IOS;
-}
-
 /**
  * Sets up the engine for a run in Node: in-memory storage, a chosen platform, a seeded random
  * source, a manual wall clock, a fixed frame size, the recording audio backend and no renderer.
- * The view goes back to its start-up state (design 750 × 1334, fixed width), as after a launch.
+ * The view goes back to its start-up state (the design size, fixed width), as after a launch.
+ * No frame source ticks: the test steps `director.tick(dt)` itself, and takes dt as given.
  */
 export function createHeadlessEnvironment(opts: HeadlessOptions = {}): HeadlessEnvironment {
   const storage = opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage(opts.storage);
   const platform = opts.platform ?? Platform.MOBILE_BROWSER;
   if (!Object.values(Platform).includes(platform)) throw new Error(`unknown platform "${String(platform)}"`);
 
-  sys.localStorage = storage;
-  setPlatformFacts(platform, opts.os ?? defaultOs(platform));
   randomSource.seed(opts.seed ?? HEADLESS_DEFAULT_SEED);
 
   let base = typeof opts.now === 'number' ? opts.now : HEADLESS_DEFAULT_NOW;
@@ -77,21 +64,28 @@ export function createHeadlessEnvironment(opts: HeadlessOptions = {}): HeadlessE
   const provider = typeof opts.now === 'function' ? opts.now : null;
   // whole ms, as Date.now() gives them
   const now = provider ?? (() => base + Math.floor(elapsed + 1e-6));
-  sys.setNowProvider(now);
 
   const [w, h] = opts.frameSize ?? HEADLESS_DEFAULT_FRAME;
   if (!(w > 0 && h > 0)) throw new Error(`frameSize must be positive, got ${w} × ${h}`);
-  view.setDesignResolutionSize(750, 1334, ResolutionPolicy.FIXED_WIDTH);
-  view.setFrameSize(w, h);
-  view.devicePixelRatio = 1;
+  view.setDesignResolutionSize(DESIGN_SIZE.width, DESIGN_SIZE.height, ResolutionPolicy.FIXED_WIDTH);
 
-  // headless takes dt as given and draws nothing
-  game.maxFrameTime = Infinity;
-  director.setRenderer(null);
-  native.setBridge(null);
-  setOverlayHost(null);
   const audio = new HeadlessAudioBackend();
-  setAudioBackend(audio);
+  const env: Environment = {
+    clock: now,
+    frames: {
+      maxFrameTime: Infinity,
+      start: (_tick, resize) => resize(w, h, 1),
+    },
+    storage,
+    // tests queue touches on the input manager themselves
+    input: { connect: () => {} },
+    audio,
+    overlays: null,
+    platform: { platform, os: opts.os ?? defaultOs(platform) },
+    renderer: null,
+    bridge: null,
+  };
+  installEnvironment(env);
 
   return {
     storage,

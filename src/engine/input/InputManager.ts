@@ -1,6 +1,5 @@
 import { Node } from '../Node';
 import { NodeEventType } from '../NodeEventType';
-import { director } from '../Director';
 import { UITransform } from '../ui/UITransform';
 import { Touch } from './Touch';
 import { EventTouch, type TouchEventType } from './EventTouch';
@@ -70,8 +69,8 @@ export class InputManager {
     this.queue.push({ phase: type, id, x: worldX, y: worldY });
   }
 
-  /** Dispatches the queued touches in order (the director calls it at frame start). */
-  flush(): void {
+  /** Dispatches the queued touches in order over `scene` (the director calls it at frame start). */
+  flush(scene: Node | null): void {
     if (!this.enabled) {
       this.queue = [];
       // touches already down end now, so no button stays pressed while input is off
@@ -82,7 +81,7 @@ export class InputManager {
     const batch = this.queue;
     this.queue = [];
     for (const q of batch) {
-      if (q.phase === 'start') this.begin(q);
+      if (q.phase === 'start') this.begin(q, scene);
       else this.follow(q);
     }
   }
@@ -135,10 +134,9 @@ export class InputManager {
     return this.held.has(id);
   }
 
-  private begin(q: Queued): void {
+  private begin(q: Queued, scene: Node | null): void {
     // a second start for a finger still down means its end was lost: close the old one first
     if (this.held.has(q.id)) this.follow({ phase: 'cancel', id: q.id, x: q.x, y: q.y });
-    const scene = director.getScene();
     if (!scene) return;
     const touch = new Touch(q.id, q.x, q.y);
     const e = new EventTouch(NodeEventType.TOUCH_START, touch);

@@ -1,7 +1,6 @@
 import { Component } from '../Component';
 import { UITransform } from './UITransform';
 import { Mat2D } from '../math/Mat2D';
-import { renderState } from '../RenderState';
 
 const Type = { GRAPHICS_RECT: 0, GRAPHICS_ELLIPSE: 1, SPRITE_STENCIL: 3 } as const;
 export type MaskType = (typeof Type)[keyof typeof Type];
@@ -28,7 +27,7 @@ export class Mask extends Component {
   set type(t: MaskType) {
     if (t === this._type) return;
     this._type = t;
-    renderState.markDirty();
+    this.markRedraw();
   }
 
   get inverted(): boolean {
@@ -38,7 +37,7 @@ export class Mask extends Component {
   set inverted(v: boolean) {
     if (!!v === this._inverted) return;
     this._inverted = !!v;
-    renderState.markDirty();
+    this.markRedraw();
   }
 
   /** Whether children drawn at this world point would show through the mask. */

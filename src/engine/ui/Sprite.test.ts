@@ -86,7 +86,10 @@ describe('Sprite fill', () => {
   });
 
   it('ignores NaN and marks the picture dirty on change only', () => {
-    const { sprite } = spriteNode();
+    const { node, sprite } = spriteNode();
+    const scene = new Scene();
+    director.runScene(scene);
+    scene.addChild(node);
     sprite.fillRange = 0.5;
     const v = renderState.version;
     sprite.fillRange = NaN;

@@ -2,6 +2,8 @@ import { describe, it, expect } from 'vitest';
 import { Node } from '../Node';
 import { UIOpacity } from './UIOpacity';
 import { renderState } from '../RenderState';
+import { Scene } from '../Scene';
+import { director } from '../Director';
 
 function chain(...opacities: (number | null)[]): Node[] {
   const nodes: Node[] = [];
@@ -35,6 +37,10 @@ describe('UIOpacity', () => {
     expect(UIOpacity.effectiveOpacity(leaf)).toBeCloseTo(100 / 255);
     root.removeComponent(op);
     expect(UIOpacity.effectiveOpacity(leaf)).toBe(1);
+    // only a shown node marks a redraw
+    const scene = new Scene();
+    director.runScene(scene);
+    scene.addChild(root);
     const added = leaf.addComponent(UIOpacity);
     const v = renderState.version;
     added.opacity = 300;

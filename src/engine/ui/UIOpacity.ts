@@ -1,6 +1,5 @@
 import { Component } from '../Component';
 import type { Node } from '../Node';
-import { renderState } from '../RenderState';
 
 /**
  * Fades a node and everything under it: the opacities of a node and its ancestors multiply,
@@ -22,7 +21,7 @@ export class UIOpacity extends Component {
     const n = Math.min(255, Math.max(0, v));
     if (n === this._opacity) return;
     this._opacity = n;
-    renderState.markDirty();
+    this.markRedraw();
   }
 
   /** This component's factor, 0..1 (1 when disabled). */

@@ -1,6 +1,5 @@
 import { Component } from '../Component';
 import { Color } from '../math/Color';
-import { renderState } from '../RenderState';
 import { UITransform } from './UITransform';
 
 /**
@@ -46,6 +45,6 @@ export class UIRenderer extends Component {
   /** Something this part shows changed: redraw. */
   markRenderDirty(): void {
     this._renderVersion++;
-    renderState.markDirty();
+    this.markRedraw();
   }
 }

@@ -4,7 +4,6 @@ import { Vec2 } from '../math/Vec2';
 import { Vec3 } from '../math/Vec3';
 import { Rect } from '../math/Rect';
 import { Mat2D } from '../math/Mat2D';
-import { renderState } from '../RenderState';
 import { NodeEventType } from '../NodeEventType';
 
 const inv = new Mat2D();
@@ -29,7 +28,7 @@ export class UITransform extends Component {
     const nh = typeof w === 'number' ? (h ?? this._size.height) : w.height;
     if (nw === this._size.width && nh === this._size.height) return;
     this._size.set(nw, nh);
-    renderState.markDirty();
+    this.markRedraw();
     this.node?.emit(NodeEventType.SIZE_CHANGED);
   }
 
@@ -58,9 +57,11 @@ export class UITransform extends Component {
   }
 
   setAnchorPoint(x: number | Readonly<Vec2>, y?: number): void {
-    if (typeof x === 'number') this._anchor.set(x, y ?? this._anchor.y);
-    else this._anchor.set(x.x, x.y);
-    renderState.markDirty();
+    const nx = typeof x === 'number' ? x : x.x;
+    const ny = typeof x === 'number' ? (y ?? this._anchor.y) : x.y;
+    if (nx === this._anchor.x && ny === this._anchor.y) return;
+    this._anchor.set(nx, ny);
+    this.markRedraw();
     this.node?.emit(NodeEventType.ANCHOR_CHANGED);
   }
 

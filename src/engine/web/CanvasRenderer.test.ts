@@ -122,6 +122,29 @@ describe('CanvasRenderer frames', () => {
     expect(r.stats.draws).toBe(3);
   });
 
+  it('counts a drawn frame that shows what the one before showed', () => {
+    const { r, canvas, scene } = setup();
+    const s = sprite(canvas, counted('a', 10, 10).frame, 5, 5);
+    const hidden = new Node('Hidden');
+    canvas.addChild(hidden);
+    hidden.addComponent(UIOpacity).opacity = 0;
+    const under = sprite(hidden, counted('b', 10, 10).frame, 0, 0);
+    r.render(scene);
+    // changes that show nothing: a sprite under zero opacity moves, a part is switched off and on
+    const steps: [string, () => void, number][] = [
+      ['moved under zero opacity', () => under.node.setPosition(1, 1), 1],
+      ['off and on again', () => ((s.enabled = false), (s.enabled = true)), 2],
+      ['moved', () => s.node.setPosition(7, 5), 2],
+      ['recoloured', () => (s.color = new Color(10, 20, 30, 255)), 2],
+    ];
+    for (const [what, step, unchanged] of steps) {
+      step();
+      r.render(scene);
+      expect(r.stats.unchangedDraws, what).toBe(unchanged);
+    }
+    expect(r.stats.draws).toBe(5);
+  });
+
   it('maps world units to device pixels with y flipped and blits an upright sprite once, at whole pixels', () => {
     const { main, r, canvas, scene } = setup();
     canvas.setPosition(0.3, 0); // a sub-pixel offset is rounded away

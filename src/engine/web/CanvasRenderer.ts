@@ -38,7 +38,15 @@ export interface RenderStats {
   draws: number;
   /** ms spent in the last drawing frame */
   lastDrawMs: number;
+  /**
+   * Frames that drew exactly what the frame before showed (same parts, versions, device matrices
+   * and opacities): a change was marked that nothing visible followed.
+   */
+  unchangedDraws: number;
 }
+
+/** Device-pixel positions enter the frame signature at 1/256 px. */
+const SIGNATURE_STEP = 256;
 
 type AnyCtor = abstract new (...args: any[]) => unknown;
 
@@ -50,7 +58,7 @@ type AnyCtor = abstract new (...args: any[]) => unknown;
  * go to the drawer registered for their class, clipped by the masks above them.
  */
 export class CanvasRenderer implements Renderer {
-  readonly stats: RenderStats = { frames: 0, draws: 0, lastDrawMs: 0 };
+  readonly stats: RenderStats = { frames: 0, draws: 0, lastDrawMs: 0, unchangedDraws: 0 };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly dc: DrawContext;
   private readonly drawers = new Map<AnyCtor, Drawer<any>>();
@@ -58,6 +66,9 @@ export class CanvasRenderer implements Renderer {
   private readonly broken = new WeakSet<Component>();
   private readonly now: () => number;
   private drawnVersion = -1;
+  /** hash of what the frame being drawn shows, and of the last drawn frame */
+  private signature = 0;
+  private drawnSignature = -1;
   private sizeChanged = true;
   private dpr = 1;
   private scale = 1;
@@ -121,6 +132,8 @@ export class CanvasRenderer implements Renderer {
     if (scale !== this.scale) this.sizeChanged = true;
     if (!this.sizeChanged && !this.dc.settleRequested && renderState.version === this.drawnVersion) return;
     const t0 = this.now();
+    // a resize or a settle (a picture that finished loading) may change pixels the signature cannot see
+    const expected = this.sizeChanged || this.dc.settleRequested;
     this.drawnVersion = renderState.version;
     this.sizeChanged = false;
     this.dc.settleRequested = false;
@@ -131,7 +144,10 @@ export class CanvasRenderer implements Renderer {
     ctx.globalCompositeOperation = 'source-over';
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
     this.dc.frame++;
+    this.signature = 0x811c9dc5;
     this.visit(scene, 1);
+    if (!expected && this.signature === this.drawnSignature) this.stats.unchangedDraws++;
+    this.drawnSignature = this.signature;
     this.stats.draws++;
     this.stats.lastDrawMs = this.now() - t0;
   }
@@ -169,6 +185,8 @@ export class CanvasRenderer implements Renderer {
   private drawPart(part: UIRenderer): void {
     const drawer = this.findDrawer(part.constructor as AnyCtor);
     if (!drawer || this.broken.has(part)) return;
+    const m = this.dc.m;
+    this.sign(this.dc.idOf(part), part._renderVersion, m.a, m.b, m.c, m.d, m.tx, m.ty, this.dc.opacity);
     const ctx = this.ctx;
     try {
       drawer.draw(part, this.dc);
@@ -179,6 +197,12 @@ export class CanvasRenderer implements Renderer {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.globalCompositeOperation = 'source-over';
     }
+  }
+
+  private sign(...values: number[]): void {
+    let h = this.signature;
+    for (const v of values) h = Math.imul(h ^ Math.round(v * SIGNATURE_STEP), 16777619);
+    this.signature = h;
   }
 
   private findDrawer(ctor: AnyCtor): Drawer<any> | null {
@@ -212,6 +236,20 @@ export class CanvasRenderer implements Renderer {
     const m = this.dc.m;
     const empty = m.a * m.d - m.b * m.c === 0 || !(t.width > 0) || !(t.height > 0);
     if (empty) return mask.inverted ? 'none' : 'hidden';
+    this.sign(
+      this.dc.idOf(mask),
+      m.a,
+      m.b,
+      m.c,
+      m.d,
+      m.tx,
+      m.ty,
+      t.width,
+      t.height,
+      t.anchorX,
+      t.anchorY,
+      +mask.inverted,
+    );
     const ctx = this.ctx;
     ctx.save();
     ctx.beginPath();

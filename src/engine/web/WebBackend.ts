@@ -1,16 +1,12 @@
 import { director, find } from '../Director';
 import { view } from '../View';
-import { game } from '../Game';
 import { sys, Platform, OS, type PlatformName } from '../Sys';
 import { MemoryStorage, type StorageLike } from '../MemoryStorage';
 import type { Node } from '../Node';
-import { inputManager } from '../input/InputManager';
-import { setAudioBackend } from '../audio/AudioBackend';
-import { setOverlayHost } from '../ui/OverlayHost';
+import { installEnvironment, type FrameSource, type InputSource } from '../Environment';
 import { UITransform } from '../ui/UITransform';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
-import { setPlatformFacts } from '../headless/HeadlessBackend';
 import { CanvasRenderer } from './CanvasRenderer';
 import { DomOverlayHost } from './DomOverlayHost';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -170,101 +166,123 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
   started = true;
   const parent = opts.canvasParent ?? document.body;
 
-  sys.localStorage = createBrowserStorage(() => window.localStorage);
-  setPlatformFacts(
-    platformFromLocation(location.search, navigator.userAgent, navigator.maxTouchPoints),
-    osFromUserAgent(navigator.userAgent, navigator.maxTouchPoints),
-  );
-  game.maxFrameTime = MAX_FRAME_TIME;
-
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'position:fixed;left:0;top:0;display:block;touch-action:none;user-select:none;';
   parent.appendChild(canvas);
   const renderer = new CanvasRenderer(canvas);
-  director.setRenderer(renderer);
-  setOverlayHost(new DomOverlayHost(parent));
   const audio = new WebAudioBackend();
-  setAudioBackend(audio);
-
-  const fit = (): void => {
-    const w = Math.max(1, window.innerWidth);
-    const h = Math.max(1, window.innerHeight);
-    const dpr = Math.min(window.devicePixelRatio || 1, MAX_DEVICE_PIXEL_RATIO);
-    canvas.style.width = `${w}px`;
-    canvas.style.height = `${h}px`;
-    view.devicePixelRatio = dpr;
-    view.setFrameSize(w, h);
-    renderer.resize(w, h, dpr);
-  };
-  fit();
-  window.addEventListener('resize', fit);
-
-  // pointer input: world coordinates into the engine's queue
-  const down = new Set<number>();
-  const push = (type: 'start' | 'move' | 'end' | 'cancel', e: PointerEvent): void => {
-    const r = canvas.getBoundingClientRect();
-    const w = view.frameToWorld(e.clientX - r.left, e.clientY - r.top);
-    inputManager.pushTouch(type, e.pointerId, w.x, w.y);
-  };
-  canvas.addEventListener('pointerdown', (e) => {
-    e.preventDefault();
-    // browsers let audio start only from a gesture
-    audio.resumeContext();
-    down.add(e.pointerId);
-    try {
-      canvas.setPointerCapture(e.pointerId);
-    } catch {
-      // a pointer that is already gone cannot be captured; its end still arrives
-    }
-    push('start', e);
-  });
-  canvas.addEventListener('pointermove', (e) => {
-    if (down.has(e.pointerId)) push('move', e);
-  });
-  const finish = (type: 'end' | 'cancel') => (e: PointerEvent) => {
-    if (!down.delete(e.pointerId)) return;
-    push(type, e);
-  };
-  canvas.addEventListener('pointerup', finish('end'));
-  canvas.addEventListener('pointercancel', finish('cancel'));
-
-  // the frame loop, paused while the page is hidden
   const hook = installTestHook(canvas, renderer);
-  let ticks = 0;
-  let last = 0;
-  let rafId = 0;
-  const frame = (t: number): void => {
-    // ask for the next frame first: one failing frame must not stop the game
-    rafId = requestAnimationFrame(frame);
-    const dt = Math.min(Math.max(0, (t - last) / 1000), MAX_FRAME_TIME);
-    last = t;
-    const before = director.getScene();
-    director.tick(dt);
-    ticks++;
-    if (before && director.getScene() === before) hook.ready = true;
-  };
-  let running = false;
-  const run = (): void => {
-    // a second "visible" without a "hidden" between must not start a second loop
-    if (running) return;
-    running = true;
-    last = performance.now();
-    rafId = requestAnimationFrame(frame);
-  };
-  document.addEventListener('visibilitychange', () => {
-    if (document.hidden) {
-      running = false;
-      cancelAnimationFrame(rafId);
-      audio.suspend();
-    } else {
-      run();
-      audio.resume();
-    }
+
+  installEnvironment({
+    clock: () => Date.now(),
+    frames: animationFrames(canvas, renderer, audio, hook),
+    storage: createBrowserStorage(() => window.localStorage),
+    input: pointerInput(canvas, audio),
+    audio,
+    overlays: new DomOverlayHost(parent),
+    platform: {
+      platform: platformFromLocation(location.search, navigator.userAgent, navigator.maxTouchPoints),
+      os: osFromUserAgent(navigator.userAgent, navigator.maxTouchPoints),
+    },
+    renderer,
+    bridge: null,
   });
-  hook.ticks = () => ticks;
-  if (!document.hidden) run();
 
   return { canvas, renderer };
+}
+
+/** The window's size and the animation frames, paused while the page is hidden. */
+function animationFrames(
+  canvas: HTMLCanvasElement,
+  renderer: CanvasRenderer,
+  audio: WebAudioBackend,
+  hook: GameTestHook & { ticks: () => number },
+): FrameSource {
+  return {
+    maxFrameTime: MAX_FRAME_TIME,
+    start(tick, resize) {
+      const fit = (): void => {
+        const w = Math.max(1, window.innerWidth);
+        const h = Math.max(1, window.innerHeight);
+        const dpr = Math.min(window.devicePixelRatio || 1, MAX_DEVICE_PIXEL_RATIO);
+        canvas.style.width = `${w}px`;
+        canvas.style.height = `${h}px`;
+        resize(w, h, dpr);
+        renderer.resize(w, h, dpr);
+      };
+      fit();
+      window.addEventListener('resize', fit);
+
+      let ticks = 0;
+      let last = 0;
+      let rafId = 0;
+      const frame = (t: number): void => {
+        // ask for the next frame first: one failing frame must not stop the game
+        rafId = requestAnimationFrame(frame);
+        const dt = Math.min(Math.max(0, (t - last) / 1000), MAX_FRAME_TIME);
+        last = t;
+        const before = director.getScene();
+        tick(dt);
+        ticks++;
+        if (before && director.getScene() === before) hook.ready = true;
+      };
+      let running = false;
+      const run = (): void => {
+        // a second "visible" without a "hidden" between must not start a second loop
+        if (running) return;
+        running = true;
+        last = performance.now();
+        rafId = requestAnimationFrame(frame);
+      };
+      document.addEventListener('visibilitychange', () => {
+        if (document.hidden) {
+          running = false;
+          cancelAnimationFrame(rafId);
+          audio.suspend();
+        } else {
+          run();
+          audio.resume();
+        }
+      });
+      hook.ticks = () => ticks;
+      if (!document.hidden) run();
+    },
+  };
+}
+
+/** Pointer events on the canvas, in world coordinates. */
+function pointerInput(canvas: HTMLCanvasElement, audio: WebAudioBackend): InputSource {
+  return {
+    connect(pushTouch) {
+      const down = new Set<number>();
+      const push = (type: 'start' | 'move' | 'end' | 'cancel', e: PointerEvent): void => {
+        const r = canvas.getBoundingClientRect();
+        const w = view.frameToWorld(e.clientX - r.left, e.clientY - r.top);
+        pushTouch(type, e.pointerId, w.x, w.y);
+      };
+      canvas.addEventListener('pointerdown', (e) => {
+        e.preventDefault();
+        // browsers let audio start only from a gesture
+        audio.resumeContext();
+        down.add(e.pointerId);
+        try {
+          canvas.setPointerCapture(e.pointerId);
+        } catch {
+          // a pointer that is already gone cannot be captured; its end still arrives
+        }
+        push('start', e);
+      });
+      canvas.addEventListener('pointermove', (e) => {
+        if (down.has(e.pointerId)) push('move', e);
+      });
+      const finish = (type: 'end' | 'cancel') => (e: PointerEvent) => {
+        if (!down.delete(e.pointerId)) return;
+        push(type, e);
+      };
+      canvas.addEventListener('pointerup', finish('end'));
+      canvas.addEventListener('pointercancel', finish('cancel'));
+    },
+  };
 }
 
 function installTestHook(canvas: HTMLCanvasElement, renderer: CanvasRenderer): GameTestHook & { ticks: () => number } {

@@ -1,13 +1,22 @@
+import assert from 'node:assert/strict';
 // Helpers for a page that runs our engine and exposes window.__game.
 
-/** A fresh context and page; page errors and console errors are collected on `page.errors`. */
-export async function openPage(browser, url, { width, height, dpr = 2, mobile = false }) {
+/**
+ * A fresh context and page; page errors and console errors are collected on `page.errors`.
+ * `storage` holds stored values the game finds at its first start.
+ */
+export async function openPage(browser, url, { width, height, dpr = 2, mobile = false, storage = null }) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: dpr,
     isMobile: mobile,
     hasTouch: mobile,
   });
+  if (storage) {
+    await context.addInitScript((values) => {
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+    }, storage);
+  }
   const page = await context.newPage();
   page.errors = [];
   page.on('pageerror', (e) => page.errors.push(`page error: ${e.message}`));
@@ -35,6 +44,28 @@ export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 export function centre(r) {
   return [r.x + r.width / 2, r.y + r.height / 2];
+}
+
+/** Clicks the middle of the first node of that name, as a player would. */
+export async function clickNode(page, name) {
+  const path = await findPath(page, name);
+  assert.ok(path, `no node named ${name}`);
+  const r = await nodeRect(page, path);
+  const [x, y] = centre(r);
+  await page.mouse.click(x, y);
+  return path;
+}
+
+/** Waits until a node of that name exists and is active. */
+export async function waitForNode(page, name, timeout = 20_000) {
+  await page.waitForFunction(
+    (n) => {
+      const p = window.__game.findPath(n);
+      return !!p && window.__game.activeInHierarchy(p);
+    },
+    name,
+    { timeout },
+  );
 }
 
 /** Throws when the page reported an error. */

@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest';
 import { BitmapCache } from './BitmapCache';
-import type { Surface } from './DrawContext';
+import type { Surface } from './Surface';
 
 const surface = (w: number, h: number) => ({ width: w, height: h }) as Surface;
 

@@ -1,4 +1,4 @@
-import type { Surface } from './DrawContext';
+import type { Surface } from './Surface';
 
 /** Default budget: 24 M pixels, about 96 MB of RGBA (a full 750 × 1334 screen at DPR 2 is 4 M). */
 export const DEFAULT_CACHE_PIXELS = 24_000_000;

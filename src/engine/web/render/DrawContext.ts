@@ -1,8 +1,8 @@
 import { Mat2D } from '../../math/Mat2D';
 import type { BitmapCache } from './BitmapCache';
+import type { Surface } from './Surface';
 
-/** An offscreen canvas as the renderer makes them (a DOM canvas; tests pass stand-ins). */
-export type Surface = HTMLCanvasElement;
+export type { Surface } from './Surface';
 
 /** Pixels per local unit along the node's x and y axes. */
 export interface PixelScale {

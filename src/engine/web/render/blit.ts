@@ -1,5 +1,5 @@
 import type { Mat2D } from '../../math/Mat2D';
-import type { Surface } from './DrawContext';
+import type { Surface } from './Surface';
 
 /** Rounding slack (device px) within which a bitmap counts as made for the node's current scale. */
 const SAME_SIZE_SLACK = 0.5 + 1e-6;

@@ -1,0 +1,2 @@
+/** An offscreen canvas as the renderer makes them (a DOM canvas; tests pass stand-ins). */
+export type Surface = HTMLCanvasElement;
