@@ -1,4 +1,5 @@
 import { assetManager, globalScheduler, ImageAsset, resettables, type ImageSource } from '../engine';
+import { GameTool } from '../core/GameTool';
 
 /** The platform's global object inside a mini-game container. */
 export type PlatformEnv = { [name: string]: any };
@@ -21,8 +22,8 @@ const DEFAULT_RECORD_DURATION = 300;
  * No platform adapter exists yet, so every container behaves like a browser here.
  */
 export class MiniGameAds {
-  /** Extension tag under which remote head images load; no real file type uses it. */
-  static readonly headImgExt = '.headimg';
+  /** Extension tag under which remote head images load (kept in GameTool, which loads them). */
+  static readonly headImgExt = GameTool.headImgExt;
 
   private static _inst: MiniGameAds | null = null;
 
