@@ -86,6 +86,7 @@ export class Start extends Component {
   private entered = false;
 
   protected override start(): void {
+    SoundManager.setVibrator((long) => MiniGameAds.inst.vibrate(long));
     const frame = view.getFrameSize();
     const design = view.getDesignResolutionSize();
     // strictly wider than the design ratio keeps the full height; the design ratio itself keeps the width

@@ -1,6 +1,5 @@
 import { AudioClip, AudioSource, Component, director, game, Node, resettables, sys } from '../engine';
 import { FightTimeManager } from './FightTimeManager';
-import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyBundleMgr } from './MyBundleMgr';
 
 /** The clip of the sounds bundle that plays as background music. */
@@ -35,6 +34,12 @@ export class SoundManager extends Component {
   static readonly OPEN_SHAKE_KEY = 'SoundManager-OpenShake';
 
   private static _ins: SoundManager | null = null;
+  /** What makes the phone shake; start-up hands in the platform's. Until then a vibration only logs. */
+  private static vibrator: ((long: boolean) => void) | null = null;
+
+  static setVibrator(vibrator: ((long: boolean) => void) | null): void {
+    SoundManager.vibrator = vibrator;
+  }
 
   static get inst(): SoundManager {
     if (!SoundManager._ins) {
@@ -49,6 +54,7 @@ export class SoundManager extends Component {
   /** Forgets the instance; a restart has already dropped its node with the persistent roots. */
   static resetForRestart(): void {
     SoundManager._ins = null;
+    SoundManager.vibrator = null;
   }
 
   /** Clip asset name → clip, every clip of the sounds bundle. */
@@ -186,7 +192,8 @@ export class SoundManager extends Component {
   /** Short by default; nothing reaches the platform with the vibration switch off. */
   vibrate(long = false): void {
     if (this.isOpenShake <= 0) return;
-    MiniGameAds.inst.vibrate(long);
+    if (SoundManager.vibrator) SoundManager.vibrator(long);
+    else console.log(`SoundManager: no vibrator handed in, ${long ? 'long' : 'short'} vibration dropped`);
   }
 
   IsOpenBgmSwitch(): boolean {
