@@ -14,10 +14,10 @@ import { VitalityManager } from '../progress/VitalityManager';
 import { SkinStoreUIController } from '../skins/SkinStoreUIController';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
+import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
-import { Start } from './Start';
 import { Toast } from '../core/Toast';
 
 /** The scene asked of the Douyin platform to learn whether its sidebar entry exists. */
@@ -87,7 +87,7 @@ export class HomeUIController extends Component {
 
   protected override update(_dt: number): void {
     DailyTaskManager.inst.SaveProgress();
-    if (this.mergeStartRequested && !this.loadLevelFlag && Start.initFinish) {
+    if (this.mergeStartRequested && !this.loadLevelFlag && LauncherManager.initFinish) {
       this.loadLevelFlag = true;
       MyBundleMgr.inst.loadGameRootPrefab(
         (prefab) => {

@@ -7,7 +7,6 @@ import {
   Node,
   Prefab,
   ResolutionPolicy,
-  resettables,
   Sprite,
   sys,
   Toggle,
@@ -67,8 +66,14 @@ function isBrowserPlatform(): boolean {
 
 /** The launch scene's entry: fits the screen, holds the agreement gate, loads, and enters the game. */
 export class Start extends Component {
-  /** true once start-up has finished; never set back */
-  static initFinish = false;
+  /** true once start-up has finished; kept by LauncherManager, which screens below the app read */
+  static get initFinish(): boolean {
+    return LauncherManager.initFinish;
+  }
+
+  static set initFinish(done: boolean) {
+    LauncherManager.initFinish = done;
+  }
 
   /** true while the protocol view is loading; the gate's buttons are ignored meanwhile */
   protocolLoading = false;
@@ -329,7 +334,3 @@ export class Start extends Component {
     }
   }
 }
-
-resettables.register('Start', () => {
-  Start.initFinish = false;
-});

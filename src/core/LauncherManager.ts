@@ -4,6 +4,9 @@ import { resettables, sys } from '../engine';
 export class LauncherManager {
   static readonly STORAGE_KEY = 'LauncherManager-LastPlayGame';
 
+  /** true once start-up has finished; never set back but by a restart */
+  static initFinish = false;
+
   private static _inst: LauncherManager | null = null;
 
   static get inst(): LauncherManager {
@@ -17,6 +20,7 @@ export class LauncherManager {
   /** Forgets the instance, as a program restart would. */
   static resetForRestart(): void {
     LauncherManager._inst = null;
+    LauncherManager.initFinish = false;
   }
 
   private lastPlayGame = 1;
