@@ -4,7 +4,7 @@ import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { createAddFightTimeUIPrefab } from '../../water/AddFightTimeUI.prefab';
 import { createAddStepUIPrefab } from '../../water/AddStepUI.prefab';
 import { createGameRootPrefab } from '../../merge/GameRoot.prefab';
-import { FIREWORKS_PATH, FIREWORKS_SKINS } from '../../merge/GameUIController';
+import { FIREWORKS_PATH, FIREWORKS_SKINS } from '../../bundles/prefabs/effectNames';
 import { createNewbieRootPrefab } from '../../merge/NewbieRoot.prefab';
 
 /** Colours of the three fireworks skins. */
