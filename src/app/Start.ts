@@ -24,6 +24,7 @@ import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WordMajiongResManager } from '../progress/WordMajiongResManager';
 import { SkinResManager } from '../core/SkinResManager';
+import { SkinManager } from '../skins/SkinManager';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
 import { GlobalConfig } from '../core/GlobalConfig';
@@ -92,6 +93,7 @@ export class Start extends Component {
 
   protected override start(): void {
     SoundManager.setVibrator((long) => MiniGameAds.inst.vibrate(long));
+    SkinManager.installChoice();
     const frame = view.getFrameSize();
     const design = view.getDesignResolutionSize();
     // strictly wider than the design ratio keeps the full height; the design ratio itself keeps the width

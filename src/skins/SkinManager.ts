@@ -1,4 +1,5 @@
 import { resettables, sys } from '../engine';
+import { SkinChoice } from '../core/SkinChoice';
 import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
 import { UpdateNotifier } from '../core/UpdateNotifier';
@@ -162,6 +163,14 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
     else if (kind === 2) this.CurBgSkin = id;
     else if (kind === 3) this.CurFxSkin = id;
     this.CallUpdateListeners(kind);
+  }
+
+  /** Hands the current tile and effect skins to the layers below, read afresh on every lookup. */
+  static installChoice(): void {
+    SkinChoice.install({
+      tileSkin: () => SkinManager.inst.CurMajiongSkin,
+      effectSkinName: () => SkinManager.inst.getCurFxName(),
+    });
   }
 
   get CurMajiongSkin(): number {

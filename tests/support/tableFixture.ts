@@ -26,6 +26,7 @@ import { registerGameBundles } from '../../src/app/manifest/registerGameBundles'
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
 import { SoundManager } from '../../src/core/SoundManager';
+import { SkinManager } from '../../src/skins/SkinManager';
 import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { createPlayTablePrefab } from '../../src/merge/PlayTable.prefab';
@@ -124,6 +125,8 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
 
   const canvas = openCanvasScene('table');
 
+  // what start-up hands in: the chosen skins
+  SkinManager.installChoice();
   SoundManager.inst.loadAllClips();
   await runUntilSettled(env, Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]), 'the shared resources');
 

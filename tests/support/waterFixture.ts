@@ -17,6 +17,7 @@ import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/e
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
 import { SoundManager } from '../../src/core/SoundManager';
+import { SkinManager } from '../../src/skins/SkinManager';
 import { SlotStates } from '../../src/model/SlotStates';
 import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { SkinResManager } from '../../src/core/SkinResManager';
@@ -185,6 +186,8 @@ export async function bootWaterTable(
 
   const canvas = openCanvasScene('water');
 
+  // what start-up hands in: the chosen skins
+  SkinManager.installChoice();
   SoundManager.inst.loadAllClips();
   await settle(
     env,
