@@ -4,7 +4,6 @@ import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { ArrangementNodeController } from './ArrangementNodeController';
 import { GamePlayController } from './GamePlayController';
-import { SkinBgController } from '../skins/SkinBgController';
 import { GameUIController } from './GameUIController';
 
 export const DEAL_TEXT = '发牌';
@@ -53,15 +52,18 @@ function emptySprite(name: string, size: readonly [number, number], pos: readonl
 
 const actionLabel = { fontSize: 38, bold: true, outline: true, pos: [0, 6] as const };
 
-/** The prefab "GameRoot": the tile-merge mode's root with its play root and play screen. */
-export function createGameRootPrefab(): Node {
+/**
+ * The prefab "GameRoot": the tile-merge mode's root with its play root and play screen.
+ * `dressBackground` lets the skins feature put its look on the background node.
+ */
+export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node {
   const root = fill(node('GameRoot', { size: [750, 1334] }));
   const controller = root.addComponent(GamePlayController);
   const onRoot = (data: string) => click(root, GamePlayController, 'onClickButton', data);
 
   // shows the player's background skin from its first frame
   const bg = fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { size: [750, 1334] }));
-  bg.addComponent(SkinBgController);
+  dressBackground(bg);
   root.addChild(bg);
   const playRoot = node('PlayRoot');
   root.addChild(playRoot);

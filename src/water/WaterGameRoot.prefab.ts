@@ -7,7 +7,6 @@ import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
 import { FightTimeNodeController } from './FightTimeNodeController';
 import { OpStepNodeController } from './OpStepNodeController';
-import { createVitalityBar } from '../progress/VitalityBar.prefab';
 import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGameUIController } from './WaterGameUIController';
 
@@ -81,9 +80,10 @@ const videoMark = () => sprite('VideoIcon', W.videoIcon, { pos: [-L.tool[0] / 2 
 /**
  * The prefab "WaterGameRoot": background, the table root, and the tool bar with its top bar
  * (settings, energy, rank, the tile-merge switch, the count-down, the level and the moves left),
- * its bottom bar of four tools, the remaining-bottles box and the hint hand.
+ * its bottom bar of four tools, the remaining-bottles box and the hint hand. The energy bar is
+ * the energy feature's part, made by `makeVitalityBar`.
  */
-export function createWaterGameRootPrefab(): Node {
+export function createWaterGameRootPrefab(makeVitalityBar: () => Node): Node {
   const root = fill(node('WaterGameRoot', { size: [750, 1334] }));
   root.addComponent(BlockInputEvents);
   const controller = root.addComponent(WaterGamePlayController);
@@ -102,7 +102,7 @@ export function createWaterGameRootPrefab(): Node {
   gameUI.addChild(top);
   top.addChild(sprite('TopBar', P.bar, { sliced: true, size: [L.barW, L.topBarH], pos: [0, -L.topBarH / 2 - 4] }));
   top.addChild(roundButton('PauseBtn', P.iconSettings, -L.sideX, L.row1, onRoot('4')));
-  const vit = createVitalityBar();
+  const vit = makeVitalityBar();
   vit.setPosition(L.vitX, L.row1, 0);
   top.addChild(vit);
   top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, L.row1, onRoot('15')));

@@ -2,7 +2,6 @@ import { BlockInputEvents, type Component, type EventTouch, type Node } from '..
 import { button, click, fill, node, scrim, sprite } from '../bundles/kit/ui';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
-import { AchievementRedPoint } from '../progress/AchievementRedPoint';
 import { WaterWinUIController } from './WaterWinUIController';
 
 /** Layout of the panel, from its centre (design units). */
@@ -19,6 +18,9 @@ const L = {
 
 type PanelController = Component & { onClickButton(event: EventTouch | null, data: string): void };
 
+/** Keeps the achievements button's red point up to date; the achievements feature hands it in. */
+export type AchievementMarker = (button: Node, redPoint: Node) => void;
+
 /**
  * A water end panel: over a scrim, the "Root" with its frame "Bg", the "Title" and "Icon"
  * pictures, the big "NextBtn" and a row of home, rank and achievements, and the share button.
@@ -28,6 +30,7 @@ export function createWaterEndPanel<T extends PanelController>(
   name: string,
   controller: new () => T,
   pictures: { title: string; icon: string; next: string },
+  markAchievements: AchievementMarker,
 ): Node {
   const panel = fill(node(name, { size: [750, 1334] }));
   panel.addComponent(BlockInputEvents);
@@ -51,7 +54,7 @@ export function createWaterEndPanel<T extends PanelController>(
   root.addChild(round('RankBtn', P.iconRank, 1, '11'));
   const redPoint = sprite('RedPoint', W.redPoint, { pos: [34, 34], active: false });
   const achievement = round('Achievement', W.iconAchievement, 2, '12', redPoint);
-  achievement.addComponent(AchievementRedPoint).redPointNode = redPoint;
+  markAchievements(achievement, redPoint);
   root.addChild(achievement);
   root.addChild(
     button(
@@ -66,10 +69,11 @@ export function createWaterEndPanel<T extends PanelController>(
 }
 
 /** The prefab "WaterWinUI". */
-export function createWaterWinUIPrefab(): Node {
-  return createWaterEndPanel('WaterWinUI', WaterWinUIController, {
-    title: W.titleWin,
-    icon: W.iconWin,
-    next: W.btnNext,
-  });
+export function createWaterWinUIPrefab(markAchievements: AchievementMarker): Node {
+  return createWaterEndPanel(
+    'WaterWinUI',
+    WaterWinUIController,
+    { title: W.titleWin, icon: W.iconWin, next: W.btnNext },
+    markAchievements,
+  );
 }
