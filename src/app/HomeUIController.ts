@@ -1,4 +1,4 @@
-import { Component, find, instantiate, resettables, sys, view, Widget, type EventTouch, type Node } from '../engine';
+import { Component, resettables, sys, view, Widget, type EventTouch } from '../engine';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { GMPanelController } from '../panels/GMPanelController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
@@ -12,11 +12,11 @@ import { LuckySpinUIController } from '../progress/LuckySpinUIController';
 import { SideBarUIController } from '../progress/SideBarUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { SkinStoreUIController } from '../skins/SkinStoreUIController';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
+import { MERGE_MODE, screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 
@@ -89,26 +89,16 @@ export class HomeUIController extends Component {
     DailyTaskManager.inst.SaveProgress();
     if (this.mergeStartRequested && !this.loadLevelFlag && LauncherManager.initFinish) {
       this.loadLevelFlag = true;
-      MyBundleMgr.inst.loadGameRootPrefab(
-        (prefab) => {
-          if (!this.isValid) return;
-          this.placeRoot(instantiate(prefab));
-        },
-        () => this.onRootLoadFailed(),
-      );
+      screens().openMode(MERGE_MODE, { replaces: this.node, failed: () => this.onRootLoadFailed() });
     }
     if (this.waterStartRequested && !this.loadLevelFlag && WaterResManager.inst.initFinish) {
       this.loadLevelFlag = true;
-      MyBundleMgr.inst.loadWaterGameRootPrefab(
-        (prefab) => {
-          if (!this.isValid) return;
-          VitalityManager.inst.VitalityNum -= 1;
-          const root = instantiate(prefab);
-          WaterNewbieManager.AddToGamePlayRoot(root);
-          this.placeRoot(root);
-        },
-        () => this.onRootLoadFailed(),
-      );
+      // the energy was checked at the button
+      screens().openMode(WATER_MODE, {
+        replaces: this.node,
+        energyChecked: true,
+        failed: () => this.onRootLoadFailed(),
+      });
     }
   }
 
@@ -171,17 +161,6 @@ export class HomeUIController extends Component {
     const widget = top.getComponent(Widget);
     if (widget) widget.enabled = false;
     top.setPosition(0, h / 2 - (k - TALL_OFFSET) / 2, 0);
-  }
-
-  private placeRoot(root: Node): void {
-    const canvas = find('Canvas');
-    if (!canvas) {
-      console.error('HomeUIController: no Canvas for the game root');
-      return;
-    }
-    canvas.addChild(root);
-    root.setPosition(0, 0, 0);
-    this.node.destroy();
   }
 
   /** A root that does not arrive leaves the player on the home screen, free to try again. */

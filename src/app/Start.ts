@@ -2,7 +2,6 @@ import {
   assetManager,
   Color,
   Component,
-  find,
   instantiate,
   Node,
   Prefab,
@@ -20,17 +19,17 @@ import { NewbieManager } from '../merge/NewbieManager';
 import { Network } from '../net/Network';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
-import { VitalityManager } from '../progress/VitalityManager';
 import { WordMajiongResManager } from '../progress/WordMajiongResManager';
 import { SkinResManager } from '../core/SkinResManager';
 import { SkinManager } from '../skins/SkinManager';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { AppScreens } from './AppScreens';
 import { HomeUIController } from './HomeUIController';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
+import { installScreens } from '../core/Screens';
 import { ProtocolUIController } from './ProtocolUIController';
 import { ResManager } from '../core/ResManager';
 import { BGM_CLIP_NAME, SoundManager } from '../core/SoundManager';
@@ -94,6 +93,7 @@ export class Start extends Component {
   protected override start(): void {
     SoundManager.setVibrator((long) => MiniGameAds.inst.vibrate(long));
     SkinManager.installChoice();
+    installScreens(new AppScreens());
     const frame = view.getFrameSize();
     const design = view.getDesignResolutionSize();
     // strictly wider than the design ratio keeps the full height; the design ratio itself keeps the width
@@ -311,28 +311,11 @@ export class Start extends Component {
       });
       return;
     }
-    const canvas = find('Canvas');
-    if (!canvas || !this.rootPrefab) {
-      console.error('Start: no Canvas or no root prefab to enter the game with');
+    if (!this.rootPrefab) {
+      console.error('Start: no root prefab to enter the game with');
       return;
     }
-    const mode = LauncherManager.inst.LastPlayGame;
-    const root = instantiate(this.rootPrefab);
-    if (mode === 2) WaterNewbieManager.AddToGamePlayRoot(root);
-    canvas.insertChild(root, 0);
-    root.setPosition(0, 0, 0);
-    this.node.destroy();
-    if (mode !== 2) return;
-    if (VitalityManager.inst.VitalityNum <= 0) {
-      AddVitalityUIController.ShowMe(
-        undefined,
-        () => {
-          VitalityManager.inst.VitalityNum -= 1;
-        },
-        () => HomeUIController.ShowMe(),
-      );
-    } else {
-      VitalityManager.inst.VitalityNum -= 1;
-    }
+    // under the launch view, which goes with the placing
+    AppScreens.placeMode(LauncherManager.inst.LastPlayGame, this.rootPrefab, { replaces: this.node, atBottom: true });
   }
 }

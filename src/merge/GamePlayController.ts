@@ -1,19 +1,14 @@
-import { Component, find, instantiate, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
-import { HomeUIController } from '../app/HomeUIController';
+import { Component, instantiate, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
+import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { JettonEntity } from '../model/JettonEntity';
 import { PlatformRankController } from '../net/PlatformRankController';
-import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { GetWordUIController } from '../progress/GetWordUIController';
-import { VitalityManager } from '../progress/VitalityManager';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
@@ -137,7 +132,7 @@ export class GamePlayController extends Component {
         break;
       case '4':
         sound.playClickBtn();
-        SettingsUI2Controller.ShowMe(1);
+        screens().settings(1);
         break;
       case '5':
         sound.playClickBtn();
@@ -230,7 +225,7 @@ export class GamePlayController extends Component {
           this.updateButtonState();
           this.gameUIController?.restartScreen();
           const am = AchievementManager.inst;
-          if (am.WordNum < am.MaxWordNum) GetWordUIController.ShowMe();
+          if (am.WordNum < am.MaxWordNum) screens().wordReward();
         })
         .start();
       this.slideAway(old, new Vec3(0, -d, 0), t);
@@ -276,37 +271,17 @@ export class GamePlayController extends Component {
   private switchToWater(): void {
     const gpm = GamePlayManager.inst;
     gpm.shuffleCardsLock = true;
-    MyBundleMgr.inst.loadWaterGameRootPrefab(
-      (prefab) => {
+    screens().openMode(WATER_MODE, {
+      replaces: this.node,
+      loaded: () => {
         gpm.shuffleCardsLock = false;
-        if (!this.isValid) return;
-        const canvas = find('Canvas');
-        if (!canvas) {
-          console.error('GamePlayController: no Canvas for the water-sort root');
-          return;
-        }
-        const root = instantiate(prefab);
-        WaterNewbieManager.AddToGamePlayRoot(root);
-        canvas.addChild(root);
-        root.setPosition(0, 0, 0);
-        this.node.destroy();
-        const vm = VitalityManager.inst;
-        if (vm.VitalityNum <= 0) {
-          AddVitalityUIController.ShowMe(
-            undefined,
-            () => {
-              VitalityManager.inst.VitalityNum -= 1;
-            },
-            () => HomeUIController.ShowMe(),
-          );
-        } else vm.VitalityNum -= 1;
       },
-      (err) => {
+      failed: (err) => {
         console.error('GamePlayController: the water-sort root did not load', err);
         gpm.shuffleCardsLock = false;
         if (this.isValid) Toast.ShowTips2(LOAD_FAILED_TEXT);
       },
-    );
+    });
   }
 }
 

@@ -1,15 +1,11 @@
 import { Component, resettables, sys, tween, Tween, type EventTouch, type Node } from '../engine';
-import { HomeUIController } from '../app/HomeUIController';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
+import { screens } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { ArrangementManager } from '../model/ArrangementManager';
-import { GamePlayController } from '../merge/GamePlayController';
 import { PauseCover } from '../core/PauseCover';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
-import { WaterGamePlayController } from '../water/WaterGamePlayController';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GMPanelController } from './GMPanelController';
 
 /** Where the panel was opened from. */
@@ -23,9 +19,6 @@ export const SETTINGS_TWEEN_TIME = 0.5;
 const POP_FROM = 0.2;
 /** Name of the debug button inside the frame. */
 export const GM_BUTTON_NAME = 'GMBtn';
-
-/** The water root as far as a restart needs it. */
-type WaterRestart = WaterGamePlayController & { resetLevel?: () => void };
 
 function isBrowserPlatform(): boolean {
   return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
@@ -186,41 +179,17 @@ export class SettingsUI2Controller extends Component {
   private goHome(): void {
     const typeNum = this.typeNum;
     this.closeUI();
-    if (typeNum === SETTINGS_TYPE_MERGE) {
-      HomeUIController.ShowMe(() => {
-        const game = GamePlayController.inst;
-        if (game?.isValid) game.node.destroy();
-      });
-    } else if (typeNum === SETTINGS_TYPE_WATER) {
-      HomeUIController.ShowMe(() => {
-        // a water guide leaves the water root first, so it survives the root
-        WaterNewbieManager.AddToCanvas();
-        const water = WaterGamePlayController.inst;
-        if (water?.isValid) water.node.destroy();
-      });
-    }
+    if (typeNum === SETTINGS_TYPE_MERGE || typeNum === SETTINGS_TYPE_WATER) screens().home();
   }
 
   private restartLevel(): void {
     if (this.typeNum === SETTINGS_TYPE_MERGE) {
-      const game = GamePlayController.inst;
-      if (game?.isValid) game.restartLevel();
+      screens().restartCurrent();
     } else if (this.typeNum === SETTINGS_TYPE_WATER) {
-      if (VitalityManager.inst.VitalityNum <= 0) {
-        AddVitalityUIController.ShowMe(null, () => SettingsUI2Controller.restartWater());
-      } else {
-        SettingsUI2Controller.restartWater();
-      }
+      // a water level costs an energy point: with none left, the dialog first
+      if (VitalityManager.inst.VitalityNum <= 0) screens().energy(() => screens().restartCurrent());
+      else screens().restartCurrent();
     }
-  }
-
-  /** Static: the energy dialog's success comes after this panel is gone. */
-  private static restartWater(): void {
-    // the water root's restart comes with the water mode; its shell has none yet
-    const water = WaterGamePlayController.inst as WaterRestart | null;
-    if (!water?.isValid) return;
-    if (typeof water.resetLevel === 'function') water.resetLevel();
-    else console.warn('SettingsUI2Controller: the water root cannot restart a level yet');
   }
 
   private refreshSwitches(): void {

@@ -1,10 +1,7 @@
 import { sys, type Node } from '../engine';
-import { HomeUIController } from '../app/HomeUIController';
+import { screens } from '../core/Screens';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { AchievementUIController } from '../progress/AchievementUIController';
-import { WaterGamePlayController } from './WaterGamePlayController';
-import { WaterNewbieManager } from './WaterNewbieManager';
 
 /** The water rank list's tab. */
 const WATER_RANK_TAB = 2;
@@ -26,12 +23,7 @@ export class WaterEndPanel {
     switch (data) {
       case '1':
         close();
-        HomeUIController.ShowMe(() => {
-          // the guide leaves the water root first, so it survives it
-          WaterNewbieManager.AddToCanvas();
-          const water = WaterGamePlayController.inst;
-          if (water?.isValid) water.node.destroy();
-        });
+        screens().home();
         return true;
       case '10':
         MiniGameAds.inst.recorderShare();
@@ -40,7 +32,7 @@ export class WaterEndPanel {
         PlatformRankController.ShowMe(WATER_RANK_TAB);
         return true;
       case '12':
-        AchievementUIController.ShowMe();
+        screens().achievements();
         return true;
     }
     return false;

@@ -1,13 +1,12 @@
 import { Component, resettables, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
+import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { PauseCover } from '../core/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterEndPanel } from './WaterEndPanel';
-import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 
 /** The panel after a lost water level: the level again, for one energy point. */
@@ -58,7 +57,7 @@ export class WaterFailUIController extends Component {
     if (data !== '2') return;
     // with no energy the add-energy dialog first; closing it keeps this panel
     if (VitalityManager.inst.VitalityNum <= 0) {
-      AddVitalityUIController.ShowMe(null, () => {
+      screens().energy(() => {
         if (this.isValid) this.retry();
       });
     } else this.retry();
@@ -66,10 +65,9 @@ export class WaterFailUIController extends Component {
 
   /** The restart spends the point; a screen busy building a table ignores it and the panel stays. */
   private retry(): void {
-    const water = WaterGamePlayController.inst;
-    if (!water?.isValid || WaterGamePlayManager.inst.loadingLevelLock) return;
+    if (screens().currentMode() !== WATER_MODE || WaterGamePlayManager.inst.loadingLevelLock) return;
     this.close();
-    water.resetLevel();
+    screens().restartCurrent();
   }
 
   private close(): void {

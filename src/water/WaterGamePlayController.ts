@@ -1,17 +1,16 @@
 import { Component, find, instantiate, math, Node, resettables, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
+import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { FightTimeManager } from '../core/FightTimeManager';
 import { SlotStates } from '../model/SlotStates';
 import { PlatformRankController } from '../net/PlatformRankController';
-import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { GetWordUIController } from '../progress/GetWordUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import type { WaterGameUIController } from './WaterGameUIController';
@@ -212,7 +211,7 @@ export class WaterGamePlayController extends Component {
           FightTimeManager.inst.resetGameTime();
           this.tableInPlace();
           const am = AchievementManager.inst;
-          if (wgm.PrimaryLv % 2 === 1 && am.WordNum < am.MaxWordNum) GetWordUIController.ShowMe();
+          if (wgm.PrimaryLv % 2 === 1 && am.WordNum < am.MaxWordNum) screens().wordReward();
         });
         this.slideAway(old, new Vec3(0, -h, 0), t);
       } else {
@@ -412,7 +411,7 @@ export class WaterGamePlayController extends Component {
     if (wgm.loadingLevelLock || wgm.winLock) return;
     switch (data) {
       case '4':
-        SettingsUI2Controller.ShowMe(2);
+        screens().settings(WATER_MODE);
         break;
       case '11':
         this.curPlayTable?.hideHand();

@@ -1,11 +1,11 @@
 import { Component, resettables, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
+import { screens } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { PauseCover } from '../core/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { WaterEndPanel } from './WaterEndPanel';
-import { WaterGamePlayController } from './WaterGamePlayController';
 
 /** The panel after a won water level: on to the next level, for no energy. */
 export class WaterWinUIController extends Component {
@@ -53,7 +53,7 @@ export class WaterWinUIController extends Component {
     if (WaterEndPanel.onSharedButton(data, () => this.close())) return;
     if (data === '2') {
       this.close();
-      WaterGamePlayController.inst?.gotoNextLevel();
+      screens().nextLevel();
     }
   }
 

@@ -26,7 +26,6 @@ import { registerGameBundles } from '../../src/app/manifest/registerGameBundles'
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
 import { SoundManager } from '../../src/core/SoundManager';
-import { SkinManager } from '../../src/skins/SkinManager';
 import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { createPlayTablePrefab } from '../../src/merge/PlayTable.prefab';
@@ -35,6 +34,7 @@ import { JettonEntity } from '../../src/model/JettonEntity';
 import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/core/SkinResManager';
+import { installStartupPorts } from './startupPorts';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
@@ -125,8 +125,7 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
 
   const canvas = openCanvasScene('table');
 
-  // what start-up hands in: the chosen skins
-  SkinManager.installChoice();
+  installStartupPorts();
   SoundManager.inst.loadAllClips();
   await runUntilSettled(env, Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]), 'the shared resources');
 

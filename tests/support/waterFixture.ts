@@ -17,7 +17,6 @@ import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/e
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
 import { SoundManager } from '../../src/core/SoundManager';
-import { SkinManager } from '../../src/skins/SkinManager';
 import { SlotStates } from '../../src/model/SlotStates';
 import { DailyTaskManager } from '../../src/progress/DailyTaskManager';
 import { SkinResManager } from '../../src/core/SkinResManager';
@@ -27,6 +26,7 @@ import { WaterResManager } from '../../src/water/WaterResManager';
 import type { WaterSlotEntity } from '../../src/water/WaterSlotEntity';
 import { WaterTableEntity, type WaterTableToolBar } from '../../src/water/WaterTableEntity';
 import { registerTableBundles } from './tableFixture';
+import { installStartupPorts } from './startupPorts';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
@@ -186,8 +186,7 @@ export async function bootWaterTable(
 
   const canvas = openCanvasScene('water');
 
-  // what start-up hands in: the chosen skins
-  SkinManager.installChoice();
+  installStartupPorts();
   SoundManager.inst.loadAllClips();
   await settle(
     env,
