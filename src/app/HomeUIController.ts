@@ -13,6 +13,7 @@ import { SideBarUIController } from '../progress/SideBarUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { SkinStoreUIController } from '../skins/SkinStoreUIController';
 import { WaterResManager } from '../water/WaterResManager';
+import { HOME_UI_BUTTONS as B } from './HomeUI.buttons';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
@@ -106,13 +107,13 @@ export class HomeUIController extends Component {
     SoundManager.inst.playClickBtn();
     if (this.loadLevelFlag) return;
     switch (customEventData) {
-      case '1':
+      case B.mergeMode:
         this.mergeStartRequested = true;
         break;
-      case '2':
+      case B.settings:
         SettingsUI2Controller.ShowMe(0);
         break;
-      case '3':
+      case B.waterMode:
         if (VitalityManager.inst.VitalityNum <= 0) {
           AddVitalityUIController.ShowMe(undefined, () => {
             if (this.isValid) this.waterStartRequested = true;
@@ -121,28 +122,28 @@ export class HomeUIController extends Component {
           this.waterStartRequested = true;
         }
         break;
-      case '4':
+      case B.sideBar:
         SideBarUIController.ShowMe();
         break;
-      case '5':
+      case B.skinStore:
         SkinStoreUIController.ShowMe();
         break;
-      case '6':
+      case B.luckySpin:
         LuckySpinUIController.ShowMe();
         break;
-      case '7':
+      case B.rank:
         PlatformRankController.ShowMe(1);
         break;
-      case '8':
+      case B.dailyTask:
         DailyTaskUIController.ShowMe();
         break;
-      case '9':
+      case B.dailySign:
         DailySignUIController.ShowMe();
         break;
-      case '10':
+      case B.achievement:
         AchievementUIController.ShowMe();
         break;
-      case '10000':
+      case B.gm:
         GMPanelController.ShowMe();
         break;
       default:
