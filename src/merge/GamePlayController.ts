@@ -14,6 +14,7 @@ import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { NewbieManager } from './NewbieManager';
 import { PlayTableEntity } from './PlayTableEntity';
+import { GAME_ROOT_BUTTONS as B } from './GameRoot.buttons';
 
 /** Slide speeds of a new table (units/s): down from above for the next level, in from the right on a restart. */
 const NEXT_LEVEL_SPEED = 1200;
@@ -99,7 +100,7 @@ export class GamePlayController extends Component {
     if (this.locked) return;
     const sound = SoundManager.inst;
     switch (data) {
-      case '1': {
+      case B.deal: {
         sound.playSound(SOUNDS.deal);
         sound.vibrate(false);
         this.curPlayTable?.dealCards();
@@ -112,7 +113,7 @@ export class GamePlayController extends Component {
         }
         break;
       }
-      case '2': {
+      case B.merge: {
         sound.playSound(SOUNDS.merge);
         sound.vibrate(true);
         this.curPlayTable?.composite();
@@ -121,7 +122,7 @@ export class GamePlayController extends Component {
         if (guide?.NewbiewStep === 3) guide.hide();
         break;
       }
-      case '3':
+      case B.shuffle:
         MiniGameAds.inst.showNormalRewardedVideo(SHUFFLE_PLACEMENT, () => {
           if (!this.isValid) return;
           sound.playSound(SOUNDS.shuffle);
@@ -130,21 +131,21 @@ export class GamePlayController extends Component {
           this.updateButtonState();
         });
         break;
-      case '4':
+      case B.settings:
         sound.playClickBtn();
         screens().settings(1);
         break;
-      case '5':
+      case B.sound:
         sound.playClickBtn();
         break;
-      case '6':
+      case B.share:
         sound.playClickBtn();
         MiniGameAds.inst.recorderShare();
         break;
-      case '7':
+      case B.rank:
         PlatformRankController.ShowMe(1);
         break;
-      case '8':
+      case B.waterMode:
         this.switchToWater();
         break;
     }
