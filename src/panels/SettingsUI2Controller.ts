@@ -7,6 +7,7 @@ import { ArrangementManager } from '../model/ArrangementManager';
 import { PauseCover } from '../core/PauseCover';
 import { VitalityManager } from '../progress/VitalityManager';
 import { GMPanelController } from './GMPanelController';
+import { SETTINGS_UI2_BUTTONS as B } from './SettingsUI2.buttons';
 
 /** Where the panel was opened from. */
 export const SETTINGS_TYPE_HOME = 0;
@@ -141,34 +142,34 @@ export class SettingsUI2Controller extends Component {
     SoundManager.inst.playClickBtn();
     const sound = SoundManager.inst;
     switch (data) {
-      case '100':
+      case B.close:
         this.closeUI();
         break;
-      case '3':
-      case '4':
+      case B.musicOn:
+      case B.musicOff:
         sound.SetOpenBgmSwitch(!sound.IsOpenBgmSwitch());
         this.refreshSwitches();
         break;
-      case '5':
-      case '6':
+      case B.shakeOn:
+      case B.shakeOff:
         sound.SetOpenShakeSwitch(!sound.IsOpenShakeSwitch());
         this.refreshSwitches();
         break;
-      case '7':
-      case '8':
+      case B.soundOn:
+      case B.soundOff:
         sound.SetOpenSoundSwitch(!sound.IsOpenSoundSwitch());
         this.refreshSwitches();
         break;
-      case '10':
+      case B.arrangement:
         ArrangementManager.inst.switchArrangement();
         break;
-      case '10000':
+      case B.gm:
         GMPanelController.ShowMe();
         break;
-      case '1':
+      case B.home:
         this.goHome();
         break;
-      case '2':
+      case B.restart:
         this.closeUI(() => this.restartLevel());
         break;
       default:
