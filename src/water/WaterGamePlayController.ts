@@ -18,6 +18,7 @@ import { WaterJettonEntity } from './WaterJettonEntity';
 import { WaterNewbieManager } from './WaterNewbieManager';
 import type { WaterSlotEntity } from './WaterSlotEntity';
 import { WaterTableEntity } from './WaterTableEntity';
+import { WATER_GAME_ROOT_BUTTONS as B } from './WaterGameRoot.buttons';
 
 /** Every table rests at (0, REST_Y) under the table root. */
 const REST_Y = 45;
@@ -410,10 +411,10 @@ export class WaterGamePlayController extends Component {
     const wgm = WaterGamePlayManager.inst;
     if (wgm.loadingLevelLock || wgm.winLock) return;
     switch (data) {
-      case '4':
+      case B.settings:
         screens().settings(WATER_MODE);
         break;
-      case '11':
+      case B.stepBack:
         this.curPlayTable?.hideHand();
         if (wgm.RecordDataCount <= 0) {
           console.error('WaterGamePlayController: nothing to undo');
@@ -424,7 +425,7 @@ export class WaterGamePlayController extends Component {
           this.video(VIDEO_REASONS.stepBack, () => this.useBoughtTool(() => this.applyBoughtStepBack()));
         }
         break;
-      case '12':
+      case B.shuffle:
         this.curPlayTable?.hideHand();
         if (wgm.ShuffleToolCount > 0) {
           wgm.ShuffleToolCount = wgm.ShuffleToolCount - 1;
@@ -433,7 +434,7 @@ export class WaterGamePlayController extends Component {
           this.video(VIDEO_REASONS.shuffle, () => this.useBoughtTool(() => this.doShuffle()));
         }
         break;
-      case '13':
+      case B.answerTips:
         this.curPlayTable?.hideHand();
         // a stored count: granted whatever the screen is doing when the video ends
         this.video(VIDEO_REASONS.answerTips, () => {
@@ -441,7 +442,7 @@ export class WaterGamePlayController extends Component {
           m.AnswerTipsCount = m.AnswerTipsCount + ANSWER_TIPS_PER_VIDEO;
         });
         break;
-      case '14':
+      case B.makeEmpty:
         this.curPlayTable?.hideHand();
         if (!this.makeEmptyChoice()) {
           Toast.ShowTips2(NO_MAKE_EMPTY_TEXT);
@@ -449,10 +450,10 @@ export class WaterGamePlayController extends Component {
         }
         this.video(VIDEO_REASONS.makeEmpty, () => this.useBoughtTool(() => this.makeEmpty()));
         break;
-      case '15':
+      case B.rank:
         PlatformRankController.ShowMe(2);
         break;
-      case '16':
+      case B.mergeMode:
         this.switchToMerge();
         break;
     }
