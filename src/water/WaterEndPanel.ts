@@ -2,13 +2,14 @@ import { sys, type Node } from '../engine';
 import { screens } from '../core/Screens';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { MiniGameAds } from '../platform/MiniGameAds';
+import { WATER_END_PANEL_BUTTONS as B } from './WaterEndPanel.buttons';
 
 /** The water rank list's tab. */
 const WATER_RANK_TAB = 2;
 
 /**
  * What the water win and fail panels share: the share button only on Douyin, and the buttons
- * home ("1"), share ("10"), rank list ("11") and achievements ("12"); "2" is each panel's own.
+ * home, share, rank list and achievements; "next" is each panel's own.
  */
 export class WaterEndPanel {
   static readonly SHARE_BUTTON_PATH = 'Root/ShareVideoBtn';
@@ -18,20 +19,20 @@ export class WaterEndPanel {
     if (share) share.active = sys.platform === sys.Platform.BYTEDANCE_MINI_GAME;
   }
 
-  /** Handles a shared button; false for "2" and unknown codes. `close` removes the panel. */
+  /** Handles a shared button; false for "next" and unknown codes. `close` removes the panel. */
   static onSharedButton(data: string, close: () => void): boolean {
     switch (data) {
-      case '1':
+      case B.home:
         close();
         screens().home();
         return true;
-      case '10':
+      case B.share:
         MiniGameAds.inst.recorderShare();
         return true;
-      case '11':
+      case B.rank:
         PlatformRankController.ShowMe(WATER_RANK_TAB);
         return true;
-      case '12':
+      case B.achievements:
         screens().achievements();
         return true;
     }

@@ -8,6 +8,7 @@ import { MiniGameAds } from '../platform/MiniGameAds';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterEndPanel } from './WaterEndPanel';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
+import { WATER_END_PANEL_BUTTONS as B } from './WaterEndPanel.buttons';
 
 /** The panel after a lost water level: the level again, for one energy point. */
 export class WaterFailUIController extends Component {
@@ -54,7 +55,7 @@ export class WaterFailUIController extends Component {
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
     if (WaterEndPanel.onSharedButton(data, () => this.close())) return;
-    if (data !== '2') return;
+    if (data !== B.next) return;
     // with no energy the add-energy dialog first; closing it keeps this panel
     if (VitalityManager.inst.VitalityNum <= 0) {
       screens().energy(() => {

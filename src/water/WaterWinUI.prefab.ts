@@ -3,6 +3,7 @@ import { button, click, fill, node, scrim, sprite } from '../bundles/kit/ui';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
 import { WaterWinUIController } from './WaterWinUIController';
+import { WATER_END_PANEL_BUTTONS as B, type WaterEndPanelButton } from './WaterEndPanel.buttons';
 
 /** Layout of the panel, from its centre (design units). */
 const L = {
@@ -35,31 +36,31 @@ export function createWaterEndPanel<T extends PanelController>(
   const panel = fill(node(name, { size: [750, 1334] }));
   panel.addComponent(BlockInputEvents);
   panel.addChild(scrim());
-  const on = (data: string) => click(panel, controller, 'onClickButton', data);
+  const on = (data: WaterEndPanelButton) => click(panel, controller, 'onClickButton', data);
   const [w, h] = L.frame;
   const root = node('Root', { size: [w, h] });
   panel.addChild(root);
   root.addChild(sprite('Bg', W.panelBg, { sliced: true, size: [w, h] }));
   root.addChild(sprite('Title', pictures.title, { pos: [0, L.titleY] }));
   root.addChild(sprite('Icon', pictures.icon, { pos: [0, L.iconY] }));
-  root.addChild(button('NextBtn', { frame: pictures.next, pos: [0, L.nextY], onClick: on('2') }));
-  const round = (btnName: string, icon: string, i: number, data: string, ...extra: Node[]) =>
+  root.addChild(button('NextBtn', { frame: pictures.next, pos: [0, L.nextY], onClick: on(B.next) }));
+  const round = (btnName: string, icon: string, i: number, data: WaterEndPanelButton, ...extra: Node[]) =>
     button(
       btnName,
       { frame: W.btnRound, pos: [(i - 1) * L.roundStep, L.roundY], onClick: on(data) },
       sprite('Icon', icon),
       ...extra,
     );
-  root.addChild(round('BackHomeBtn', W.iconHome, 0, '1'));
-  root.addChild(round('RankBtn', P.iconRank, 1, '11'));
+  root.addChild(round('BackHomeBtn', W.iconHome, 0, B.home));
+  root.addChild(round('RankBtn', P.iconRank, 1, B.rank));
   const redPoint = sprite('RedPoint', W.redPoint, { pos: [34, 34], active: false });
-  const achievement = round('Achievement', W.iconAchievement, 2, '12', redPoint);
+  const achievement = round('Achievement', W.iconAchievement, 2, B.achievements, redPoint);
   markAchievements(achievement, redPoint);
   root.addChild(achievement);
   root.addChild(
     button(
       'ShareVideoBtn',
-      { frame: W.btnRound, pos: [L.shareX, L.shareY], onClick: on('10'), active: false },
+      { frame: W.btnRound, pos: [L.shareX, L.shareY], onClick: on(B.share), active: false },
       sprite('Icon', W.iconShare),
       sprite('VideoIcon', W.videoIcon, { pos: [30, -30] }),
     ),

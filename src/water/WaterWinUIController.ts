@@ -6,6 +6,7 @@ import { SoundManager } from '../core/SoundManager';
 import { PauseCover } from '../core/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { WaterEndPanel } from './WaterEndPanel';
+import { WATER_END_PANEL_BUTTONS as B } from './WaterEndPanel.buttons';
 
 /** The panel after a won water level: on to the next level, for no energy. */
 export class WaterWinUIController extends Component {
@@ -51,7 +52,7 @@ export class WaterWinUIController extends Component {
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
     if (WaterEndPanel.onSharedButton(data, () => this.close())) return;
-    if (data === '2') {
+    if (data === B.next) {
       this.close();
       screens().nextLevel();
     }
