@@ -7,6 +7,7 @@ import { PauseCover } from '../core/PauseCover';
 import { AchievementManager } from './AchievementManager';
 import { AchievementUIController } from './AchievementUIController';
 import { WordMajiongResManager } from './WordMajiongResManager';
+import { GET_WORD_UI_BUTTONS as B } from './GetWordUI.buttons';
 
 export const GET_WORD_TAKEN_TEXT = '收集成功';
 
@@ -70,9 +71,9 @@ export class GetWordUIController extends Component {
 
   onClickButton(_event: unknown, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === '100') {
+    if (data === B.close) {
       this.node.destroy();
-    } else if (data === '1') {
+    } else if (data === B.take) {
       const mgr = AchievementManager.inst;
       mgr.WordNum = mgr.WordNum + 1;
       Toast.ShowTips1(GET_WORD_TAKEN_TEXT);

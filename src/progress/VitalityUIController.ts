@@ -2,6 +2,7 @@ import { Component, Label, type EventTouch, type Node } from '../engine';
 import { SoundManager } from '../core/SoundManager';
 import { VitalityManager } from './VitalityManager';
 import { AddVitalityUIController } from './AddVitalityUIController';
+import { VITALITY_BAR_BUTTONS as B } from './VitalityBar.buttons';
 
 /** s between two recovery checks */
 const CHECK_PERIOD = 1;
@@ -74,6 +75,6 @@ export class VitalityUIController extends Component {
 
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === '1') AddVitalityUIController.ShowMe();
+    if (data === B.addEnergy) AddVitalityUIController.ShowMe();
   }
 }
