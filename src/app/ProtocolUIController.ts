@@ -1,5 +1,6 @@
 import { Component, Sprite, sys, WebView, type EventTouch, type Node, type SpriteFrame } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { PROTOCOL_BUTTONS as B } from './Protocol.buttons';
 
 /** Written when the player continues from the protocol view; nothing reads it back. */
 export const PROTOCOL_KEY = 'protocol';
@@ -57,7 +58,7 @@ export class ProtocolUIController extends Component {
 
   onClickContinu(_event: EventTouch | null, customEventData: string): void {
     this.node.destroy();
-    if (customEventData !== '1') return;
+    if (customEventData !== B.accept) return;
     sys.localStorage.setItem(PROTOCOL_KEY, '1');
     this.continueCallback?.();
   }
