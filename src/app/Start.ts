@@ -34,6 +34,7 @@ import { ProtocolUIController } from './ProtocolUIController';
 import { ResManager } from '../core/ResManager';
 import { BGM_CLIP_NAME, SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
+import { START_SCENE_BUTTONS as B } from './startScene.buttons';
 
 /** Written once the player has accepted the agreement; nothing clears it. */
 export const AGREEMENT_KEY = 'Start-AgreementAccepted';
@@ -129,13 +130,13 @@ export class Start extends Component {
   onClickButton(_event: EventTouch | null, code: string): void {
     if (this.protocolLoading) return;
     switch (code) {
-      case '1':
+      case B.start:
         this.onStartPressed();
         break;
-      case '2':
+      case B.userAgreement:
         this.openProtocolPage(1);
         break;
-      case '3':
+      case B.privacyStatement:
         this.openProtocolPage(2);
         break;
       default:
