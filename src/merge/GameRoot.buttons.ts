@@ -11,3 +11,8 @@ export const GAME_ROOT_BUTTONS = {
 } as const;
 
 export type GameRootButton = (typeof GAME_ROOT_BUTTONS)[keyof typeof GAME_ROOT_BUTTONS];
+
+/** Click data of the stacking-side switch on the play screen, handled by ArrangementNodeController. */
+export const ARRANGEMENT_BUTTONS = {
+  switchSide: '1',
+} as const;

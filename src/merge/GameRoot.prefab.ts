@@ -5,7 +5,7 @@ import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { ArrangementNodeController } from './ArrangementNodeController';
 import { GamePlayController } from './GamePlayController';
 import { GameUIController } from './GameUIController';
-import { GAME_ROOT_BUTTONS as B, type GameRootButton } from './GameRoot.buttons';
+import { ARRANGEMENT_BUTTONS, GAME_ROOT_BUTTONS as B, type GameRootButton } from './GameRoot.buttons';
 
 export const DEAL_TEXT = '发牌';
 export const MERGE_TEXT = '合成';
@@ -106,7 +106,7 @@ export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node 
     sprite('Right', P.orderRight, { pos: [0, 2] }),
   );
   orderBtn.addComponent(ArrangementNodeController);
-  addClick(orderBtn, click(orderBtn, ArrangementNodeController, 'onClickButton', '1'));
+  addClick(orderBtn, click(orderBtn, ArrangementNodeController, 'onClickButton', ARRANGEMENT_BUTTONS.switchSide));
   bottom.addChild(node('ArrangementRoot', { pos: [-L.sideX, L.rowY], size: [L.round, L.round] }, orderBtn));
 
   const deal = button('DealCards', {
