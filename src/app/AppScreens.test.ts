@@ -104,4 +104,15 @@ describe('AppScreens', () => {
     expect(s.currentMode()).toBe(0);
     expect(() => s.restartCurrent()).not.toThrow();
   });
+
+  it('refuses a mode that does not exist, telling the caller', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const replaced = new Node('HomeUI');
+    canvas.addChild(replaced);
+    new AppScreens().openMode(3, { replaces: replaced, failed });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('no play mode 3'));
+    expect(replaced.isValid).toBe(true);
+  });
 });

@@ -33,6 +33,11 @@ export class AppScreens implements Screens {
   }
 
   openMode(mode: number, options: OpenModeOptions = {}): void {
+    if (mode !== MERGE_MODE && mode !== WATER_MODE) {
+      console.error(`AppScreens: there is no play mode ${mode}`);
+      options.failed?.(new Error(`no play mode ${mode}`));
+      return;
+    }
     const arrived = (prefab: Prefab): void => {
       options.loaded?.();
       AppScreens.placeMode(mode, prefab, options);
