@@ -12,6 +12,7 @@ import { SideBarRedPoint } from '../progress/SideBarRedPoint';
 import { createVitalityBar } from '../progress/VitalityBar.prefab';
 import type { RedPointBase } from '../core/RedPointBase';
 import { SkinStoreRedPoint } from '../skins/SkinStoreRedPoint';
+import { HOME_UI_BUTTONS as B, type HomeUIButton } from './HomeUI.buttons';
 import { HomeUIController } from './HomeUIController';
 
 type BadgeCtor = new () => RedPointBase;
@@ -45,7 +46,7 @@ const L = {
 function featureButton(
   root: Node,
   name: string,
-  code: string | null,
+  code: HomeUIButton | null,
   icon: string,
   text: string,
   x: number,
@@ -71,7 +72,7 @@ function featureButton(
   return btn;
 }
 
-function modeButton(root: Node, name: string, code: string, frame: string, text: string, bottom: number): Node {
+function modeButton(root: Node, name: string, code: HomeUIButton, frame: string, text: string, bottom: number): Node {
   return widget(
     button(name, {
       frame,
@@ -109,16 +110,35 @@ export function createHomeUIPrefab(): Node {
   const col = (i: number) => L.columnTopY - i * L.columnStep;
   const left = -L.columnX;
   const right = L.columnX;
-  root.addChild(featureButton(root, 'LuckyTurnBtn', '6', HOME_ICONS.spin, '转盘', left, col(0), LuckySpinRedPoint));
-  root.addChild(featureButton(root, 'DailySignBtn', '9', HOME_ICONS.sign, '签到', left, col(1), DailySignRedPoint));
-  root.addChild(featureButton(root, 'DailyTaskBtn', '8', HOME_ICONS.task, '任务', left, col(2), DailyTaskRedPoint));
   root.addChild(
-    featureButton(root, 'Achievement', '10', HOME_ICONS.achievement, '成就', left, col(3), AchievementRedPoint),
+    featureButton(root, 'LuckyTurnBtn', B.luckySpin, HOME_ICONS.spin, '转盘', left, col(0), LuckySpinRedPoint),
   );
-  root.addChild(featureButton(root, 'SettingsBtn', '2', HOME_ICONS.settings, '设置', right, col(0)));
-  root.addChild(featureButton(root, 'SkinStoreBtn', '5', HOME_ICONS.skin, '皮肤', right, col(1), SkinStoreRedPoint));
-  root.addChild(featureButton(root, 'RankBtn', '7', HOME_ICONS.rank, '排行', right, col(2)));
-  root.addChild(featureButton(root, 'SideBarBtn', '4', HOME_ICONS.sidebar, '侧边栏', right, col(3), SideBarRedPoint));
+  root.addChild(
+    featureButton(root, 'DailySignBtn', B.dailySign, HOME_ICONS.sign, '签到', left, col(1), DailySignRedPoint),
+  );
+  root.addChild(
+    featureButton(root, 'DailyTaskBtn', B.dailyTask, HOME_ICONS.task, '任务', left, col(2), DailyTaskRedPoint),
+  );
+  root.addChild(
+    featureButton(
+      root,
+      'Achievement',
+      B.achievement,
+      HOME_ICONS.achievement,
+      '成就',
+      left,
+      col(3),
+      AchievementRedPoint,
+    ),
+  );
+  root.addChild(featureButton(root, 'SettingsBtn', B.settings, HOME_ICONS.settings, '设置', right, col(0)));
+  root.addChild(
+    featureButton(root, 'SkinStoreBtn', B.skinStore, HOME_ICONS.skin, '皮肤', right, col(1), SkinStoreRedPoint),
+  );
+  root.addChild(featureButton(root, 'RankBtn', B.rank, HOME_ICONS.rank, '排行', right, col(2)));
+  root.addChild(
+    featureButton(root, 'SideBarBtn', B.sideBar, HOME_ICONS.sidebar, '侧边栏', right, col(3), SideBarRedPoint),
+  );
 
   // the add-to-desktop button manages itself: no code of the home screen
   const desk = featureButton(root, 'AddDeskBtn', null, HOME_ICONS.desk, '桌面', right, col(4));
@@ -132,7 +152,7 @@ export function createHomeUIPrefab(): Node {
         'GMBtn',
         {
           size: [L.gmSize[0], L.gmSize[1]],
-          onClick: click(root, HomeUIController, 'onClickButton', '10000'),
+          onClick: click(root, HomeUIController, 'onClickButton', B.gm),
         },
         sprite('Plate', P.iconPlate),
         label('Label', 'GM', { fontSize: 34, bold: true, outline: true }),
@@ -141,8 +161,8 @@ export function createHomeUIPrefab(): Node {
     ),
   );
 
-  root.addChild(modeButton(root, 'UpgradeStartBtn', '1', P.greenButton, '升级玩法', L.upgradeBottom));
-  const hard = modeButton(root, 'HardStartBtn', '3', P.orangeButton, '水排序', L.hardBottom);
+  root.addChild(modeButton(root, 'UpgradeStartBtn', B.mergeMode, P.greenButton, '升级玩法', L.upgradeBottom));
+  const hard = modeButton(root, 'HardStartBtn', B.waterMode, P.orangeButton, '水排序', L.hardBottom);
   hard.getChildByName('Label')!.setPosition(-20, 6, 0);
   hard.addChild(sprite('Energy', P.energy, { pos: [110, 6] }));
   hard.addChild(label('Cost', '-1', { fontSize: L.costFont, bold: true, outline: true, pos: [150, 6] }));

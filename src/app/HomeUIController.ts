@@ -1,15 +1,4 @@
-import {
-  Component,
-  DESIGN_SIZE,
-  find,
-  instantiate,
-  resettable,
-  sys,
-  view,
-  Widget,
-  type EventTouch,
-  type Node,
-} from '../engine';
+import { Component, DESIGN_SIZE, resettable, sys, view, Widget, type EventTouch } from '../engine';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { GMPanelController } from '../panels/GMPanelController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
@@ -23,12 +12,13 @@ import { LuckySpinUIController } from '../progress/LuckySpinUIController';
 import { SideBarUIController } from '../progress/SideBarUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { SkinStoreUIController } from '../skins/SkinStoreUIController';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
+import { HOME_UI_BUTTONS as B } from './HomeUI.buttons';
+import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
+import { MERGE_MODE, screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
-import { Start } from './Start';
 import { Toast } from '../core/Toast';
 import { Logger } from '../core/Logger';
 
@@ -103,28 +93,18 @@ export class HomeUIController extends Component {
 
   protected override update(_dt: number): void {
     DailyTaskManager.inst.SaveProgress();
-    if (this.mergeStartRequested && !this.loadLevelFlag && Start.initFinish) {
+    if (this.mergeStartRequested && !this.loadLevelFlag && LauncherManager.initFinish) {
       this.loadLevelFlag = true;
-      MyBundleMgr.inst.loadGameRootPrefab(
-        (prefab) => {
-          if (!this.isValid) return;
-          this.placeRoot(instantiate(prefab));
-        },
-        () => this.onRootLoadFailed(),
-      );
+      screens().openMode(MERGE_MODE, { replaces: this.node, failed: () => this.onRootLoadFailed() });
     }
     if (this.waterStartRequested && !this.loadLevelFlag && WaterResManager.inst.initFinish) {
       this.loadLevelFlag = true;
-      MyBundleMgr.inst.loadWaterGameRootPrefab(
-        (prefab) => {
-          if (!this.isValid) return;
-          VitalityManager.inst.VitalityNum -= 1;
-          const root = instantiate(prefab);
-          WaterNewbieManager.AddToGamePlayRoot(root);
-          this.placeRoot(root);
-        },
-        () => this.onRootLoadFailed(),
-      );
+      // the energy was checked at the button
+      screens().openMode(WATER_MODE, {
+        replaces: this.node,
+        energyChecked: true,
+        failed: () => this.onRootLoadFailed(),
+      });
     }
   }
 
@@ -132,13 +112,13 @@ export class HomeUIController extends Component {
     SoundManager.inst.playClickBtn();
     if (this.loadLevelFlag) return;
     switch (customEventData) {
-      case '1':
+      case B.mergeMode:
         this.mergeStartRequested = true;
         break;
-      case '2':
+      case B.settings:
         SettingsUI2Controller.ShowMe(0);
         break;
-      case '3':
+      case B.waterMode:
         if (VitalityManager.inst.VitalityNum <= 0) {
           AddVitalityUIController.ShowMe(undefined, () => {
             if (this.isValid) this.waterStartRequested = true;
@@ -147,28 +127,28 @@ export class HomeUIController extends Component {
           this.waterStartRequested = true;
         }
         break;
-      case '4':
+      case B.sideBar:
         SideBarUIController.ShowMe();
         break;
-      case '5':
+      case B.skinStore:
         SkinStoreUIController.ShowMe();
         break;
-      case '6':
+      case B.luckySpin:
         LuckySpinUIController.ShowMe();
         break;
-      case '7':
+      case B.rank:
         PlatformRankController.ShowMe(1);
         break;
-      case '8':
+      case B.dailyTask:
         DailyTaskUIController.ShowMe();
         break;
-      case '9':
+      case B.dailySign:
         DailySignUIController.ShowMe();
         break;
-      case '10':
+      case B.achievement:
         AchievementUIController.ShowMe();
         break;
-      case '10000':
+      case B.gm:
         GMPanelController.ShowMe();
         break;
       default:
@@ -187,17 +167,6 @@ export class HomeUIController extends Component {
     const widget = top.getComponent(Widget);
     if (widget) widget.enabled = false;
     top.setPosition(0, h / 2 - (k - TALL_OFFSET) / 2, 0);
-  }
-
-  private placeRoot(root: Node): void {
-    const canvas = find('Canvas');
-    if (!canvas) {
-      log.error('HomeUIController: no Canvas for the game root');
-      return;
-    }
-    canvas.addChild(root);
-    root.setPosition(0, 0, 0);
-    this.node.destroy();
   }
 
   /** A root that does not arrive leaves the player on the home screen, free to try again. */

@@ -3,6 +3,7 @@ import { button, click, fill, frameOf, label, node, panelFrame, scrim, sprite } 
 import { HOME_PICTURES as P } from '../bundles/jettons/homePictures';
 import { START_PICTURES } from '../bundles/main/pictures';
 import { ProtocolUIController } from './ProtocolUIController';
+import { PROTOCOL_BUTTONS as B, type ProtocolButton } from './Protocol.buttons';
 
 export const USER_AGREEMENT_TITLE = '用户协议';
 export const PRIVACY_TITLE = '隐私权保护声明';
@@ -22,7 +23,7 @@ const L = {
   buttonFont: 36,
 } as const;
 
-function tab(root: Node, name: string, highlight: string, data: string, title: string, x: number): Node {
+function tab(root: Node, name: string, highlight: string, data: ProtocolButton, title: string, x: number): Node {
   const size = { size: [L.tabSize[0], L.tabSize[1]] as const, sliced: true };
   return button(
     name,
@@ -37,7 +38,7 @@ function tab(root: Node, name: string, highlight: string, data: string, title: s
   );
 }
 
-function choice(root: Node, name: string, frame: string, data: string, text: string, x: number): Node {
+function choice(root: Node, name: string, frame: string, data: ProtocolButton, text: string, x: number): Node {
   return button(name, {
     frame,
     sliced: true,
@@ -65,11 +66,11 @@ export function createProtocolPrefab(): Node {
   const view2 = panelFrame(
     'View2',
     { size: [L.panel[0], L.panel[1]] },
-    tab(root, 'Tab1Btn', 'Tab1', '1', USER_AGREEMENT_TITLE, -L.tabX),
-    tab(root, 'Tab2Btn', 'Tab2', '2', PRIVACY_TITLE, L.tabX),
+    tab(root, 'Tab1Btn', 'Tab1', B.userAgreementTab, USER_AGREEMENT_TITLE, -L.tabX),
+    tab(root, 'Tab2Btn', 'Tab2', B.privacyTab, PRIVACY_TITLE, L.tabX),
     page,
-    choice(root, 'DeclineBtn', P.orangeButton, '2', '不同意', -L.buttonX),
-    choice(root, 'ContinueBtn', P.greenButton, '1', '同意', L.buttonX),
+    choice(root, 'DeclineBtn', P.orangeButton, B.decline, '不同意', -L.buttonX),
+    choice(root, 'ContinueBtn', P.greenButton, B.accept, '同意', L.buttonX),
   );
   root.addChild(view1);
   root.addChild(view2);

@@ -3,6 +3,7 @@ import { GlobalConfig } from '../core/GlobalConfig';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('ProtocolUIController');
+import { PROTOCOL_BUTTONS as B } from './Protocol.buttons';
 
 /** Written when the player continues from the protocol view; nothing reads it back. */
 export const PROTOCOL_KEY = 'protocol';
@@ -60,7 +61,7 @@ export class ProtocolUIController extends Component {
 
   onClickContinu(_event: EventTouch | null, customEventData: string): void {
     this.node.destroy();
-    if (customEventData !== '1') return;
+    if (customEventData !== B.accept) return;
     sys.localStorage.setItem(PROTOCOL_KEY, '1');
     this.continueCallback?.();
   }

@@ -2,12 +2,10 @@ import {
   assetManager,
   Color,
   Component,
-  find,
   instantiate,
   Node,
   Prefab,
   ResolutionPolicy,
-  resettable,
   Sprite,
   sys,
   Toggle,
@@ -21,16 +19,17 @@ import { NewbieManager } from '../merge/NewbieManager';
 import { Network } from '../net/Network';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
-import { VitalityManager } from '../progress/VitalityManager';
 import { WordMajiongResManager } from '../progress/WordMajiongResManager';
 import { SkinResManager } from '../core/SkinResManager';
+import { SkinManager } from '../skins/SkinManager';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { WaterResManager } from '../water/WaterResManager';
 import { GlobalConfig } from '../core/GlobalConfig';
+import { AppScreens } from './AppScreens';
 import { HomeUIController } from './HomeUIController';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
+import { installScreens } from '../core/Screens';
 import { ProtocolUIController } from './ProtocolUIController';
 import { ResManager } from '../core/ResManager';
 import { BGM_CLIP_NAME, SoundManager } from '../core/SoundManager';
@@ -38,6 +37,7 @@ import { Toast } from '../core/Toast';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('Start');
+import { START_SCENE_BUTTONS as B } from './startScene.buttons';
 
 /** Written once the player has accepted the agreement; nothing clears it. */
 export const AGREEMENT_KEY = 'Start-AgreementAccepted';
@@ -70,13 +70,13 @@ function isBrowserPlatform(): boolean {
 
 /** The launch scene's entry: fits the screen, holds the agreement gate, loads, and enters the game. */
 export class Start extends Component {
-  /** true once start-up has finished; never set back */
-  private static readonly _initFinish = resettable('Start.initFinish', false);
+  /** true once start-up has finished; kept by LauncherManager, which screens below the app read */
   static get initFinish(): boolean {
-    return Start._initFinish.value;
+    return LauncherManager.initFinish;
   }
-  static set initFinish(v: boolean) {
-    Start._initFinish.value = v;
+
+  static set initFinish(done: boolean) {
+    LauncherManager.initFinish = done;
   }
 
   /** true while the protocol view is loading; the gate's buttons are ignored meanwhile */
@@ -95,6 +95,9 @@ export class Start extends Component {
   private entered = false;
 
   protected override start(): void {
+    SoundManager.setVibrator((long) => MiniGameAds.inst.vibrate(long));
+    SkinManager.installChoice();
+    installScreens(new AppScreens());
     const frame = view.getFrameSize();
     const design = view.getDesignResolutionSize();
     // strictly wider than the design ratio keeps the full height; the design ratio itself keeps the width
@@ -130,13 +133,13 @@ export class Start extends Component {
   onClickButton(_event: EventTouch | null, code: string): void {
     if (this.protocolLoading) return;
     switch (code) {
-      case '1':
+      case B.start:
         this.onStartPressed();
         break;
-      case '2':
+      case B.userAgreement:
         this.openProtocolPage(1);
         break;
-      case '3':
+      case B.privacyStatement:
         this.openProtocolPage(2);
         break;
       default:
@@ -312,28 +315,11 @@ export class Start extends Component {
       });
       return;
     }
-    const canvas = find('Canvas');
-    if (!canvas || !this.rootPrefab) {
-      log.error('Start: no Canvas or no root prefab to enter the game with');
+    if (!this.rootPrefab) {
+      log.error('Start: no root prefab to enter the game with');
       return;
     }
-    const mode = LauncherManager.inst.LastPlayGame;
-    const root = instantiate(this.rootPrefab);
-    if (mode === 2) WaterNewbieManager.AddToGamePlayRoot(root);
-    canvas.insertChild(root, 0);
-    root.setPosition(0, 0, 0);
-    this.node.destroy();
-    if (mode !== 2) return;
-    if (VitalityManager.inst.VitalityNum <= 0) {
-      AddVitalityUIController.ShowMe(
-        undefined,
-        () => {
-          VitalityManager.inst.VitalityNum -= 1;
-        },
-        () => HomeUIController.ShowMe(),
-      );
-    } else {
-      VitalityManager.inst.VitalityNum -= 1;
-    }
+    // under the launch view, which goes with the placing
+    AppScreens.placeMode(LauncherManager.inst.LastPlayGame, this.rootPrefab, { replaces: this.node, atBottom: true });
   }
 }

@@ -7,6 +7,7 @@ import { START_PICTURES as P } from '../bundles/main/pictures';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('startScene');
+import { START_SCENE_BUTTONS as B, type StartSceneButton } from './startScene.buttons';
 
 export const START_SCENE = 'start';
 
@@ -80,7 +81,7 @@ function buildAgreementRow(startNode: Node): Node[] {
     }),
     { bottom: L.agreeRowY - L.agreeLineHeight / 2 },
   );
-  const docButton = (name: string, before: string, title: string, code: string) =>
+  const docButton = (name: string, before: string, title: string, code: StartSceneButton) =>
     widget(
       button(name, {
         size: [title.length * f, L.touch],
@@ -93,8 +94,8 @@ function buildAgreementRow(startNode: Node): Node[] {
   return [
     check,
     line,
-    docButton('UserAgreementBtn', AGREE_LEAD, USER_AGREEMENT, '2'),
-    docButton('PrivacyStatementBtn', AGREE_LEAD + USER_AGREEMENT + AGREE_AND, PRIVACY_STATEMENT, '3'),
+    docButton('UserAgreementBtn', AGREE_LEAD, USER_AGREEMENT, B.userAgreement),
+    docButton('PrivacyStatementBtn', AGREE_LEAD + USER_AGREEMENT + AGREE_AND, PRIVACY_STATEMENT, B.privacyStatement),
   ];
 }
 
@@ -160,7 +161,7 @@ export function buildStartScene(): Scene {
             outline: { color: palette.primaryEdge, width: 3 },
             pos: [0, 4],
           },
-          onClick: click(root, Start, 'onClickButton', '1'),
+          onClick: click(root, Start, 'onClickButton', B.start),
         }),
         { bottom: L.startBtnBottom },
       ),

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, ImageAsset, Node, randomSource, SpriteFrame, Texture2D } from '../engine';
-import { MiniGameAds } from '../platform/MiniGameAds';
 import { GameTool } from './GameTool';
 
 describe('GameTool.formatBigNumber', () => {
@@ -90,7 +89,7 @@ describe('GameTool.loadRemoteSpriteFrame', () => {
   });
 
   it('hands a new frame over the loaded image for every call', () => {
-    const ext = MiniGameAds.headImgExt;
+    const ext = GameTool.headImgExt;
     assetManager.downloader.register(ext, (_url, _o, done) => done(null, { width: 64, height: 48 }));
     assetManager.parser.register(ext, (data, _o, done) => done(null, data));
     assetManager.factory.register(ext, (id, data, _o, done) => done(null, new ImageAsset(data as never, id)));
@@ -109,7 +108,7 @@ describe('GameTool.loadRemoteSpriteFrame', () => {
   });
 
   it('logs a failed load and never calls back', () => {
-    const ext = MiniGameAds.headImgExt;
+    const ext = GameTool.headImgExt;
     assetManager.downloader.register(ext, (url, _o, done) => done(new Error(url), null));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const got: unknown[] = [];

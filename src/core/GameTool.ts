@@ -1,5 +1,4 @@
 import { assetManager, ImageAsset, math, SpriteFrame, Texture2D, type Node } from '../engine';
-import { MiniGameAds } from '../platform/MiniGameAds';
 import { Logger } from './Logger';
 
 const log = new Logger('GameTool');
@@ -27,6 +26,9 @@ const BIG_NUMBER_UNITS: readonly (readonly [number, string])[] = [
 
 /** Shared stateless helpers. */
 export class GameTool {
+  /** Extension tag under which remote head images load; no real file type uses it. */
+  static readonly headImgExt = '.headimg';
+
   /** Uniform random order, in place: callers keep holding the same array. */
   static shuffle<T>(array: T[]): void {
     const rest = array.slice();
@@ -60,7 +62,7 @@ export class GameTool {
       onLoaded?.(null);
       return;
     }
-    assetManager.loadRemote(url, { ext: MiniGameAds.headImgExt }, (err, asset) => {
+    assetManager.loadRemote(url, { ext: GameTool.headImgExt }, (err, asset) => {
       if (err || !(asset instanceof ImageAsset)) {
         log.error(`GameTool.loadRemoteSpriteFrame: failed to load ${url}`, err);
         return;

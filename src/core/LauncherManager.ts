@@ -1,8 +1,17 @@
-import { singleton, sys } from '../engine';
+import { resettable, singleton, sys } from '../engine';
 
 /** Which play mode was played last, so the next launch opens it again. 1 = tile-merge, 2 = water-sort. */
 export class LauncherManager {
   static readonly STORAGE_KEY = 'LauncherManager-LastPlayGame';
+
+  /** true once start-up has finished; never set back but by a restart */
+  private static readonly _initFinish = resettable('LauncherManager.initFinish', false);
+  static get initFinish(): boolean {
+    return LauncherManager._initFinish.value;
+  }
+  static set initFinish(v: boolean) {
+    LauncherManager._initFinish.value = v;
+  }
 
   private static readonly _inst = singleton(
     'LauncherManager',

@@ -146,6 +146,9 @@ describe('init and lookups', () => {
     expect(res.getJettonBundleSpriteFrame('majiong-2')?.name).toBe('majiong-2-1');
     expect(res.getJettonBundleSpriteFrame('button_13')?.name).toBe('button_13-1');
     SkinManager.inst.setCurSkin(1, 2);
+    // the tile skin comes through the handed-in choice: skin 1 until the skins feature is installed
+    expect(res.getJettonBundleSpriteFrame('majiong-2')?.name).toBe('majiong-2-1');
+    SkinManager.installChoice();
     expect(res.getJettonBundleSpriteFrame('majiong-2')?.name).toBe('majiong-2-2');
     expect(res.getJettonBundleSpriteFrame('button_13')?.name).toBe('button_13-2');
   });

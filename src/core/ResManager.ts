@@ -1,5 +1,5 @@
 import { Font, JsonAsset, math, Prefab, singleton, SpriteFrame, type Bundle } from '../engine';
-import { SkinManager } from '../skins/SkinManager';
+import { SkinChoice } from './SkinChoice';
 import { SkinResManager } from './SkinResManager';
 import { MyBundleMgr } from './MyBundleMgr';
 import { PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH } from '../bundles/prefabs/effectNames';
@@ -184,7 +184,7 @@ export class ResManager {
    */
   getJettonBundleSpriteFrame(name: string): SpriteFrame | undefined {
     if (name === RES.jettonFaceName || name === RES.jettonFace2Name) {
-      return SkinResManager.inst.getSkinSpriteFrame(name + '-' + SkinManager.inst.CurMajiongSkin);
+      return SkinResManager.inst.getSkinSpriteFrame(name + '-' + SkinChoice.tileSkin);
     }
     return this.jettonsBundleSpriteFrameDict?.get(name);
   }

@@ -13,7 +13,6 @@ import {
 } from '../engine';
 import soundsManifest from '../bundles/sounds/index';
 import { FightTimeManager } from './FightTimeManager';
-import { MiniGameAds } from '../platform/MiniGameAds';
 import { BGM_CLIP_NAME, SoundManager } from './SoundManager';
 import { GAME_CLIP_NAMES } from '../../tests/support/gameClips';
 
@@ -282,12 +281,24 @@ describe('SoundManager around a rewarded video', () => {
 describe('SoundManager vibration', () => {
   it('asks for the short vibration by default, the long one on request, and nothing when off', async () => {
     const sm = await boot();
-    const vibrate = vi.spyOn(MiniGameAds.inst, 'vibrate');
+    const vibrate = vi.fn<(long: boolean) => void>();
+    SoundManager.setVibrator(vibrate);
     sm.vibrate();
     sm.vibrate(true);
     expect(vibrate.mock.calls).toEqual([[false], [true]]);
     sm.SetOpenShakeSwitch(false);
     sm.vibrate(true);
     expect(vibrate).toHaveBeenCalledTimes(2);
+  });
+
+  it('only logs before start-up hands in a vibrator, and forgets it on a restart', async () => {
+    const vibrate = vi.fn<(long: boolean) => void>();
+    SoundManager.setVibrator(vibrate);
+    resettables.resetAll();
+    const sm = await boot();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(() => sm.vibrate(true)).not.toThrow();
+    expect(vibrate).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('no vibrator'));
   });
 });

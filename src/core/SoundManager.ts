@@ -1,6 +1,5 @@
-import { AudioClip, AudioSource, Component, director, game, Node, singleton, sys } from '../engine';
+import { AudioClip, AudioSource, Component, director, game, Node, resettable, singleton, sys } from '../engine';
 import { FightTimeManager } from './FightTimeManager';
-import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyBundleMgr } from './MyBundleMgr';
 import { Logger } from './Logger';
 
@@ -44,6 +43,12 @@ export class SoundManager extends Component {
     director.addPersistRootNode(node);
     return node.addComponent(SoundManager);
   });
+  /** What makes the phone shake; start-up hands in the platform's. Until then a vibration only logs. */
+  private static readonly vibrator = resettable<((long: boolean) => void) | null>('SoundManager.vibrator', null);
+
+  static setVibrator(vibrator: ((long: boolean) => void) | null): void {
+    SoundManager.vibrator.value = vibrator;
+  }
 
   static get inst(): SoundManager {
     return SoundManager._ins.get();
@@ -184,7 +189,9 @@ export class SoundManager extends Component {
   /** Short by default; nothing reaches the platform with the vibration switch off. */
   vibrate(long = false): void {
     if (this.isOpenShake <= 0) return;
-    MiniGameAds.inst.vibrate(long);
+    const vibrator = SoundManager.vibrator.value;
+    if (vibrator) vibrator(long);
+    else log.info(`SoundManager: no vibrator handed in, ${long ? 'long' : 'short'} vibration dropped`);
   }
 
   IsOpenBgmSwitch(): boolean {

@@ -1,6 +1,7 @@
 import { Component, type EventTouch, type Node } from '../engine';
 import { SoundManager } from '../core/SoundManager';
 import { ArrangementManager } from '../model/ArrangementManager';
+import { ARRANGEMENT_BUTTONS } from './GameRoot.buttons';
 
 /** The order button of the play screen: flips the stack direction and shows the current side. */
 export class ArrangementNodeController extends Component {
@@ -28,6 +29,6 @@ export class ArrangementNodeController extends Component {
 
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === '1') ArrangementManager.inst.switchArrangement();
+    if (data === ARRANGEMENT_BUTTONS.switchSide) ArrangementManager.inst.switchArrangement();
   }
 }

@@ -1,20 +1,15 @@
-import { Component, find, instantiate, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
-import { HomeUIController } from '../app/HomeUIController';
+import { Component, instantiate, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
+import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import type { JettonEntity } from '../model/JettonEntity';
 import { MergeJettonEntity } from './MergeJettonEntity';
 import { PlatformRankController } from '../net/PlatformRankController';
-import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { GetWordUIController } from '../progress/GetWordUIController';
-import { VitalityManager } from '../progress/VitalityManager';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
@@ -23,6 +18,7 @@ import { PlayTableEntity } from './PlayTableEntity';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('GamePlayController');
+import { GAME_ROOT_BUTTONS as B } from './GameRoot.buttons';
 
 /** Slide speeds of a new table (units/s): down from above for the next level, in from the right on a restart. */
 const NEXT_LEVEL_SPEED = 1200;
@@ -104,7 +100,7 @@ export class GamePlayController extends Component {
     if (this.locked) return;
     const sound = SoundManager.inst;
     switch (data) {
-      case '1': {
+      case B.deal: {
         sound.playSound(SOUNDS.deal);
         sound.vibrate(false);
         this.curPlayTable?.dealCards();
@@ -112,7 +108,7 @@ export class GamePlayController extends Component {
         NewbieManager.inst?.onButtonPressed('deal');
         break;
       }
-      case '2': {
+      case B.merge: {
         sound.playSound(SOUNDS.merge);
         sound.vibrate(true);
         this.curPlayTable?.composite();
@@ -120,7 +116,7 @@ export class GamePlayController extends Component {
         NewbieManager.inst?.onButtonPressed('merge');
         break;
       }
-      case '3':
+      case B.shuffle:
         MiniGameAds.inst.showNormalRewardedVideo(SHUFFLE_PLACEMENT, () => {
           if (!this.isValid) return;
           sound.playSound(SOUNDS.shuffle);
@@ -129,21 +125,21 @@ export class GamePlayController extends Component {
           this.updateButtonState();
         });
         break;
-      case '4':
+      case B.settings:
         sound.playClickBtn();
-        SettingsUI2Controller.ShowMe(1);
+        screens().settings(1);
         break;
-      case '5':
+      case B.sound:
         sound.playClickBtn();
         break;
-      case '6':
+      case B.share:
         sound.playClickBtn();
         MiniGameAds.inst.recorderShare();
         break;
-      case '7':
+      case B.rank:
         PlatformRankController.ShowMe(1);
         break;
-      case '8':
+      case B.waterMode:
         this.switchToWater();
         break;
     }
@@ -224,7 +220,7 @@ export class GamePlayController extends Component {
           this.updateButtonState();
           this.gameUIController?.restartScreen();
           const am = AchievementManager.inst;
-          if (am.WordNum < am.MaxWordNum) GetWordUIController.ShowMe();
+          if (am.WordNum < am.MaxWordNum) screens().wordReward();
         })
         .start();
       this.slideAway(old, new Vec3(0, -d, 0), t);
@@ -270,36 +266,16 @@ export class GamePlayController extends Component {
   private switchToWater(): void {
     const gpm = GamePlayManager.inst;
     gpm.shuffleCardsLock = true;
-    MyBundleMgr.inst.loadWaterGameRootPrefab(
-      (prefab) => {
+    screens().openMode(WATER_MODE, {
+      replaces: this.node,
+      loaded: () => {
         gpm.shuffleCardsLock = false;
-        if (!this.isValid) return;
-        const canvas = find('Canvas');
-        if (!canvas) {
-          log.error('GamePlayController: no Canvas for the water-sort root');
-          return;
-        }
-        const root = instantiate(prefab);
-        WaterNewbieManager.AddToGamePlayRoot(root);
-        canvas.addChild(root);
-        root.setPosition(0, 0, 0);
-        this.node.destroy();
-        const vm = VitalityManager.inst;
-        if (vm.VitalityNum <= 0) {
-          AddVitalityUIController.ShowMe(
-            undefined,
-            () => {
-              VitalityManager.inst.VitalityNum -= 1;
-            },
-            () => HomeUIController.ShowMe(),
-          );
-        } else vm.VitalityNum -= 1;
       },
-      (err) => {
+      failed: (err) => {
         log.error('GamePlayController: the water-sort root did not load', err);
         gpm.shuffleCardsLock = false;
         if (this.isValid) Toast.ShowTips2(LOAD_FAILED_TEXT);
       },
-    );
+    });
   }
 }

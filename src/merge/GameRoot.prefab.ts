@@ -4,8 +4,8 @@ import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { ArrangementNodeController } from './ArrangementNodeController';
 import { GamePlayController } from './GamePlayController';
-import { SkinBgController } from '../skins/SkinBgController';
 import { GameUIController } from './GameUIController';
+import { ARRANGEMENT_BUTTONS, GAME_ROOT_BUTTONS as B, type GameRootButton } from './GameRoot.buttons';
 
 export const DEAL_TEXT = '发牌';
 export const MERGE_TEXT = '合成';
@@ -53,15 +53,18 @@ function emptySprite(name: string, size: readonly [number, number], pos: readonl
 
 const actionLabel = { fontSize: 38, bold: true, outline: true, pos: [0, 6] as const };
 
-/** The prefab "GameRoot": the tile-merge mode's root with its play root and play screen. */
-export function createGameRootPrefab(): Node {
+/**
+ * The prefab "GameRoot": the tile-merge mode's root with its play root and play screen.
+ * `dressBackground` lets the skins feature put its look on the background node.
+ */
+export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node {
   const root = fill(node('GameRoot', { size: [750, 1334] }));
   const controller = root.addComponent(GamePlayController);
-  const onRoot = (data: string) => click(root, GamePlayController, 'onClickButton', data);
+  const onRoot = (data: GameRootButton) => click(root, GamePlayController, 'onClickButton', data);
 
   // shows the player's background skin from its first frame
   const bg = fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { size: [750, 1334] }));
-  bg.addComponent(SkinBgController);
+  dressBackground(bg);
   root.addChild(bg);
   const playRoot = node('PlayRoot');
   root.addChild(playRoot);
@@ -76,7 +79,7 @@ export function createGameRootPrefab(): Node {
   const top = node('Top', { pos: [0, L.halfH] });
   gameUI.addChild(top);
   top.addChild(sprite('TopBar', P.bar, { sliced: true, size: [L.barW, L.barH], pos: [0, -L.rowY] }));
-  top.addChild(roundButton('PauseBtn', P.iconSettings, -L.sideX, -L.rowY, onRoot('4')));
+  top.addChild(roundButton('PauseBtn', P.iconSettings, -L.sideX, -L.rowY, onRoot(B.settings)));
   const strip = node('UnlockDest', { pos: [L.stripX, -L.rowY], size: [L.itemGap * 5, L.item[1]] });
   for (let i = 0; i < 5; i++) {
     const item = node(`Item${i + 1}`, { pos: [(i - 2) * L.itemGap, 0], size: [L.item[0], L.item[1]] });
@@ -88,8 +91,8 @@ export function createGameRootPrefab(): Node {
   }
   top.addChild(strip);
   top.addChild(sprite('UnlockDestArrow', P.goalArrow, { active: false }));
-  top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, -L.rowY, onRoot('7')));
-  top.addChild(roundButton('HardLevelBtn', P.iconWater, L.sideX, -L.rowY, onRoot('8')));
+  top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, -L.rowY, onRoot(B.rank)));
+  top.addChild(roundButton('HardLevelBtn', P.iconWater, L.sideX, -L.rowY, onRoot(B.waterMode)));
   top.addChild(button('AddDeskBtn', { frame: P.roundBtn, pos: [-L.sideX, -L.rowY - 110], active: false }));
 
   // ---- bottom bar: stacking side, deal, merge, shuffle
@@ -103,7 +106,7 @@ export function createGameRootPrefab(): Node {
     sprite('Right', P.orderRight, { pos: [0, 2] }),
   );
   orderBtn.addComponent(ArrangementNodeController);
-  addClick(orderBtn, click(orderBtn, ArrangementNodeController, 'onClickButton', '1'));
+  addClick(orderBtn, click(orderBtn, ArrangementNodeController, 'onClickButton', ARRANGEMENT_BUTTONS.switchSide));
   bottom.addChild(node('ArrangementRoot', { pos: [-L.sideX, L.rowY], size: [L.round, L.round] }, orderBtn));
 
   const deal = button('DealCards', {
@@ -112,17 +115,17 @@ export function createGameRootPrefab(): Node {
     pos: [L.dealX, L.rowY],
     label: DEAL_TEXT,
     labelOpts: actionLabel,
-    onClick: onRoot('1'),
+    onClick: onRoot(B.deal),
   });
   const merge = button(
     'Compound',
-    { size: [L.actionW, L.actionH], pos: [L.mergeX, L.rowY], onClick: onRoot('2') },
+    { size: [L.actionW, L.actionH], pos: [L.mergeX, L.rowY], onClick: onRoot(B.merge) },
     sprite('Bg', P.mergeBtn, { size: [L.actionW, L.actionH] }),
     label('Label', MERGE_TEXT, actionLabel),
   );
   const shuffle = button(
     'ShuffleCards',
-    { size: [L.actionW, L.actionH], pos: [L.shuffleX, L.rowY], onClick: onRoot('3') },
+    { size: [L.actionW, L.actionH], pos: [L.shuffleX, L.rowY], onClick: onRoot(B.shuffle) },
     sprite('Glow', P.shuffleGlow, { active: false }),
     sprite('Bg', P.shuffleBtn, { size: [L.actionW, L.actionH] }),
     label('Label', SHUFFLE_TEXT, { ...actionLabel, pos: [14, 6] }),
@@ -144,7 +147,7 @@ export function createGameRootPrefab(): Node {
   tipTile.addChild(emptySprite('NewJettonNum', [56, 44]));
   tip.addChild(tipTile);
   gameUI.addChild(tip);
-  gameUI.addChild(roundButton('ShareVideoBtn', P.iconShare, L.sideX, L.shareY, onRoot('6')));
+  gameUI.addChild(roundButton('ShareVideoBtn', P.iconShare, L.sideX, L.shareY, onRoot(B.share)));
 
   ui.dealCardsBtn = deal.getComponent(Button);
   ui.compositeBtn = merge.getComponent(Button);

@@ -17,7 +17,12 @@ import {
   type SpriteFrame,
 } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
-import { PLAIN_EFFECT_ANIMATION, SKIN_EFFECT_ANIMATION } from '../bundles/prefabs/effectNames';
+import {
+  FIREWORKS_PATH,
+  FIREWORKS_SKINS,
+  PLAIN_EFFECT_ANIMATION,
+  SKIN_EFFECT_ANIMATION,
+} from '../bundles/prefabs/effectNames';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import { LABEL_OFFSET, type JettonEntity } from '../model/JettonEntity';
@@ -26,12 +31,11 @@ import { SkinManager } from '../skins/SkinManager';
 import { GamePlayManager } from './GamePlayManager';
 import { LevelRule } from './rules/LevelRule';
 
+/** Kept here too for the callers that know the fireworks through this view. */
+export { FIREWORKS_PATH, FIREWORKS_SKINS };
+
 const ENABLED_COLOR = new Color(255, 255, 255, 255);
 const DISABLED_COLOR = new Color(255, 255, 255, 200);
-/** The fireworks of a passed level, in the prefabs bundle. */
-export const FIREWORKS_PATH = 'effects/Effect2';
-/** The fireworks' three skins, one per burst. */
-export const FIREWORKS_SKINS = ['yue', 'hua', 'xing'] as const;
 const GOAL_COUNT = 5;
 /** The tick of a reached goal. */
 const TICK_PICTURE = 'play_goal_tick';

@@ -13,8 +13,8 @@ import {
 } from '../engine';
 import { PLAIN_EFFECT_ANIMATION, SKIN_EFFECT_ANIMATION } from '../bundles/prefabs/effectNames';
 import { ResManager } from '../core/ResManager';
+import { SkinChoice } from '../core/SkinChoice';
 import { ArrangementManager } from './ArrangementManager';
-import { SkinManager } from '../skins/SkinManager';
 import { JettonConfig } from './JettonConfig';
 import { JettonEntity } from './JettonEntity';
 import type { SlotData } from './SlotData';
@@ -313,7 +313,7 @@ export class SlotEntity extends Component {
     node.setScale(1, 1, 1);
     const skeleton = SlotEntity.skeletonOf(node);
     if (skeleton) {
-      const skin = SkinManager.inst.getCurFxName();
+      const skin = SkinChoice.effectSkinName;
       if (skin) skeleton.setSkin(skin);
       skeleton.setAnimation(0, SlotEntity.SKIN_EFFECT_ANIMATION, true);
     }

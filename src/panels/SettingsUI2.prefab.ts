@@ -5,6 +5,7 @@ import { button, click, fill, label, node, panelFrame, scrim, sprite, type XY } 
 import { KIT_CLOSE } from '../bundles/kit/kitPictures';
 import { SETTINGS_PICTURES as P } from '../bundles/jettons/settingsPictures';
 import { GM_BUTTON_NAME, SettingsUI2Controller } from './SettingsUI2Controller';
+import { SETTINGS_UI2_BUTTONS as B, type SettingsUI2Button } from './SettingsUI2.buttons';
 
 /** The path `MyBundleMgr.loadSettingsUI2Prefab` loads, and the root's name. */
 export const SETTINGS_UI2 = MyBundleMgr.SETTINGS_UI2_PATH;
@@ -35,11 +36,11 @@ const L = {
 /** The settings panel over a scrim; each control sends its code to `onClickButton`. */
 export function createSettingsUI2Prefab(): Node {
   const root = fill(node(SETTINGS_UI2, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
-  const c = (data: string) => click(root, SettingsUI2Controller, 'onClickButton', data);
+  const c = (data: SettingsUI2Button) => click(root, SettingsUI2Controller, 'onClickButton', data);
   const [w, h] = L.frame;
 
   /** A switch: two pictures, both buttons, exactly one shown. */
-  const switchPair = (name: string, onCode: string, offCode: string): Node =>
+  const switchPair = (name: string, onCode: SettingsUI2Button, offCode: SettingsUI2Button): Node =>
     node(
       name,
       { size: L.control, pos: [L.controlX, 0] },
@@ -64,14 +65,14 @@ export function createSettingsUI2Prefab(): Node {
       control,
     );
 
-  const music = switchPair('Music', '3', '4');
-  const shake = switchPair('Shake', '5', '6');
-  const sound = switchPair('Sound', '7', '8');
+  const music = switchPair('Music', B.musicOn, B.musicOff);
+  const shake = switchPair('Shake', B.shakeOn, B.shakeOff);
+  const sound = switchPair('Sound', B.soundOn, B.soundOff);
   const orderLeft = sprite('Left', P.orderLeft, { active: false });
   const orderRight = sprite('Right', P.orderRight);
   const orderBtn = button(
     'OrderBtn',
-    { size: L.control, pos: [L.controlX, 0], onClick: c('10') },
+    { size: L.control, pos: [L.controlX, 0], onClick: c(B.arrangement) },
     orderLeft,
     orderRight,
   );
@@ -82,7 +83,7 @@ export function createSettingsUI2Prefab(): Node {
     size: L.buttonSize,
     label: SETTINGS_HOME_TEXT,
     labelOpts: { pos: [0, 4] },
-    onClick: c('1'),
+    onClick: c(B.home),
   });
   const restart = button('RestartGame', {
     frame: P.buttonOrange,
@@ -90,7 +91,7 @@ export function createSettingsUI2Prefab(): Node {
     size: L.buttonSize,
     label: SETTINGS_RESTART_TEXT,
     labelOpts: { pos: [0, 4] },
-    onClick: c('2'),
+    onClick: c(B.restart),
   });
   // a row that centres whichever buttons show: home alone on the home screen
   const buttons = node('Buttons', { size: [L.buttonSize[0], L.buttonSize[1]], pos: [0, L.buttonsY] }, home, restart);
@@ -109,10 +110,10 @@ export function createSettingsUI2Prefab(): Node {
     buttons,
     button(
       GM_BUTTON_NAME,
-      { frame: P.buttonGm, pos: [-w / 2 + 64, h / 2 - 64], onClick: c('10000'), active: false },
+      { frame: P.buttonGm, pos: [-w / 2 + 64, h / 2 - 64], onClick: c(B.gm), active: false },
       label('Label', SETTINGS_GM_TEXT, { fontSize: 24, bold: true }),
     ),
-    button('Close', { frame: KIT_CLOSE, pos: [w / 2 - 30, h / 2 - 30], onClick: c('100') }),
+    button('Close', { frame: KIT_CLOSE, pos: [w / 2 - 30, h / 2 - 30], onClick: c(B.close) }),
   );
 
   // over everything, on only while the frame pops in or shrinks away

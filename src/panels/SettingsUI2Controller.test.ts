@@ -1,66 +1,37 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, Label, Node, resettables, sys, UITransform, type PlatformName } from '../engine';
 import { canvasScene, tap, ticks } from '../../tests/support/touchTestKit';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import { settingsPrefabs } from '../app/manifest/settingsPrefabs';
 import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
+import { installScreens, type Screens } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import type { ListenerList } from '../core/ListenerList';
 import { ArrangementManager } from '../model/ArrangementManager';
 import { FightTimeManager } from '../core/FightTimeManager';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GMPanelController } from './GMPanelController';
 import { SettingsUI2Controller, SETTINGS_TWEEN_TIME } from './SettingsUI2Controller';
 
-interface FakeRoot {
-  node: Node;
-  readonly isValid: boolean;
-  restartLevel: Mock<() => void>;
-  resetLevel: Mock<() => void>;
+// The other screens stand in as a fake port: the panel only asks it to open them.
+function fakeScreens() {
+  return {
+    home: vi.fn<() => void>(),
+    openMode: vi.fn<(mode: number) => void>(),
+    currentMode: vi.fn(() => 0),
+    restartCurrent: vi.fn<() => void>(),
+    nextLevel: vi.fn<() => void>(),
+    settings: vi.fn<(mode: number) => void>(),
+    energy: vi.fn<(then?: () => void, closed?: () => void) => void>(),
+    wordReward: vi.fn<() => void>(),
+    achievements: vi.fn<() => void>(),
+  } satisfies Screens;
 }
-
-// The play roots and the home screen stand in as fakes: the panel only calls them.
-const fakes = vi.hoisted((): { game: unknown; water: unknown; homeShowMe: Mock<(cb?: () => void) => void> } => ({
-  game: null,
-  water: null,
-  homeShowMe: null as unknown as Mock<(cb?: () => void) => void>,
-}));
-vi.mock('../merge/GamePlayController', () => ({
-  GamePlayController: {
-    get inst() {
-      return fakes.game;
-    },
-  },
-}));
-vi.mock('../water/WaterGamePlayController', () => ({
-  WaterGamePlayController: {
-    get inst() {
-      return fakes.water;
-    },
-  },
-}));
-vi.mock('../app/HomeUIController', () => ({
-  HomeUIController: { ShowMe: (cb?: () => void) => fakes.homeShowMe(cb) },
-}));
+let screens: ReturnType<typeof fakeScreens>;
 
 assetManager.registerBundle('prefabs', async () => new ManifestBuilder().prefabs(settingsPrefabs));
 
 let canvas: Node;
-
-function fakeRoot(name: string): FakeRoot {
-  const node = new Node(name);
-  canvas.addChild(node);
-  return {
-    node,
-    get isValid() {
-      return node.isValid;
-    },
-    restartLevel: vi.fn(),
-    resetLevel: vi.fn(),
-  };
-}
 
 /** Lets the bundle's source resolve and the frames deliver the answer. */
 async function settle(frames = 3): Promise<void> {
@@ -107,9 +78,8 @@ beforeEach(() => {
   assetManager.testing.clear();
   sys.localStorage.clear();
   canvas = canvasScene().canvas;
-  fakes.game = null;
-  fakes.water = null;
-  fakes.homeShowMe = vi.fn<(cb?: () => void) => void>();
+  screens = fakeScreens();
+  installScreens(screens);
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -229,82 +199,57 @@ describe('SettingsUI2Controller per screen', () => {
     press('Frame/Buttons/BackHome');
     ticks(SETTINGS_TWEEN_TIME + 0.1);
     expect(panelNode()).toBeNull();
-    expect(fakes.homeShowMe).not.toHaveBeenCalled();
+    expect(screens.home).not.toHaveBeenCalled();
   });
 
   it('tile-merge restart: the level restarts once, after the panel has shrunk away', async () => {
-    const game = fakeRoot('GameRoot');
-    fakes.game = game;
     await open(1);
     expect(shown('Frame/Buttons/RestartGame')).toBe(true);
     press('Frame/Buttons/RestartGame');
-    expect(game.restartLevel).not.toHaveBeenCalled();
+    expect(screens.restartCurrent).not.toHaveBeenCalled();
     ticks(SETTINGS_TWEEN_TIME + 0.1);
-    expect(game.restartLevel).toHaveBeenCalledTimes(1);
+    expect(screens.restartCurrent).toHaveBeenCalledTimes(1);
+    expect(screens.energy).not.toHaveBeenCalled();
     expect(panelNode()).toBeNull();
   });
 
-  it('tile-merge home: the home screen opens at once and its callback destroys the play root', async () => {
-    const game = fakeRoot('GameRoot');
-    fakes.game = game;
-    await open(1);
+  it.each([1, 2])('home from mode %i: the home screen opens at once, with no restart', async (mode) => {
+    await open(mode);
     press('Frame/Buttons/BackHome');
-    expect(fakes.homeShowMe).toHaveBeenCalledTimes(1);
-    expect(game.node.isValid).toBe(true);
-    fakes.homeShowMe.mock.calls[0][0]!();
-    expect(game.node.isValid).toBe(false);
+    expect(screens.home).toHaveBeenCalledTimes(1);
     ticks(SETTINGS_TWEEN_TIME + 0.1);
     expect(panelNode()).toBeNull();
-    expect(game.restartLevel).not.toHaveBeenCalled();
-  });
-
-  it('water home: the guide moves to the canvas before the water root goes', async () => {
-    const water = fakeRoot('WaterGameRoot');
-    fakes.water = water;
-    const order: string[] = [];
-    vi.spyOn(WaterNewbieManager, 'AddToCanvas').mockImplementation(() => {
-      order.push(`guide out, root ${water.node.isValid ? 'alive' : 'gone'}`);
-    });
-    await open(2);
-    press('Frame/Buttons/BackHome');
-    fakes.homeShowMe.mock.calls[0][0]!();
-    expect(order).toEqual(['guide out, root alive']);
-    expect(water.node.isValid).toBe(false);
+    expect(screens.restartCurrent).not.toHaveBeenCalled();
   });
 
   it.each([
     ['with energy: at once', 1, false],
     ['without energy: after the energy dialog granted its reward', 0, true],
   ])('water restart %s', async (_what, energy, dialog) => {
-    const water = fakeRoot('WaterGameRoot');
-    fakes.water = water;
     VitalityManager.inst.VitalityNum = energy;
-    const showVit = vi.spyOn(AddVitalityUIController, 'ShowMe').mockImplementation(() => {});
     await open(2);
     press('Frame/Buttons/RestartGame');
     ticks(SETTINGS_TWEEN_TIME + 0.1);
     expect(panelNode()).toBeNull();
     if (!dialog) {
-      expect(showVit).not.toHaveBeenCalled();
-      expect(water.resetLevel).toHaveBeenCalledTimes(1);
+      expect(screens.energy).not.toHaveBeenCalled();
+      expect(screens.restartCurrent).toHaveBeenCalledTimes(1);
       return;
     }
-    expect(showVit).toHaveBeenCalledTimes(1);
-    expect(water.resetLevel).not.toHaveBeenCalled();
-    const onSuccess = showVit.mock.calls[0][1]!;
+    expect(screens.energy).toHaveBeenCalledTimes(1);
+    expect(screens.restartCurrent).not.toHaveBeenCalled();
+    const onSuccess = screens.energy.mock.calls[0][0]!;
     onSuccess();
-    expect(water.resetLevel).toHaveBeenCalledTimes(1);
+    expect(screens.restartCurrent).toHaveBeenCalledTimes(1);
   });
 
   it('a restart that pauses play itself keeps its pause after the panel goes', async () => {
-    const water = fakeRoot('WaterGameRoot');
-    water.resetLevel.mockImplementation(() => (FightTimeManager.inst.isPause = true));
-    fakes.water = water;
+    screens.restartCurrent.mockImplementation(() => (FightTimeManager.inst.isPause = true));
     VitalityManager.inst.VitalityNum = 2;
     await open(2);
     press('Frame/Buttons/RestartGame');
     ticks(SETTINGS_TWEEN_TIME + 0.1);
-    expect(water.resetLevel).toHaveBeenCalledTimes(1);
+    expect(screens.restartCurrent).toHaveBeenCalledTimes(1);
     expect(FightTimeManager.inst.isPause).toBe(true);
   });
 

@@ -1,19 +1,16 @@
 import { Component, resettable, sys, tween, Tween, type EventTouch, type Node } from '../engine';
-import { HomeUIController } from '../app/HomeUIController';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
+import { screens } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { ArrangementManager } from '../model/ArrangementManager';
-import { GamePlayController } from '../merge/GamePlayController';
 import { PauseCover } from '../core/PauseCover';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
-import { WaterGamePlayController } from '../water/WaterGamePlayController';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { GMPanelController } from './GMPanelController';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('SettingsUI2Controller');
+import { SETTINGS_UI2_BUTTONS as B } from './SettingsUI2.buttons';
 
 /** Where the panel was opened from. */
 export const SETTINGS_TYPE_HOME = 0;
@@ -150,34 +147,34 @@ export class SettingsUI2Controller extends Component {
     SoundManager.inst.playClickBtn();
     const sound = SoundManager.inst;
     switch (data) {
-      case '100':
+      case B.close:
         this.closeUI();
         break;
-      case '3':
-      case '4':
+      case B.musicOn:
+      case B.musicOff:
         sound.SetOpenBgmSwitch(!sound.IsOpenBgmSwitch());
         this.refreshSwitches();
         break;
-      case '5':
-      case '6':
+      case B.shakeOn:
+      case B.shakeOff:
         sound.SetOpenShakeSwitch(!sound.IsOpenShakeSwitch());
         this.refreshSwitches();
         break;
-      case '7':
-      case '8':
+      case B.soundOn:
+      case B.soundOff:
         sound.SetOpenSoundSwitch(!sound.IsOpenSoundSwitch());
         this.refreshSwitches();
         break;
-      case '10':
+      case B.arrangement:
         ArrangementManager.inst.switchArrangement();
         break;
-      case '10000':
+      case B.gm:
         GMPanelController.ShowMe();
         break;
-      case '1':
+      case B.home:
         this.goHome();
         break;
-      case '2':
+      case B.restart:
         this.closeUI(() => this.restartLevel());
         break;
       default:
@@ -188,41 +185,17 @@ export class SettingsUI2Controller extends Component {
   private goHome(): void {
     const typeNum = this.typeNum;
     this.closeUI();
-    if (typeNum === SETTINGS_TYPE_MERGE) {
-      HomeUIController.ShowMe(() => {
-        const game = GamePlayController.inst;
-        if (game?.isValid) game.node.destroy();
-      });
-    } else if (typeNum === SETTINGS_TYPE_WATER) {
-      HomeUIController.ShowMe(() => {
-        // a water guide leaves the water root first, so it survives the root
-        WaterNewbieManager.AddToCanvas();
-        const water = WaterGamePlayController.inst;
-        if (water?.isValid) water.node.destroy();
-      });
-    }
+    if (typeNum === SETTINGS_TYPE_MERGE || typeNum === SETTINGS_TYPE_WATER) screens().home();
   }
 
   private restartLevel(): void {
     if (this.typeNum === SETTINGS_TYPE_MERGE) {
-      const game = GamePlayController.inst;
-      if (game?.isValid) game.restartLevel();
+      screens().restartCurrent();
     } else if (this.typeNum === SETTINGS_TYPE_WATER) {
-      if (VitalityManager.inst.VitalityNum <= 0) {
-        AddVitalityUIController.ShowMe(null, () => SettingsUI2Controller.restartWater());
-      } else {
-        SettingsUI2Controller.restartWater();
-      }
+      // a water level costs an energy point: with none left, the dialog first
+      if (VitalityManager.inst.VitalityNum <= 0) screens().energy(() => screens().restartCurrent());
+      else screens().restartCurrent();
     }
-  }
-
-  /** Static: the energy dialog's success comes after this panel is gone. */
-  private static restartWater(): void {
-    // the water root's restart comes with the water mode; its shell has none yet
-    const water = WaterGamePlayController.inst;
-    if (!water?.isValid) return;
-    if (typeof water.resetLevel === 'function') water.resetLevel();
-    else log.warn('SettingsUI2Controller: the water root cannot restart a level yet');
   }
 
   private refreshSwitches(): void {

@@ -1,5 +1,6 @@
 import { assetManager, globalScheduler, ImageAsset, singleton, type ImageSource } from '../engine';
 import { Logger } from '../core/Logger';
+import { GameTool } from '../core/GameTool';
 
 const log = new Logger('MiniGameAds');
 
@@ -37,8 +38,8 @@ const DEFAULT_RECORD_DURATION = 300;
  * No platform adapter exists yet, so every container behaves like a browser here.
  */
 export class MiniGameAds {
-  /** Extension tag under which remote head images load; no real file type uses it. */
-  static readonly headImgExt = '.headimg';
+  /** Extension tag under which remote head images load (kept in GameTool, which loads them). */
+  static readonly headImgExt = GameTool.headImgExt;
 
   private static readonly _inst = singleton(
     'MiniGameAds',

@@ -1,26 +1,8 @@
 import { singleton, sys } from '../engine';
 import { Logger } from '../core/Logger';
+import { WORD_CONFIG } from '../bundles/words/wordNames';
 
 const log = new Logger('AchievementManager');
-
-/**
- * The twelve lucky phrases, in collection order. Only their lengths matter to the rules: each
- * character is one word tile, and the words bundle draws tile n with the n-th character.
- */
-const WORD_CONFIG: readonly string[] = Object.freeze([
-  '2024发大财',
-  '福星高照吉祥如意',
-  '招财进宝鸿运当头',
-  '大吉大利万事如意',
-  '喜事连连八方进财',
-  '事业腾飞财运亨通',
-  '年年有余步步高升',
-  '事业有成蒸蒸日上',
-  '心想事成身体健康',
-  '财源滚滚来福运连连增',
-  '金玉满堂平安喜乐',
-  '龙腾虎跃五福临门',
-]);
 
 const KEYS = {
   wordNum: 'AchievementManager-WordNum',

@@ -2,6 +2,7 @@ import { Layout, type Node } from '../engine';
 import { click, fill, node, panelFrame, scrim, sprite } from '../bundles/kit/ui';
 import { WORD_PLACE } from '../bundles/words/panelPictures';
 import { AchievementUIController } from './AchievementUIController';
+import { ACHIEVEMENT_UI_BUTTONS as B } from './AchievementUI.buttons';
 
 export const ACHIEVEMENT_TITLE = '成就';
 
@@ -41,7 +42,7 @@ export function createAchievementUIPrefab(): Node {
     {
       size: L.frame,
       title: ACHIEVEMENT_TITLE,
-      close: click(root, AchievementUIController, 'onClickButton', '100'),
+      close: click(root, AchievementUIController, 'onClickButton', B.close),
     },
     line1,
     lines,

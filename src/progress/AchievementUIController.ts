@@ -11,6 +11,7 @@ import { WordMajiongResManager } from './WordMajiongResManager';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('AchievementUIController');
+import { ACHIEVEMENT_UI_BUTTONS as B } from './AchievementUI.buttons';
 
 /** Where the panel keeps its parts, and how far apart its rows stand (design units). */
 const LAYOUT = {
@@ -122,7 +123,7 @@ export class AchievementUIController extends Component {
 
   onClickButton(_event: unknown, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === '100') this.node.destroy();
+    if (data === B.close) this.node.destroy();
   }
 
   /** Fills the rows in reading order with tiles 1 to `WordNum`, then counts them as seen. */

@@ -4,6 +4,7 @@ import { button, click, fill, label, node, panelFrame, scrim, sprite } from '../
 import { KIT_RIBBON } from '../bundles/kit/kitPictures';
 import { ENERGY_PICTURES as P } from '../bundles/jettons/energyPictures';
 import { AddVitalityUIController } from './AddVitalityUIController';
+import { ADD_VIT_UI_BUTTONS as B, type AddVitUIButton } from './AddVitUI.buttons';
 
 export const ADD_VIT_UI = 'AddVitUI';
 export const ADD_VIT_TEXT = '观看视频可获得2点体力';
@@ -25,12 +26,12 @@ const L = {
 /** The add-energy dialog over a scrim that blocks everything behind it. */
 export function createAddVitUIPrefab(): Node {
   const root = fill(node(ADD_VIT_UI, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
-  const c = (data: string) => click(root, AddVitalityUIController, 'onClickButton', data);
+  const c = (data: AddVitUIButton) => click(root, AddVitalityUIController, 'onClickButton', data);
   const [w, h] = L.frame;
 
   const frame = panelFrame(
     'Frame',
-    { size: [w, h], close: c('100') },
+    { size: [w, h], close: c(B.close) },
     sprite(
       'TitleBg',
       KIT_RIBBON,
@@ -49,7 +50,7 @@ export function createAddVitUIPrefab(): Node {
       pos: [L.cancelX, L.buttonsY],
       label: ADD_VIT_CANCEL_TEXT,
       labelOpts: { pos: [0, 4] },
-      onClick: c('100'),
+      onClick: c(B.close),
     }),
     button(
       'SureBtn',
@@ -58,7 +59,7 @@ export function createAddVitUIPrefab(): Node {
         pos: [L.sureX, L.buttonsY],
         label: ADD_VIT_SURE_TEXT,
         labelOpts: { pos: [26, 4] },
-        onClick: c('1'),
+        onClick: c(B.watchVideo),
       },
       sprite('VideoIcon', P.videoIcon, { pos: [-86, 4] }),
     ),

@@ -5,6 +5,7 @@ import { SoundManager } from '../core/SoundManager';
 import { PauseCover } from '../core/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { VitalityManager } from './VitalityManager';
+import { ADD_VIT_UI_BUTTONS as B } from './AddVitUI.buttons';
 
 export type VitalityCallback = (() => void) | null | undefined;
 
@@ -66,10 +67,10 @@ export class AddVitalityUIController extends Component {
 
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === '100') {
+    if (data === B.close) {
       this.vitalityCloseCall?.();
       this.node.destroy();
-    } else if (data === '1') {
+    } else if (data === B.watchVideo) {
       MiniGameAds.inst.showNormalRewardedVideo(ADD_VITALITY_VIDEO_REASON, () => {
         // the video may end after the dialog went, or after a first success already closed it
         if (!this.isValid) return;

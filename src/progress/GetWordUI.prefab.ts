@@ -4,6 +4,7 @@ import { button, click, fill, label, node, panelFrame, scrim, sprite } from '../
 import { KIT_CLOSE } from '../bundles/kit/kitPictures';
 import { WORD_GLOW, WORD_TAKE_BUTTON } from '../bundles/words/panelPictures';
 import { GetWordUIController } from './GetWordUIController';
+import { GET_WORD_UI_BUTTONS as B } from './GetWordUI.buttons';
 
 export const GET_WORD_TITLE = '获得新字';
 export const GET_WORD_HINT = '集齐一句吉祥话，点亮一项成就';
@@ -35,12 +36,12 @@ export function createGetWordUIPrefab(): Node {
       pos: [0, L.takeY],
       label: GET_WORD_TAKE_TEXT,
       labelOpts: { fontSize: 38, pos: [0, 4] },
-      onClick: click(root, GetWordUIController, 'onClickButton', '1'),
+      onClick: click(root, GetWordUIController, 'onClickButton', B.take),
     }),
     button('BackHome', {
       frame: KIT_CLOSE,
       pos: [w / 2 - 30, h / 2 - 30],
-      onClick: click(root, GetWordUIController, 'onClickButton', '100'),
+      onClick: click(root, GetWordUIController, 'onClickButton', B.close),
     }),
   );
   root.addChild(scrim());

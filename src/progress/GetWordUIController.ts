@@ -10,6 +10,7 @@ import { WordMajiongResManager } from './WordMajiongResManager';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('GetWordUIController');
+import { GET_WORD_UI_BUTTONS as B } from './GetWordUI.buttons';
 
 export const GET_WORD_TAKEN_TEXT = '收集成功';
 
@@ -75,9 +76,9 @@ export class GetWordUIController extends Component {
 
   onClickButton(_event: unknown, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === '100') {
+    if (data === B.close) {
       this.node.destroy();
-    } else if (data === '1') {
+    } else if (data === B.take) {
       const mgr = AchievementManager.inst;
       mgr.WordNum = mgr.WordNum + 1;
       Toast.ShowTips1(GET_WORD_TAKEN_TEXT);

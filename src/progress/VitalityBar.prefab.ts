@@ -2,6 +2,7 @@ import type { Node } from '../engine';
 import { button, click, label, node, sprite } from '../bundles/kit/ui';
 import { ENERGY_PICTURES as P } from '../bundles/jettons/energyPictures';
 import { VitalityUIController } from './VitalityUIController';
+import { VITALITY_BAR_BUTTONS as B } from './VitalityBar.buttons';
 
 export const VIT_FRAME = 'VitFrame';
 
@@ -34,7 +35,7 @@ export function createVitalityBar(): Node {
     button('Plus', {
       size: [88, 88],
       pos: [L.plusX, 0],
-      onClick: click(root, VitalityUIController, 'onClickButton', '1'),
+      onClick: click(root, VitalityUIController, 'onClickButton', B.addEnergy),
     }),
   );
   root.getChildByName('Plus')!.addChild(sprite('Icon', P.plus));

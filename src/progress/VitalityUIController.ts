@@ -5,6 +5,7 @@ import { AddVitalityUIController } from './AddVitalityUIController';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('VitalityUIController');
+import { VITALITY_BAR_BUTTONS as B } from './VitalityBar.buttons';
 
 /** s between two recovery checks */
 const CHECK_PERIOD = 1;
@@ -77,6 +78,6 @@ export class VitalityUIController extends Component {
 
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === '1') AddVitalityUIController.ShowMe();
+    if (data === B.addEnergy) AddVitalityUIController.ShowMe();
   }
 }

@@ -1,12 +1,11 @@
 import { globalScheduler, singleton, SpriteFrame, type Bundle } from '../engine';
+import { WORD_PICTURE_PREFIX, wordPictureName } from '../bundles/words/wordNames';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('WordMajiongResManager');
 
 const WORDS_BUNDLE = 'words';
-/** Picture of tile n: this prefix and n in decimal ("word_1" for the first tile). */
-const WORD_PICTURE_PREFIX = 'word_';
 /** Seconds between two looks of a waiting caller. */
 const WAIT_INTERVAL = 0.1;
 
@@ -29,7 +28,7 @@ export class WordMajiongResManager {
 
   /** The picture name of tile n (1-based). */
   static wordPictureName(n: number): string {
-    return WORD_PICTURE_PREFIX + String(n);
+    return wordPictureName(n);
   }
 
   /** Picture name → frame; null until loaded. */

@@ -1,4 +1,5 @@
 import { singleton, sys } from '../engine';
+import { SkinChoice } from '../core/SkinChoice';
 import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
 import { UpdateNotifier } from '../core/UpdateNotifier';
@@ -165,6 +166,14 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
     else if (kind === 2) this.CurBgSkin = id;
     else if (kind === 3) this.CurFxSkin = id;
     this.CallUpdateListeners(kind);
+  }
+
+  /** Hands the current tile and effect skins to the layers below, read afresh on every lookup. */
+  static installChoice(): void {
+    SkinChoice.install({
+      tileSkin: () => SkinManager.inst.CurMajiongSkin,
+      effectSkinName: () => SkinManager.inst.getCurFxName(),
+    });
   }
 
   get CurMajiongSkin(): number {

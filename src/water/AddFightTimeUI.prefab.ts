@@ -4,6 +4,7 @@ import { button, click, fill, label, node, scrim, sprite } from '../bundles/kit/
 import { KIT_CLOSE, KIT_PANEL, KIT_RIBBON, kitPictures } from '../bundles/kit/kitPictures';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { AddFightTimeUIController } from './AddFightTimeUIController';
+import { REFILL_DIALOG_BUTTONS as B, type RefillDialogButton } from './RefillDialog.buttons';
 
 export const ADD_FIGHT_TIME_TITLE = '时间不足';
 export const ADD_FIGHT_TIME_CONTENT = '时间到了！观看视频可增加5分钟';
@@ -31,12 +32,12 @@ export type RefillDialogController = Component & { onClickButton(event: EventTou
 
 /**
  * A refill dialog over a scrim: the panel ("Frame" with "Bg"), its title, an icon over the
- * content text, the video button "SureBtn" (data "1"), "CancelBtn" and "CloseBtn" (data "100").
+ * content text, the video button "SureBtn", "CancelBtn" and "CloseBtn" (which close it).
  */
 export function createRefillDialog<T extends RefillDialogController>(spec: RefillDialogSpec, ctor: new () => T): Node {
   const root = fill(node(spec.rootName, { size: [750, 1334] }));
   root.addComponent(ctor);
-  const clickOf = (data: string) => click(root, ctor, 'onClickButton', data);
+  const clickOf = (data: RefillDialogButton) => click(root, ctor, 'onClickButton', data);
   root.addChild(scrim());
 
   const frame = node('Frame', { size: [FRAME_W, FRAME_H] });
@@ -82,7 +83,7 @@ export function createRefillDialog<T extends RefillDialogController>(spec: Refil
     sliced: true,
     size: [BTN_W, BTN_H],
     pos: [140, -220],
-    onClick: clickOf('1'),
+    onClick: clickOf(B.watchVideo),
   });
   sure.addChild(label('Label', spec.sure, { ...labelOpts, pos: [24, 4] }));
   sure.addChild(sprite('VideoIcon', P.videoIcon, { pos: [-BTN_W / 2 + 40, 4] }));
@@ -95,14 +96,14 @@ export function createRefillDialog<T extends RefillDialogController>(spec: Refil
       pos: [-140, -220],
       label: REFILL_CANCEL,
       labelOpts: { ...labelOpts, pos: [0, 4] },
-      onClick: clickOf('100'),
+      onClick: clickOf(B.close),
     }),
   );
   frame.addChild(
     button('CloseBtn', {
       frame: kitPictures.frame(KIT_CLOSE)!,
       pos: [FRAME_W / 2 - 30, FRAME_H / 2 - 30],
-      onClick: clickOf('100'),
+      onClick: clickOf(B.close),
     }),
   );
   return root;

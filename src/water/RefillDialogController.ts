@@ -2,6 +2,7 @@ import { Component, type EventTouch } from '../engine';
 import { SoundManager } from '../core/SoundManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { PauseCover } from '../core/PauseCover';
+import { REFILL_DIALOG_BUTTONS as B } from './RefillDialog.buttons';
 
 /**
  * A budget's refill dialog: the budget back for a rewarded video ("1"), or the level is lost
@@ -36,12 +37,12 @@ export abstract class RefillDialogController extends Component {
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
     switch (data) {
-      case '100':
+      case B.close:
         this.keepPaused = true;
         this.node.destroy();
         this.showFailPanel();
         break;
-      case '1':
+      case B.watchVideo:
         MiniGameAds.inst.showNormalRewardedVideo(this.videoPlacement, () => {
           if (!this.isValid) return;
           this.grant();

@@ -1,17 +1,15 @@
 import { sys, type Node } from '../engine';
-import { HomeUIController } from '../app/HomeUIController';
+import { screens } from '../core/Screens';
 import { PlatformRankController } from '../net/PlatformRankController';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { AchievementUIController } from '../progress/AchievementUIController';
-import { WaterGamePlayController } from './WaterGamePlayController';
-import { WaterNewbieManager } from './WaterNewbieManager';
+import { WATER_END_PANEL_BUTTONS as B } from './WaterEndPanel.buttons';
 
 /** The water rank list's tab. */
 const WATER_RANK_TAB = 2;
 
 /**
  * What the water win and fail panels share: the share button only on Douyin, and the buttons
- * home ("1"), share ("10"), rank list ("11") and achievements ("12"); "2" is each panel's own.
+ * home, share, rank list and achievements; "next" is each panel's own.
  */
 export class WaterEndPanel {
   static readonly SHARE_BUTTON_PATH = 'Root/ShareVideoBtn';
@@ -21,26 +19,21 @@ export class WaterEndPanel {
     if (share) share.active = sys.platform === sys.Platform.BYTEDANCE_MINI_GAME;
   }
 
-  /** Handles a shared button; false for "2" and unknown codes. `close` removes the panel. */
+  /** Handles a shared button; false for "next" and unknown codes. `close` removes the panel. */
   static onSharedButton(data: string, close: () => void): boolean {
     switch (data) {
-      case '1':
+      case B.home:
         close();
-        HomeUIController.ShowMe(() => {
-          // the guide leaves the water root first, so it survives it
-          WaterNewbieManager.AddToCanvas();
-          const water = WaterGamePlayController.inst;
-          if (water?.isValid) water.node.destroy();
-        });
+        screens().home();
         return true;
-      case '10':
+      case B.share:
         MiniGameAds.inst.recorderShare();
         return true;
-      case '11':
+      case B.rank:
         PlatformRankController.ShowMe(WATER_RANK_TAB);
         return true;
-      case '12':
-        AchievementUIController.ShowMe();
+      case B.achievements:
+        screens().achievements();
         return true;
     }
     return false;

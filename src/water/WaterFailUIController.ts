@@ -1,17 +1,17 @@
 import { Component, resettable, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
+import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { PauseCover } from '../core/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterEndPanel } from './WaterEndPanel';
-import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('WaterFailUIController');
+import { WATER_END_PANEL_BUTTONS as B } from './WaterEndPanel.buttons';
 
 /** The panel after a lost water level: the level again, for one energy point. */
 export class WaterFailUIController extends Component {
@@ -59,10 +59,10 @@ export class WaterFailUIController extends Component {
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
     if (WaterEndPanel.onSharedButton(data, () => this.close())) return;
-    if (data !== '2') return;
+    if (data !== B.next) return;
     // with no energy the add-energy dialog first; closing it keeps this panel
     if (VitalityManager.inst.VitalityNum <= 0) {
-      AddVitalityUIController.ShowMe(null, () => {
+      screens().energy(() => {
         if (this.isValid) this.retry();
       });
     } else this.retry();
@@ -70,10 +70,9 @@ export class WaterFailUIController extends Component {
 
   /** The restart spends the point; a screen busy building a table ignores it and the panel stays. */
   private retry(): void {
-    const water = WaterGamePlayController.inst;
-    if (!water?.isValid || WaterGamePlayManager.inst.loadingLevelLock) return;
+    if (screens().currentMode() !== WATER_MODE || WaterGamePlayManager.inst.loadingLevelLock) return;
     this.close();
-    water.resetLevel();
+    screens().restartCurrent();
   }
 
   private close(): void {

@@ -1,16 +1,15 @@
 import { Component, find, instantiate, math, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
+import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { FightTimeManager } from '../core/FightTimeManager';
 import { PlatformRankController } from '../net/PlatformRankController';
-import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { GetWordUIController } from '../progress/GetWordUIController';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import type { WaterGameUIController } from './WaterGameUIController';
@@ -24,6 +23,7 @@ import { makeEmptyChoice, pickMakeEmpty, type MakeEmptyChoice } from './rules/ma
 import { Logger } from '../core/Logger';
 
 const log = new Logger('WaterGamePlayController');
+import { WATER_GAME_ROOT_BUTTONS as B } from './WaterGameRoot.buttons';
 
 /** Every table rests at (0, REST_Y) under the table root. */
 const REST_Y = 45;
@@ -220,7 +220,7 @@ export class WaterGamePlayController extends Component {
           FightTimeManager.inst.resetGameTime();
           this.tableInPlace();
           const am = AchievementManager.inst;
-          if (wgm.PrimaryLv % 2 === 1 && am.WordNum < am.MaxWordNum) GetWordUIController.ShowMe();
+          if (wgm.PrimaryLv % 2 === 1 && am.WordNum < am.MaxWordNum) screens().wordReward();
         });
         this.slideAway(old, new Vec3(0, -h, 0), t);
       } else {
@@ -391,10 +391,10 @@ export class WaterGamePlayController extends Component {
     const wgm = WaterGamePlayManager.inst;
     if (wgm.loadingLevelLock || wgm.winLock) return;
     switch (data) {
-      case '4':
-        SettingsUI2Controller.ShowMe(2);
+      case B.settings:
+        screens().settings(WATER_MODE);
         break;
-      case '11':
+      case B.stepBack:
         this.curPlayTable?.hideHand();
         if (wgm.RecordDataCount <= 0) {
           log.error('WaterGamePlayController: nothing to undo');
@@ -405,7 +405,7 @@ export class WaterGamePlayController extends Component {
           this.video(VIDEO_REASONS.stepBack, () => this.useBoughtTool(() => this.applyBoughtStepBack()));
         }
         break;
-      case '12':
+      case B.shuffle:
         this.curPlayTable?.hideHand();
         if (wgm.ShuffleToolCount > 0) {
           wgm.ShuffleToolCount = wgm.ShuffleToolCount - 1;
@@ -414,7 +414,7 @@ export class WaterGamePlayController extends Component {
           this.video(VIDEO_REASONS.shuffle, () => this.useBoughtTool(() => this.doShuffle()));
         }
         break;
-      case '13':
+      case B.answerTips:
         this.curPlayTable?.hideHand();
         // a stored count: granted whatever the screen is doing when the video ends
         this.video(VIDEO_REASONS.answerTips, () => {
@@ -422,7 +422,7 @@ export class WaterGamePlayController extends Component {
           m.AnswerTipsCount = m.AnswerTipsCount + ANSWER_TIPS_PER_VIDEO;
         });
         break;
-      case '14':
+      case B.makeEmpty:
         this.curPlayTable?.hideHand();
         if (!this.makeEmptyChoice()) {
           Toast.ShowTips2(NO_MAKE_EMPTY_TEXT);
@@ -430,10 +430,10 @@ export class WaterGamePlayController extends Component {
         }
         this.video(VIDEO_REASONS.makeEmpty, () => this.useBoughtTool(() => this.makeEmpty()));
         break;
-      case '15':
+      case B.rank:
         PlatformRankController.ShowMe(2);
         break;
-      case '16':
+      case B.mergeMode:
         this.switchToMerge();
         break;
     }

@@ -7,9 +7,9 @@ import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
 import { FightTimeNodeController } from './FightTimeNodeController';
 import { OpStepNodeController } from './OpStepNodeController';
-import { createVitalityBar } from '../progress/VitalityBar.prefab';
 import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGameUIController } from './WaterGameUIController';
+import { WATER_GAME_ROOT_BUTTONS as B, type WaterGameRootButton } from './WaterGameRoot.buttons';
 
 /** Texts of the tool buttons and the level box. */
 export const WATER_TOOL_TEXTS = {
@@ -81,13 +81,14 @@ const videoMark = () => sprite('VideoIcon', W.videoIcon, { pos: [-L.tool[0] / 2 
 /**
  * The prefab "WaterGameRoot": background, the table root, and the tool bar with its top bar
  * (settings, energy, rank, the tile-merge switch, the count-down, the level and the moves left),
- * its bottom bar of four tools, the remaining-bottles box and the hint hand.
+ * its bottom bar of four tools, the remaining-bottles box and the hint hand. The energy bar is
+ * the energy feature's part, made by `makeVitalityBar`.
  */
-export function createWaterGameRootPrefab(): Node {
+export function createWaterGameRootPrefab(makeVitalityBar: () => Node): Node {
   const root = fill(node('WaterGameRoot', { size: [750, 1334] }));
   root.addComponent(BlockInputEvents);
   const controller = root.addComponent(WaterGamePlayController);
-  const onRoot = (data: string) => click(root, WaterGamePlayController, 'onClickButton', data);
+  const onRoot = (data: WaterGameRootButton) => click(root, WaterGamePlayController, 'onClickButton', data);
 
   root.addChild(fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { color: palette.background, size: [750, 1334] })));
   const tableRoot = node('TableRoot');
@@ -101,12 +102,12 @@ export function createWaterGameRootPrefab(): Node {
   const top = node('Top', { pos: [0, L.halfH] });
   gameUI.addChild(top);
   top.addChild(sprite('TopBar', P.bar, { sliced: true, size: [L.barW, L.topBarH], pos: [0, -L.topBarH / 2 - 4] }));
-  top.addChild(roundButton('PauseBtn', P.iconSettings, -L.sideX, L.row1, onRoot('4')));
-  const vit = createVitalityBar();
+  top.addChild(roundButton('PauseBtn', P.iconSettings, -L.sideX, L.row1, onRoot(B.settings)));
+  const vit = makeVitalityBar();
   vit.setPosition(L.vitX, L.row1, 0);
   top.addChild(vit);
-  top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, L.row1, onRoot('15')));
-  top.addChild(roundButton('UpgradeLevelBtn', W.iconMerge, L.sideX, L.row1, onRoot('16')));
+  top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, L.row1, onRoot(B.rank)));
+  top.addChild(roundButton('UpgradeLevelBtn', W.iconMerge, L.sideX, L.row1, onRoot(B.mergeMode)));
   const gameCD = counter('GameCD', FightTimeNodeController.LABEL_NODE_NAME, P.clockIcon, '10:00', -L.counterX);
   gameCD.addComponent(FightTimeNodeController);
   top.addChild(gameCD);
@@ -126,12 +127,21 @@ export function createWaterGameRootPrefab(): Node {
   const bottom = node('Bottom', { pos: [0, -L.halfH] });
   gameUI.addChild(bottom);
   bottom.addChild(sprite('BottomBar', P.bar, { sliced: true, size: [L.barW, L.bottomBarH], pos: [0, L.toolY] }));
-  bottom.addChild(toolButton('RollBackBtn', W.iconUndo, WATER_TOOL_TEXTS.rollBack, 0, onRoot('11'), [numLabel()]));
-  bottom.addChild(toolButton('ShuffleBtn', W.iconShuffle, WATER_TOOL_TEXTS.shuffle, 1, onRoot('12'), [numLabel()]));
   bottom.addChild(
-    toolButton('AnswerTipsBtn', W.iconTips, WATER_TOOL_TEXTS.answerTips, 2, onRoot('13'), [videoMark(), numLabel()]),
+    toolButton('RollBackBtn', W.iconUndo, WATER_TOOL_TEXTS.rollBack, 0, onRoot(B.stepBack), [numLabel()]),
   );
-  bottom.addChild(toolButton('MakeEmptyBtn', W.iconEmpty, WATER_TOOL_TEXTS.makeEmpty, 3, onRoot('14'), [videoMark()]));
+  bottom.addChild(
+    toolButton('ShuffleBtn', W.iconShuffle, WATER_TOOL_TEXTS.shuffle, 1, onRoot(B.shuffle), [numLabel()]),
+  );
+  bottom.addChild(
+    toolButton('AnswerTipsBtn', W.iconTips, WATER_TOOL_TEXTS.answerTips, 2, onRoot(B.answerTips), [
+      videoMark(),
+      numLabel(),
+    ]),
+  );
+  bottom.addChild(
+    toolButton('MakeEmptyBtn', W.iconEmpty, WATER_TOOL_TEXTS.makeEmpty, 3, onRoot(B.makeEmpty), [videoMark()]),
+  );
 
   // ---- the remaining-bottles box (placed under the preview bottle by the controller) and the hint hand
   const remain = node(

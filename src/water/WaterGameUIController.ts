@@ -1,7 +1,7 @@
 import { Button, Component, find, instantiate, Label, math, Skeleton, Sprite, view, type Node } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
-import { FIREWORKS_PATH } from '../merge/GameUIController';
+import { FIREWORKS_PATH } from '../bundles/prefabs/effectNames';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import { Logger } from '../core/Logger';
 

@@ -2,8 +2,8 @@ import { BlockInputEvents, type Component, type EventTouch, type Node } from '..
 import { button, click, fill, node, scrim, sprite } from '../bundles/kit/ui';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
-import { AchievementRedPoint } from '../progress/AchievementRedPoint';
 import { WaterWinUIController } from './WaterWinUIController';
+import { WATER_END_PANEL_BUTTONS as B, type WaterEndPanelButton } from './WaterEndPanel.buttons';
 
 /** Layout of the panel, from its centre (design units). */
 const L = {
@@ -19,6 +19,9 @@ const L = {
 
 type PanelController = Component & { onClickButton(event: EventTouch | null, data: string): void };
 
+/** Keeps the achievements button's red point up to date; the achievements feature hands it in. */
+export type AchievementMarker = (button: Node, redPoint: Node) => void;
+
 /**
  * A water end panel: over a scrim, the "Root" with its frame "Bg", the "Title" and "Icon"
  * pictures, the big "NextBtn" and a row of home, rank and achievements, and the share button.
@@ -28,35 +31,36 @@ export function createWaterEndPanel<T extends PanelController>(
   name: string,
   controller: new () => T,
   pictures: { title: string; icon: string; next: string },
+  markAchievements: AchievementMarker,
 ): Node {
   const panel = fill(node(name, { size: [750, 1334] }));
   panel.addComponent(BlockInputEvents);
   panel.addChild(scrim());
-  const on = (data: string) => click(panel, controller, 'onClickButton', data);
+  const on = (data: WaterEndPanelButton) => click(panel, controller, 'onClickButton', data);
   const [w, h] = L.frame;
   const root = node('Root', { size: [w, h] });
   panel.addChild(root);
   root.addChild(sprite('Bg', W.panelBg, { sliced: true, size: [w, h] }));
   root.addChild(sprite('Title', pictures.title, { pos: [0, L.titleY] }));
   root.addChild(sprite('Icon', pictures.icon, { pos: [0, L.iconY] }));
-  root.addChild(button('NextBtn', { frame: pictures.next, pos: [0, L.nextY], onClick: on('2') }));
-  const round = (btnName: string, icon: string, i: number, data: string, ...extra: Node[]) =>
+  root.addChild(button('NextBtn', { frame: pictures.next, pos: [0, L.nextY], onClick: on(B.next) }));
+  const round = (btnName: string, icon: string, i: number, data: WaterEndPanelButton, ...extra: Node[]) =>
     button(
       btnName,
       { frame: W.btnRound, pos: [(i - 1) * L.roundStep, L.roundY], onClick: on(data) },
       sprite('Icon', icon),
       ...extra,
     );
-  root.addChild(round('BackHomeBtn', W.iconHome, 0, '1'));
-  root.addChild(round('RankBtn', P.iconRank, 1, '11'));
+  root.addChild(round('BackHomeBtn', W.iconHome, 0, B.home));
+  root.addChild(round('RankBtn', P.iconRank, 1, B.rank));
   const redPoint = sprite('RedPoint', W.redPoint, { pos: [34, 34], active: false });
-  const achievement = round('Achievement', W.iconAchievement, 2, '12', redPoint);
-  achievement.addComponent(AchievementRedPoint).redPointNode = redPoint;
+  const achievement = round('Achievement', W.iconAchievement, 2, B.achievements, redPoint);
+  markAchievements(achievement, redPoint);
   root.addChild(achievement);
   root.addChild(
     button(
       'ShareVideoBtn',
-      { frame: W.btnRound, pos: [L.shareX, L.shareY], onClick: on('10'), active: false },
+      { frame: W.btnRound, pos: [L.shareX, L.shareY], onClick: on(B.share), active: false },
       sprite('Icon', W.iconShare),
       sprite('VideoIcon', W.videoIcon, { pos: [30, -30] }),
     ),
@@ -66,10 +70,11 @@ export function createWaterEndPanel<T extends PanelController>(
 }
 
 /** The prefab "WaterWinUI". */
-export function createWaterWinUIPrefab(): Node {
-  return createWaterEndPanel('WaterWinUI', WaterWinUIController, {
-    title: W.titleWin,
-    icon: W.iconWin,
-    next: W.btnNext,
-  });
+export function createWaterWinUIPrefab(markAchievements: AchievementMarker): Node {
+  return createWaterEndPanel(
+    'WaterWinUI',
+    WaterWinUIController,
+    { title: W.titleWin, icon: W.iconWin, next: W.btnNext },
+    markAchievements,
+  );
 }

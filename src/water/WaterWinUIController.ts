@@ -1,11 +1,12 @@
 import { Component, resettable, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
+import { screens } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { PauseCover } from '../core/PauseCover';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { WaterEndPanel } from './WaterEndPanel';
-import { WaterGamePlayController } from './WaterGamePlayController';
+import { WATER_END_PANEL_BUTTONS as B } from './WaterEndPanel.buttons';
 
 /** The panel after a won water level: on to the next level, for no energy. */
 export class WaterWinUIController extends Component {
@@ -52,9 +53,9 @@ export class WaterWinUIController extends Component {
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
     if (WaterEndPanel.onSharedButton(data, () => this.close())) return;
-    if (data === '2') {
+    if (data === B.next) {
       this.close();
-      WaterGamePlayController.inst?.gotoNextLevel();
+      screens().nextLevel();
     }
   }
 

@@ -17,6 +17,7 @@ import {
 } from '../../src/engine';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 import { registerTableBundles } from '../support/tableFixture';
+import { installStartupPorts } from '../support/startupPorts';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
 import { SoundManager } from '../../src/core/SoundManager';
@@ -84,6 +85,7 @@ export async function bootMerge(opts: MergeBootOptions = {}): Promise<MergeGame>
   const [fw, fh] = opts.frame ?? [750, 1334];
   view.setFrameSize(fw, fh);
   registerTableBundles();
+  installStartupPorts();
   const scene = new Scene('merge');
   const canvas = new Node('Canvas');
   canvas.addComponent(Canvas);

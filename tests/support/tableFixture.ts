@@ -34,6 +34,7 @@ import { MergeJettonEntity } from '../../src/merge/MergeJettonEntity';
 import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/core/SkinResManager';
+import { installStartupPorts } from './startupPorts';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
@@ -124,6 +125,7 @@ export async function bootTable(opts: TableFixtureOptions = {}): Promise<TableFi
 
   const canvas = openCanvasScene('table');
 
+  installStartupPorts();
   SoundManager.inst.loadAllClips();
   await runUntilSettled(env, Promise.all([ResManager.inst.init(), SkinResManager.inst.init()]), 'the shared resources');
 

@@ -27,6 +27,7 @@ import { WaterResManager } from '../../src/water/WaterResManager';
 import type { WaterSlotEntity } from '../../src/water/WaterSlotEntity';
 import { WaterTableEntity, type WaterTableToolBar } from '../../src/water/WaterTableEntity';
 import { bundleImportsSettled, registerTableBundles } from './tableFixture';
+import { installStartupPorts } from './startupPorts';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
@@ -188,6 +189,7 @@ export async function bootWaterTable(
 
   const canvas = openCanvasScene('water');
 
+  installStartupPorts();
   SoundManager.inst.loadAllClips();
   await settle(
     env,

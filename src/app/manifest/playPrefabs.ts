@@ -4,8 +4,9 @@ import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { createAddFightTimeUIPrefab } from '../../water/AddFightTimeUI.prefab';
 import { createAddStepUIPrefab } from '../../water/AddStepUI.prefab';
 import { createGameRootPrefab } from '../../merge/GameRoot.prefab';
-import { FIREWORKS_PATH, FIREWORKS_SKINS } from '../../merge/GameUIController';
+import { FIREWORKS_PATH, FIREWORKS_SKINS } from '../../bundles/prefabs/effectNames';
 import { createNewbieRootPrefab } from '../../merge/NewbieRoot.prefab';
+import { SkinBgController } from '../../skins/SkinBgController';
 
 /** Colours of the three fireworks skins. */
 const FIREWORKS_COLORS: Record<(typeof FIREWORKS_SKINS)[number], string[]> = {
@@ -27,7 +28,7 @@ function createFireworks(): Node {
 }
 
 export const playPrefabs = new PrefabBook('prefabs')
-  .register('GameRoot', createGameRootPrefab)
+  .register('GameRoot', () => createGameRootPrefab((bg) => bg.addComponent(SkinBgController)))
   .register('NewbieRoot', createNewbieRootPrefab)
   .register('AddFightTimeUI', createAddFightTimeUIPrefab)
   .register('AddStepUI', createAddStepUIPrefab)

@@ -6,6 +6,8 @@ import { createWaterGameRootPrefab } from '../../water/WaterGameRoot.prefab';
 import { createWaterNewbieRootPrefab } from '../../water/WaterNewbieRoot.prefab';
 import { createWaterWinUIPrefab } from '../../water/WaterWinUI.prefab';
 import { createWaterFailUIPrefab } from '../../water/WaterFailUI.prefab';
+import { AchievementRedPoint } from '../../progress/AchievementRedPoint';
+import { createVitalityBar } from '../../progress/VitalityBar.prefab';
 import { STAGE_CLEAR_ANIMATION, STAGE_CLEAR_EFFECT_PATH } from '../../water/WaterGameUIController';
 
 /** The stage-clear burst: wide sparkles over the upper screen, in the rainbow effect skin's colours. */
@@ -26,9 +28,14 @@ function createStageClearEffect(): Node {
   return n;
 }
 
+/** The end panels' achievements button shows the achievements feature's red point. */
+function markAchievements(button: Node, redPoint: Node): void {
+  button.addComponent(AchievementRedPoint).redPointNode = redPoint;
+}
+
 export const waterUiPrefabs = new PrefabBook('prefabs')
-  .register('WaterGameRoot', createWaterGameRootPrefab)
+  .register('WaterGameRoot', () => createWaterGameRootPrefab(createVitalityBar))
   .register('WaterNewbieRoot', createWaterNewbieRootPrefab)
-  .register('WaterWinUI', createWaterWinUIPrefab)
-  .register('WaterFailUI', createWaterFailUIPrefab)
+  .register('WaterWinUI', () => createWaterWinUIPrefab(markAchievements))
+  .register('WaterFailUI', () => createWaterFailUIPrefab(markAchievements))
   .register(STAGE_CLEAR_EFFECT_PATH, createStageClearEffect);

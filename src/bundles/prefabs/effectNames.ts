@@ -12,3 +12,8 @@ export const PLAIN_EFFECT_ANIMATION = 'animation2';
 export const SKIN_EFFECT_SKINS = ['pi1', 'pi2', 'pi3', 'pi4', 'pi5', 'pi6', 'pi7', 'pi8', 'pi9', 'pi10'] as const;
 /** The plain effect has one look of its own. */
 export const PLAIN_EFFECT_SKIN = 'default';
+
+/** The fireworks of a passed level, in the prefabs bundle. */
+export const FIREWORKS_PATH = 'effects/Effect2';
+/** The fireworks' three skins, one per burst. */
+export const FIREWORKS_SKINS = ['yue', 'hua', 'xing'] as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AchievementManager } from '../../progress/AchievementManager';
+import { WORD_CONFIG } from './wordNames';
 import { wordPictures } from './wordPictures';
 import { panelPictures, WORD_GLOW, WORD_PLACE, WORD_TAKE_BUTTON } from './panelPictures';
 import type { PictureBook } from '../kit/PictureBook';
@@ -32,7 +32,7 @@ function paint(book: PictureBook, name: string): string[] {
 
 describe('word pictures', () => {
   it('one picture per tile, and tile n shows the n-th character of the phrases', () => {
-    const chars = AchievementManager.WORD_CONFIG.flatMap((p) => [...p]);
+    const chars = WORD_CONFIG.flatMap((p) => [...p]);
     const names = wordPictures.names();
     expect(names).toHaveLength(chars.length);
     chars.forEach((ch, i) => expect(paint(wordPictures, `word_${i + 1}`), `word_${i + 1}`).toEqual([ch]));

@@ -2,8 +2,7 @@
 import { PictureBook } from '../kit/PictureBook';
 import { dropShadow, fillRound, linear, PAINT_FONT, strokeRound } from '../kit/draw';
 import { palette, shade } from '../palette';
-import { AchievementManager } from '../../progress/AchievementManager';
-import { WordMajiongResManager } from '../../progress/WordMajiongResManager';
+import { WORD_CONFIG, wordPictureName } from './wordNames';
 
 /** Every word tile's picture size (units); the panel and the dialog scale the tile to their places. */
 export const WORD_TILE_SIZE = [96, 128] as const;
@@ -64,13 +63,13 @@ function paintCharacter(ctx: CanvasRenderingContext2D, ch: string, w: number, h:
 }
 
 // tile n shows the n-th character of the phrase table; each phrase has a colour of its own
-const phrases = AchievementManager.WORD_CONFIG;
+const phrases = WORD_CONFIG;
 let n = 0;
 phrases.forEach((phrase, i) => {
   const color = palette.numerals[i % palette.numerals.length];
   for (const ch of phrase) {
     n++;
-    wordPictures.register(WordMajiongResManager.wordPictureName(n), {
+    wordPictures.register(wordPictureName(n), {
       size: WORD_TILE_SIZE,
       paint(ctx, w, h) {
         paintTileBody(ctx, w, h, palette.tileFace, palette.tileEdge);

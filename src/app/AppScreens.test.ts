@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { Node, resettables } from '../engine';
+import { canvasScene } from '../../tests/support/touchTestKit';
+import { WaterNewbieManager } from '../water/WaterNewbieManager';
+import { AppScreens } from './AppScreens';
+
+interface FakeRoot {
+  node: Node;
+  readonly isValid: boolean;
+  restartLevel: Mock<() => void>;
+  resetLevel: Mock<() => void>;
+}
+
+// The play roots and the home screen stand in as fakes: the screens only call them.
+const fakes = vi.hoisted(
+  (): { game: FakeRoot | null; water: FakeRoot | null; homeShowMe: Mock<(cb?: () => void) => void> } => ({
+    game: null,
+    water: null,
+    homeShowMe: null as unknown as Mock<(cb?: () => void) => void>,
+  }),
+);
+vi.mock('../merge/GamePlayController', () => ({
+  GamePlayController: {
+    get inst() {
+      return fakes.game;
+    },
+  },
+}));
+vi.mock('../water/WaterGamePlayController', () => ({
+  WaterGamePlayController: {
+    get inst() {
+      return fakes.water;
+    },
+  },
+}));
+vi.mock('./HomeUIController', () => ({
+  HomeUIController: { ShowMe: (cb?: () => void) => fakes.homeShowMe(cb) },
+}));
+
+let canvas: Node;
+
+function fakeRoot(name: string): FakeRoot {
+  const node = new Node(name);
+  canvas.addChild(node);
+  return {
+    node,
+    get isValid() {
+      return node.isValid;
+    },
+    restartLevel: vi.fn(),
+    resetLevel: vi.fn(),
+  };
+}
+
+beforeEach(() => {
+  resettables.resetAll();
+  canvas = canvasScene().canvas;
+  fakes.game = null;
+  fakes.water = null;
+  fakes.homeShowMe = vi.fn<(cb?: () => void) => void>();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('AppScreens', () => {
+  it('home from tile-merge: the home screen opens first and its callback destroys the play root', () => {
+    const game = fakeRoot('GameRoot');
+    fakes.game = game;
+    const toCanvas = vi.spyOn(WaterNewbieManager, 'AddToCanvas');
+    new AppScreens().home();
+    expect(fakes.homeShowMe).toHaveBeenCalledTimes(1);
+    expect(game.node.isValid).toBe(true);
+    fakes.homeShowMe.mock.calls[0][0]!();
+    expect(game.node.isValid).toBe(false);
+    expect(toCanvas).not.toHaveBeenCalled();
+  });
+
+  it('home from water-sort: the guide moves to the canvas before the water root goes', () => {
+    const water = fakeRoot('WaterGameRoot');
+    fakes.water = water;
+    const order: string[] = [];
+    vi.spyOn(WaterNewbieManager, 'AddToCanvas').mockImplementation(() => {
+      order.push(`guide out, root ${water.node.isValid ? 'alive' : 'gone'}`);
+    });
+    new AppScreens().home();
+    fakes.homeShowMe.mock.calls[0][0]!();
+    expect(order).toEqual(['guide out, root alive']);
+    expect(water.node.isValid).toBe(false);
+  });
+
+  it.each([
+    ['tile-merge', 'game', 1],
+    ['water-sort', 'water', 2],
+  ] as const)('the %s root on screen is the current mode and the one restarted', (_what, which, mode) => {
+    const root = fakeRoot('Root');
+    fakes[which] = root;
+    const s = new AppScreens();
+    expect(s.currentMode()).toBe(mode);
+    s.restartCurrent();
+    expect([root.restartLevel.mock.calls.length, root.resetLevel.mock.calls.length]).toEqual(
+      which === 'game' ? [1, 0] : [0, 1],
+    );
+    root.node.destroy();
+    expect(s.currentMode()).toBe(0);
+    expect(() => s.restartCurrent()).not.toThrow();
+  });
+
+  it('refuses a mode that does not exist, telling the caller', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failed = vi.fn();
+    const replaced = new Node('HomeUI');
+    canvas.addChild(replaced);
+    new AppScreens().openMode(3, { replaces: replaced, failed });
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('no play mode 3'));
+    expect(replaced.isValid).toBe(true);
+  });
+});

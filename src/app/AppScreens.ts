@@ -1,0 +1,123 @@
+import { find, instantiate, type Prefab } from '../engine';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { MERGE_MODE, WATER_MODE, type OpenModeOptions, type Screens } from '../core/Screens';
+import { GamePlayController } from '../merge/GamePlayController';
+import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
+import { AchievementUIController } from '../progress/AchievementUIController';
+import { AddVitalityUIController } from '../progress/AddVitalityUIController';
+import { GetWordUIController } from '../progress/GetWordUIController';
+import { VitalityManager } from '../progress/VitalityManager';
+import { WaterGamePlayController } from '../water/WaterGamePlayController';
+import { WaterNewbieManager } from '../water/WaterNewbieManager';
+import { HomeUIController } from './HomeUIController';
+import { Logger } from '../core/Logger';
+
+const log = new Logger('AppScreens');
+
+export interface PlaceModeOptions extends OpenModeOptions {
+  /** Below everything else on "Canvas" (the launch view still covers it until it goes). */
+  readonly atBottom?: boolean;
+}
+
+/** The screens of this game, as start-up installs them for the features' views. */
+export class AppScreens implements Screens {
+  home(): void {
+    HomeUIController.ShowMe(() => {
+      const game = GamePlayController.inst;
+      if (game?.isValid) {
+        game.node.destroy();
+        return;
+      }
+      // a water guide leaves the water root first, so it survives the root
+      WaterNewbieManager.AddToCanvas();
+      const water = WaterGamePlayController.inst;
+      if (water?.isValid) water.node.destroy();
+    });
+  }
+
+  openMode(mode: number, options: OpenModeOptions = {}): void {
+    if (mode !== MERGE_MODE && mode !== WATER_MODE) {
+      log.error(`AppScreens: there is no play mode ${mode}`);
+      options.failed?.(new Error(`no play mode ${mode}`));
+      return;
+    }
+    const arrived = (prefab: Prefab): void => {
+      options.loaded?.();
+      AppScreens.placeMode(mode, prefab, options);
+    };
+    const failed = (err: unknown): void => options.failed?.(err);
+    if (mode === WATER_MODE) MyBundleMgr.inst.loadWaterGameRootPrefab(arrived, failed);
+    else MyBundleMgr.inst.loadGameRootPrefab(arrived, failed);
+  }
+
+  /**
+   * Puts a mode's root on "Canvas" in place of `replaces`: the water guide goes with the water
+   * root, and the water mode spends an energy point, asking for one first when none is left
+   * (closing that dialog goes home) unless it was checked before.
+   */
+  static placeMode(mode: number, prefab: Prefab, options: PlaceModeOptions = {}): void {
+    const { replaces } = options;
+    if (replaces && !replaces.isValid) return;
+    const canvas = find('Canvas');
+    if (!canvas) {
+      log.error(`AppScreens: no Canvas for the root of mode ${mode}`);
+      return;
+    }
+    const water = mode === WATER_MODE;
+    if (water && options.energyChecked) VitalityManager.inst.VitalityNum -= 1;
+    const root = instantiate(prefab);
+    if (water) WaterNewbieManager.AddToGamePlayRoot(root);
+    if (options.atBottom) canvas.insertChild(root, 0);
+    else canvas.addChild(root);
+    root.setPosition(0, 0, 0);
+    replaces?.destroy();
+    if (!water || options.energyChecked) return;
+    if (VitalityManager.inst.VitalityNum <= 0) {
+      AddVitalityUIController.ShowMe(
+        undefined,
+        () => {
+          VitalityManager.inst.VitalityNum -= 1;
+        },
+        () => HomeUIController.ShowMe(),
+      );
+    } else {
+      VitalityManager.inst.VitalityNum -= 1;
+    }
+  }
+
+  currentMode(): number {
+    if (GamePlayController.inst?.isValid) return MERGE_MODE;
+    if (WaterGamePlayController.inst?.isValid) return WATER_MODE;
+    return 0;
+  }
+
+  restartCurrent(): void {
+    const game = GamePlayController.inst;
+    if (game?.isValid) {
+      game.restartLevel();
+      return;
+    }
+    const water = WaterGamePlayController.inst;
+    if (water?.isValid) water.resetLevel();
+  }
+
+  nextLevel(): void {
+    WaterGamePlayController.inst?.gotoNextLevel();
+  }
+
+  settings(mode: number, callback?: () => void): void {
+    SettingsUI2Controller.ShowMe(mode, callback);
+  }
+
+  energy(then?: () => void, closed?: () => void): void {
+    AddVitalityUIController.ShowMe(null, then, closed);
+  }
+
+  wordReward(): void {
+    GetWordUIController.ShowMe();
+  }
+
+  achievements(): void {
+    AchievementUIController.ShowMe();
+  }
+}
