@@ -1,4 +1,4 @@
-import { Mask, Sprite, type Node } from '../engine';
+import { Mask, Sprite, type Node, DESIGN_SIZE } from '../engine';
 import { palette } from '../bundles/palette';
 import { fill, node, sprite, type FrameRef } from '../bundles/kit/ui';
 import { handNode } from '../bundles/kit/hand';
@@ -39,7 +39,7 @@ export function addGuideParts(
   const handRoot = handNode(opts.handName, { active });
   root.addChild(handRoot);
 
-  const touch = fill(node('TouchNode', { size: [750, 1334], active }));
+  const touch = fill(node('TouchNode', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height], active }));
   root.addChild(touch);
 
   guide.touchNode = touch;

@@ -1,4 +1,4 @@
-import { Button, Node, Sprite, UIOpacity } from '../engine';
+import { Button, Node, Sprite, UIOpacity, DESIGN_SIZE } from '../engine';
 import { addClick, button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
 import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
@@ -58,19 +58,19 @@ const actionLabel = { fontSize: 38, bold: true, outline: true, pos: [0, 6] as co
  * `dressBackground` lets the skins feature put its look on the background node.
  */
 export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node {
-  const root = fill(node('GameRoot', { size: [750, 1334] }));
+  const root = fill(node('GameRoot', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   const controller = root.addComponent(GamePlayController);
   const onRoot = (data: GameRootButton) => click(root, GamePlayController, 'onClickButton', data);
 
   // shows the player's background skin from its first frame
-  const bg = fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { size: [750, 1334] }));
+  const bg = fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   dressBackground(bg);
   root.addChild(bg);
   const playRoot = node('PlayRoot');
   root.addChild(playRoot);
   controller.playRoot = playRoot;
 
-  const gameUI = fill(node('GameUI', { size: [750, 1334] }));
+  const gameUI = fill(node('GameUI', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   root.addChild(gameUI);
   const ui = gameUI.addComponent(GameUIController);
   controller.gameUIController = ui;

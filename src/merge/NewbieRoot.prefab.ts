@@ -1,4 +1,4 @@
-import type { Node } from '../engine';
+import { type Node, DESIGN_SIZE } from '../engine';
 import { fill, frameOf, node } from '../bundles/kit/ui';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { addGuideParts } from '../core/guideParts';
@@ -9,7 +9,7 @@ import { NewbieManager } from './NewbieManager';
  * on top. Every part starts hidden; the first step shows them.
  */
 export function createNewbieRootPrefab(): Node {
-  const root = fill(node('NewbieRoot', { size: [750, 1334] }));
+  const root = fill(node('NewbieRoot', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   const guide = root.addComponent(NewbieManager);
   addGuideParts(root, guide, { tips: P.tips[0], handName: 'NewbieHand' });
   [

@@ -1,4 +1,4 @@
-import type { Component, EventTouch, Node } from '../engine';
+import { type Component, type EventTouch, type Node, DESIGN_SIZE } from '../engine';
 import { palette } from '../bundles/palette';
 import { button, click, fill, label, node, scrim, sprite } from '../bundles/kit/ui';
 import { KIT_CLOSE, KIT_PANEL, KIT_RIBBON, kitPictures } from '../bundles/kit/kitPictures';
@@ -35,7 +35,7 @@ export type RefillDialogController = Component & { onClickButton(event: EventTou
  * content text, the video button "SureBtn", "CancelBtn" and "CloseBtn" (which close it).
  */
 export function createRefillDialog<T extends RefillDialogController>(spec: RefillDialogSpec, ctor: new () => T): Node {
-  const root = fill(node(spec.rootName, { size: [750, 1334] }));
+  const root = fill(node(spec.rootName, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   root.addComponent(ctor);
   const clickOf = (data: RefillDialogButton) => click(root, ctor, 'onClickButton', data);
   root.addChild(scrim());

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Label, Node } from '../engine';
+import { BlockInputEvents, Label, Node, DESIGN_SIZE } from '../engine';
 import { button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
 import { handNode } from '../bundles/kit/hand';
 import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
@@ -85,17 +85,24 @@ const videoMark = () => sprite('VideoIcon', W.videoIcon, { pos: [-L.tool[0] / 2 
  * the energy feature's part, made by `makeVitalityBar`.
  */
 export function createWaterGameRootPrefab(makeVitalityBar: () => Node): Node {
-  const root = fill(node('WaterGameRoot', { size: [750, 1334] }));
+  const root = fill(node('WaterGameRoot', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   root.addComponent(BlockInputEvents);
   const controller = root.addComponent(WaterGamePlayController);
   const onRoot = (data: WaterGameRootButton) => click(root, WaterGamePlayController, 'onClickButton', data);
 
-  root.addChild(fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { color: palette.background, size: [750, 1334] })));
+  root.addChild(
+    fill(
+      sprite('Bg', kitPictures.frame(KIT_WHITE)!, {
+        color: palette.background,
+        size: [DESIGN_SIZE.width, DESIGN_SIZE.height],
+      }),
+    ),
+  );
   const tableRoot = node('TableRoot');
   root.addChild(tableRoot);
   controller.tableRoot = tableRoot;
 
-  const gameUI = fill(node('GameUI', { size: [750, 1334] }));
+  const gameUI = fill(node('GameUI', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   root.addChild(gameUI);
 
   // ---- top bar

@@ -1,4 +1,4 @@
-import type { Node } from '../engine';
+import { type Node, DESIGN_SIZE } from '../engine';
 import { fill, frameOf, node } from '../bundles/kit/ui';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
 import { addGuideParts } from '../core/guideParts';
@@ -10,7 +10,7 @@ import { WaterNewbieManager } from './WaterNewbieManager';
  * home screen.
  */
 export function createWaterNewbieRootPrefab(): Node {
-  const root = fill(node('WaterNewbieRoot', { size: [750, 1334] }));
+  const root = fill(node('WaterNewbieRoot', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   const guide = root.addComponent(WaterNewbieManager);
   addGuideParts(root, guide, { tips: W.guideTips1, handName: 'WaterNewbieHand', active: false });
   guide.tips1SpriteFrame = frameOf(W.guideTips1);

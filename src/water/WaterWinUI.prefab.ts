@@ -1,4 +1,4 @@
-import { BlockInputEvents, type Component, type EventTouch, type Node } from '../engine';
+import { BlockInputEvents, type Component, type EventTouch, type Node, DESIGN_SIZE } from '../engine';
 import { button, click, fill, node, scrim, sprite } from '../bundles/kit/ui';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
@@ -33,7 +33,7 @@ export function createWaterEndPanel<T extends PanelController>(
   pictures: { title: string; icon: string; next: string },
   markAchievements: AchievementMarker,
 ): Node {
-  const panel = fill(node(name, { size: [750, 1334] }));
+  const panel = fill(node(name, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   panel.addComponent(BlockInputEvents);
   panel.addChild(scrim());
   const on = (data: WaterEndPanelButton) => click(panel, controller, 'onClickButton', data);
