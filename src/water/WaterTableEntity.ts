@@ -244,7 +244,7 @@ export class WaterTableEntity extends TableEntity {
       sound.vibrate(false);
       this.focusSlot = t;
       t.putUp();
-      this.toFront(t);
+      this.bringToTop(t);
       this.tryAnswerTips();
       WaterNewbieManager.inst?.onSlotSelected(t);
       return;
@@ -253,7 +253,7 @@ export class WaterTableEntity extends TableEntity {
       sound.playSound(SOUNDS.putDown);
       sound.vibrate(false);
       t.putDown();
-      this.backToPlace(t);
+      this.restoreSiblingIndex(t);
       this.clearAnswerTips();
       // the guide looks at the lift, so it must already be gone
       this.focusSlot = null;
@@ -266,7 +266,7 @@ export class WaterTableEntity extends TableEntity {
     else {
       sound.vibrate(false);
       sound.playSound(SOUNDS.refuse);
-      lifted.wobbleThenPutDown(() => this.backToPlace(lifted));
+      lifted.wobbleThenPutDown(() => this.restoreSiblingIndex(lifted));
     }
   }
 
@@ -275,7 +275,7 @@ export class WaterTableEntity extends TableEntity {
     const gpm = WaterGamePlayManager.inst;
     const plan = planPour(l, t);
     t.isLockHandle = true;
-    this.toFront(t);
+    this.bringToTop(t);
     const flight = Vec3.distance(t.getJettonInWorldPos(t.jettonCount), l.getJettonInWorldPos(plan.start)) / POUR_SPEED;
     this.flyLayers(l, plan.start, plan.count, t, POUR_STAGGER, flight, () => this.onPourFirstLanded(t, true));
 
@@ -284,7 +284,7 @@ export class WaterTableEntity extends TableEntity {
     if (plan.split) l.putDown();
     else l.handleQuestionMark();
     gpm.updateSlotData();
-    this.backToPlace(l);
+    this.restoreSiblingIndex(l);
     if (gpm.SecondaryLv > 1) OpStepManager.inst.CurOpStep += 1;
   }
 
@@ -326,7 +326,7 @@ export class WaterTableEntity extends TableEntity {
 
   private onPourFirstLanded(t: WaterSlotEntity, tellGuide: boolean): void {
     t.isLockHandle = completes(t);
-    this.backToPlace(t);
+    this.restoreSiblingIndex(t);
     SoundManager.inst.vibrate(false);
     if (tellGuide) WaterNewbieManager.inst?.onSlotChanged(t);
     this.getToolBar()?.updateRollbackBtn();
@@ -483,7 +483,7 @@ export class WaterTableEntity extends TableEntity {
     this.handleCompositeSlotFlag = true;
     const b = this.completedSlotQueue.shift()!;
     b.isLockHandle = true;
-    this.toFront(b);
+    this.bringToTop(b);
     const flight = Vec3.distance(b.getJettonInWorldPos(0), p.getJettonInWorldPos(0)) / REFILL_SPEED;
     p.JettonEntities.forEach((layer, i) => {
       const node = layer.node;
@@ -494,7 +494,7 @@ export class WaterTableEntity extends TableEntity {
         .call(() => {
           if (i !== 0 || !this.isLive()) return;
           b.isLockHandle = false;
-          this.backToPlace(b);
+          this.restoreSiblingIndex(b);
           this.fillPrepareSlot();
           this.handleCompositeSlotFlag = false;
         })
@@ -622,13 +622,13 @@ export class WaterTableEntity extends TableEntity {
     this.clearAnswerTips();
     this.dropLift();
     b.isLockHandle = true;
-    this.toFront(b);
+    this.bringToTop(b);
     const flight = Vec3.distance(b.getJettonInWorldPos(b.jettonCount), a.getJettonInWorldPos(0)) / POUR_SPEED;
     this.flyLayers(a, plan.start, plan.count, b, POUR_STAGGER, flight, () => this.onPourFirstLanded(b, false));
     WaterGamePlayManager.inst.recordStep();
     WaterTableEntity.moveLayers(a, plan, b);
     WaterGamePlayManager.inst.updateSlotData();
-    this.backToPlace(a);
+    this.restoreSiblingIndex(a);
   }
 
   /**
@@ -689,17 +689,7 @@ export class WaterTableEntity extends TableEntity {
     const lifted = this.focusSlot;
     if (!lifted) return;
     lifted.putDown();
-    this.backToPlace(lifted);
+    this.restoreSiblingIndex(lifted);
     this.focusSlot = null;
-  }
-
-  /** Draws the bottle above the others. */
-  private toFront(slot: WaterSlotEntity): void {
-    const parent = slot.node.parent;
-    if (parent) slot.node.setSiblingIndex(parent.children.length - 1);
-  }
-
-  private backToPlace(slot: WaterSlotEntity): void {
-    slot.node.setSiblingIndex(slot.Index);
   }
 }
