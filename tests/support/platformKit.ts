@@ -11,6 +11,8 @@ export interface PlatformKit {
   now(): number;
   /** Moves game time and the wall clock by `seconds`, in frames, letting promises settle in between. */
   run(seconds: number, step?: number): Promise<void>;
+  /** Moves only the wall clock (ms). */
+  forward(ms: number): void;
   /** Lets queued promise callbacks run; no time passes. */
   flush(): Promise<void>;
 }
@@ -30,6 +32,9 @@ export function platformKit(kind: StandInKind, platform: string, script: Partial
   return {
     rt,
     now: () => clock,
+    forward: (ms: number) => {
+      clock += ms;
+    },
     flush,
     async run(seconds: number, step = 0.05): Promise<void> {
       let left = seconds;

@@ -169,15 +169,23 @@ export class StandInRuntime {
 
   /** The game goes to the background now and comes back after `seconds` of game time. */
   background(seconds: number, then?: () => void): void {
-    for (const fn of [...this.hideListeners]) fn();
+    this.goToBackground();
     globalScheduler.scheduleOnce(
       () => {
         then?.();
-        for (const fn of [...this.showListeners]) fn();
+        this.comeToForeground();
       },
       null,
       seconds,
     );
+  }
+
+  goToBackground(): void {
+    for (const fn of [...this.hideListeners]) fn();
+  }
+
+  comeToForeground(): void {
+    for (const fn of [...this.showListeners]) fn();
   }
 
   answer(option: Callbacks | undefined, ok: boolean, res?: unknown, err?: unknown): void {
