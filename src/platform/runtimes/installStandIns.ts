@@ -175,7 +175,7 @@ function wxObject(rt: StandInRuntime, name: 'wx' | 'qq', reportsShareSuccess: bo
       return btn;
     }),
   };
-  return { ...typed, ...factories } as unknown as WxApi;
+  return { ...typed, ...factories, ...analytics(rt, name) } as unknown as WxApi;
 }
 
 /** A whole WeChat system information record: the stand-in's window and screen, a plain phone otherwise. */
@@ -218,6 +218,25 @@ function wxSystemInfo(rt: StandInRuntime): WechatMinigame.SystemInfo {
   };
 }
 
+/** The analytics SDKs that WeChat and Douyin host on their objects: recorders. */
+function analytics(rt: StandInRuntime, name: string): Record<string, unknown> {
+  const r =
+    (api: string) =>
+    (...args: unknown[]): void =>
+      rt.record(`${name}.${api}`, args);
+  return {
+    uma: {
+      init: r('uma.init'),
+      trackEvent: r('uma.trackEvent'),
+      onEvent: r('uma.onEvent'),
+      stage: { onStart: r('uma.stage.onStart'), onEnd: r('uma.stage.onEnd'), onRunning: r('uma.stage.onRunning') },
+      level: { onInitLevel: r('uma.level.onInitLevel'), onSetLevel: r('uma.level.onSetLevel') },
+    },
+    eqsdk: { init: r('eqsdk.init') },
+    reportEvent: r('reportEvent'),
+  };
+}
+
 function ttObject(rt: StandInRuntime): Record<string, unknown> {
   const { rec, calls } = common(rt, 'tt');
   const recorder = {
@@ -241,6 +260,7 @@ function ttObject(rt: StandInRuntime): Record<string, unknown> {
   };
   return {
     ...calls,
+    ...analytics(rt, 'tt'),
     getGameRecorderManager: rec('getGameRecorderManager', () => manager),
     shareAppMessage: rec('shareAppMessage', (o: Callbacks) => rt.share(o ?? {}, true)),
     showShareMenu: rec('showShareMenu', (o?: Callbacks) => rt.answer(o, true)),
