@@ -6,6 +6,7 @@ import { ArrangementNodeController } from './ArrangementNodeController';
 import { GamePlayController } from './GamePlayController';
 import { SkinBgController } from '../skins/SkinBgController';
 import { GameUIController } from './GameUIController';
+import { DesktopShortcutButton } from '../platform/DesktopShortcutButton';
 
 export const DEAL_TEXT = '发牌';
 export const MERGE_TEXT = '合成';
@@ -90,7 +91,17 @@ export function createGameRootPrefab(): Node {
   top.addChild(sprite('UnlockDestArrow', P.goalArrow, { active: false }));
   top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, -L.rowY, onRoot('7')));
   top.addChild(roundButton('HardLevelBtn', P.iconWater, L.sideX, -L.rowY, onRoot('8')));
-  top.addChild(button('AddDeskBtn', { frame: P.roundBtn, pos: [-L.sideX, -L.rowY - 110], active: false }));
+  // the add-to-desktop button: its component sits on the bar, as the button starts hidden
+  const addDesk = button('AddDeskBtn', {
+    frame: P.roundBtn,
+    pos: [-L.sideX, -L.rowY - 110],
+    active: false,
+    label: '桌面',
+    labelOpts: { fontSize: 24 },
+  });
+  top.addChild(addDesk);
+  top.addComponent(DesktopShortcutButton).shortcutButtonNode = addDesk;
+  addClick(addDesk, click(top, DesktopShortcutButton, 'onClickButton'));
 
   // ---- bottom bar: stacking side, deal, merge, shuffle
   const bottom = node('Bottom', { pos: [0, -L.halfH] });

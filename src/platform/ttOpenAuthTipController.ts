@@ -1,11 +1,25 @@
-import { Component, resettables } from '../engine';
+import { Component, resettables, type EventTouch } from '../engine';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PanelOpener } from '../core/PanelOpener';
 
-/** The Douyin authorisation tip. Opens with its own issue; until then a request is only logged. */
+/**
+ * The Douyin authorisation tip: a full-screen picture telling how to allow the profile, closed
+ * by a tap. A failed load frees it for a later try.
+ */
 export class ttOpenAuthTipController extends Component {
   static isLoadingFlag = false;
 
-  static ShowMe(_callback?: () => void): void {
-    console.log('ttOpenAuthTipController.ShowMe: "ttOpenAuthTips" is not built yet');
+  static ShowMe(): void {
+    PanelOpener.open(
+      ttOpenAuthTipController,
+      (onLoaded, onError) => MyBundleMgr.inst.loadTTOpenAuthTipPrefab(onLoaded, onError),
+      ttOpenAuthTipController,
+    );
+  }
+
+  /** Any tap closes it; it plays no click sound. */
+  onClickButton(_event: EventTouch | null, _data?: string): void {
+    this.node.destroy();
   }
 
   static resetForRestart(): void {
