@@ -71,7 +71,7 @@ export class DomAdScreen implements AdScreen {
       this.parent.appendChild(box);
       this.boxes.set(id, box);
     }
-    box.textContent = label;
+    if (box.firstChild?.nodeType !== Node.TEXT_NODE) box.prepend(document.createTextNode(label));
     Object.assign(box.style, {
       left: `${style.left}px`,
       top: `${style.top}px`,
@@ -79,7 +79,7 @@ export class DomAdScreen implements AdScreen {
       height: `${style.height ?? style.width * 0.7}px`,
       display: 'flex',
     });
-    if (close) {
+    if (close && !box.querySelector('button')) {
       const btn = document.createElement('button');
       btn.textContent = '×';
       btn.style.cssText = CLOSE_CSS.replace('top:16px;right:16px', 'top:4px;right:4px');

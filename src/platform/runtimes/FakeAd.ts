@@ -17,6 +17,7 @@ export class FakeAd {
   readonly style: AdStyle;
   destroyed = false;
   visible = false;
+  private realSize: AdSize | null = null;
   private loaded = false;
   private readonly listeners = new Map<string, Set<Listener<any>>>();
 
@@ -26,7 +27,25 @@ export class FakeAd {
     private readonly runtime: StandInRuntime,
     style?: Partial<AdStyle>,
   ) {
-    this.style = { left: 0, top: 0, width: 0, height: 0, ...style };
+    // a container moves its ad as soon as the game changes the style
+    const values: AdStyle = { left: 0, top: 0, width: 0, height: 0, ...style };
+    const live = {} as AdStyle;
+    for (const key of Object.keys(values) as (keyof AdStyle)[]) {
+      Object.defineProperty(live, key, {
+        enumerable: true,
+        get: () => values[key],
+        set: (v: number) => {
+          values[key] = v;
+          if (this.visible) this.runtime.showBox(this);
+        },
+      });
+    }
+    this.style = live;
+  }
+
+  /** The size the ad really has: a banner's after its resize, else its style's. */
+  get shownSize(): AdSize {
+    return this.realSize ?? { width: this.style.width, height: this.style.height ?? 0 };
   }
 
   onLoad(fn: Listener): void {
@@ -96,7 +115,15 @@ export class FakeAd {
     if (this.kind === 'BannerAd') {
       const width = this.style.width;
       const size = { width, height: Math.round(width * BANNER_ASPECT) };
-      globalScheduler.scheduleOnce(() => this.emit('resize', size), null, 0);
+      globalScheduler.scheduleOnce(
+        () => {
+          this.realSize = size;
+          this.emit('resize', size);
+          if (this.visible) this.runtime.showBox(this);
+        },
+        null,
+        0,
+      );
     }
     return Promise.resolve();
   }

@@ -95,7 +95,9 @@ export class StandInRuntime {
 
   showBox(ad: FakeAd): void {
     const closable = ad.kind === 'InterstitialAd' || ad.kind === 'GamePortalAd';
-    this.screen?.showBox(ad.id, BOX_LABELS[ad.kind], ad.style, closable ? () => ad.close() : undefined);
+    const { width, height } = ad.shownSize;
+    const style = { left: ad.style.left, top: ad.style.top, width, height: height || undefined };
+    this.screen?.showBox(ad.id, BOX_LABELS[ad.kind], style, closable ? () => ad.close() : undefined);
   }
 
   hideBox(ad: FakeAd): void {
