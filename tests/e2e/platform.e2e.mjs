@@ -32,8 +32,9 @@ async function waitForNode(page, name, timeout = 20_000) {
 }
 
 /** The game in a container with the stored values above, at the add-energy dialog. */
-async function atEnergyDialog(ctx, platform) {
-  const opened = await openPage(ctx.browser, `${ctx.gameUrl}?platform=${platform}`, { ...SCREEN, mobile: true });
+async function atEnergyDialog(ctx, platform, query = '') {
+  const url = `${ctx.gameUrl}?platform=${platform}${query}`;
+  const opened = await openPage(ctx.browser, url, { ...SCREEN, mobile: true });
   const { page } = opened;
   await page.evaluate((values) => {
     localStorage.clear();
@@ -102,6 +103,23 @@ const videoTests = ['wechat', 'douyin'].flatMap((platform) => [
   },
 ]);
 
+/** The other values, with the outcome scripted by the page query: the video ends by itself. */
+const scriptedTests = ['qq', 'oppo', 'vivo', 'android'].map((platform) => ({
+  name: `?platform=${platform}&video=watched: the video ends by itself and the energy comes`,
+  async run(ctx) {
+    const { page, close } = await atEnergyDialog(ctx, platform, '&video=watched');
+    try {
+      await clickNode(page, 'SureBtn');
+      await page.waitForFunction(() => localStorage.getItem('VitalityManager-VitalityNum') === '1', null, {
+        timeout: 6000,
+      });
+      assertNoPageErrors(page);
+    } finally {
+      await close();
+    }
+  },
+}));
+
 const previewTests = [
   {
     name: 'WeChat stand-in: banner on the bottom edge, native-template ad as wide as the screen',
@@ -151,4 +169,4 @@ const previewTests = [
   },
 ];
 
-export default [...videoTests, ...previewTests];
+export default [...videoTests, ...scriptedTests, ...previewTests];
