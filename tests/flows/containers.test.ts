@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, sys } from '../../src/engine';
 import { boot, type Game, type BootOptions } from '../support/driver';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
@@ -8,12 +8,17 @@ import { VitalityManager } from '../../src/progress/VitalityManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { ttOpenAuthTipController } from '../../src/platform/ttOpenAuthTipController';
 import { DesktopShortcutButton } from '../../src/platform/DesktopShortcutButton';
+import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { GamePlayController } from '../../src/merge/GamePlayController';
+import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
+import { PlayTableEntity } from '../../src/merge/PlayTableEntity';
 import { WATER_NEWBIE_DONE_KEY } from '../../src/water/WaterNewbieManager';
 
 const WATER = 'Canvas/WaterGameRoot';
 const ADD_VIT = 'Canvas/AddVitUI';
 const DESK = `${WATER}/GameUI/Top/AddDeskBtn`;
 const TIP = 'Canvas/ttOpenAuthTips';
+const TIME_UI = 'Canvas/AddFightTimeUI';
 const EARLY_CLOSE = '只有观看完整视频才能获得奖励';
 const RETURNING = {
   [AGREEMENT_KEY]: '1',
@@ -31,6 +36,7 @@ const CONTAINERS: [string, BootOptions][] = [
 
 let game: Game | null = null;
 afterEach(() => {
+  vi.restoreAllMocks();
   game?.dispose();
   game = null;
   assetManager.testing.clear();
@@ -103,5 +109,42 @@ describe('the Douyin authorisation tip', () => {
     await g.run(0.1);
     expect(g.exists(TIP)).toBe(false);
     expect(g.audio.slice(sounds).map((l) => l.clip)).not.toContain('button');
+  });
+});
+
+describe.each(CONTAINERS)('the tile-merge rewards in %s', (_name, opts) => {
+  const ROOT = 'Canvas/GameRoot';
+
+  async function merge(video: 'watched' | 'closed'): Promise<Game> {
+    const g = await launch({ ...opts, video }, { [LauncherManager.STORAGE_KEY]: '1', [NEWBIE_DONE_KEY]: '1' });
+    await g.advanceUntil(() => g.exists(ROOT) && GamePlayController.inst !== null);
+    await g.run(1);
+    return g;
+  }
+
+  it.each([
+    ['watched', 1],
+    ['closed', 0],
+  ] as const)('a shuffle for a video %s shuffles %i times', async (video, times) => {
+    const g = await merge(video);
+    const shuffle = vi.spyOn(PlayTableEntity.prototype, 'shuffleCards');
+    GamePlayController.inst!.onClickButton(null, '3');
+    await g.run(1);
+    expect(shuffle).toHaveBeenCalledTimes(times);
+  });
+});
+
+describe.each(CONTAINERS)('five more minutes of play time in %s', (_name, opts) => {
+  it.each([
+    ['watched: 300 s used of 600', 'watched', 300],
+    ['closed early: all 600 s used', 'closed', 600],
+  ] as const)('for a video %s', async (_what, video, used) => {
+    const g = await launch({ ...opts, video }, { [VitalityManager.VITALITY_NUM_KEY]: '3' });
+    await g.advanceUntil(() => g.exists(WATER));
+    g.advance(601, 1);
+    await g.advanceUntil(() => g.exists(TIME_UI));
+    g.tap(`${TIME_UI}/Frame/SureBtn`);
+    await g.run(1);
+    expect(Math.floor(FightTimeManager.inst.CurrentGameTime)).toBe(used);
   });
 });
