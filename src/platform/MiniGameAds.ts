@@ -3,13 +3,7 @@ import { Toast } from '../core/Toast';
 import { AdUnitKey } from './AdUnitKey';
 import { BrowserVideo } from './BrowserVideo';
 import { MiniGameAdConfig } from './MiniGameAdConfig';
-import {
-  MiniGamePlatformBase,
-  REWARDED_STALE_MS,
-  type LaunchOptions,
-  type PlatformEnv,
-  type VideoSound,
-} from './MiniGamePlatformBase';
+import { MiniGamePlatformBase, REWARDED_STALE_MS, type PlatformEnv, type VideoSound } from './MiniGamePlatformBase';
 import { Native } from './Native';
 import { oppoPlatform } from './oppoPlatform';
 import { qqPlatform } from './qqPlatform';
@@ -143,10 +137,6 @@ export class MiniGameAds extends MiniGamePlatformBase {
 
   override getSystemInfoSync(): SystemInfo | null {
     return this.platform ? this.platform.getSystemInfoSync() : super.getSystemInfoSync();
-  }
-
-  override getLaunchOptionsSync(): LaunchOptions | null {
-    return super.getLaunchOptionsSync();
   }
 
   override shareAppMessage(callback?: () => void): void {

@@ -105,7 +105,7 @@ describe('rewarded video', () => {
     expect(got).toEqual(['success']);
   });
 
-  it('refuses a second request 5 s into a pending one; 11 s in, the new one takes over and the old one fails', async () => {
+  it('refuses a second request 5 s into a pending one; 11 s in, a new one takes over on a fresh object and the old one fails', async () => {
     const f = fixture({ video: 'none' });
     const first = f.ask('first');
     await f.run(5);
@@ -117,6 +117,8 @@ describe('rewarded video', () => {
     expect(first).toEqual(['fail']);
     await f.run(1);
     expect([first, early, late]).toEqual([['fail'], ['fail'], ['success']]);
+    // the hung object went, the new request made its own
+    expect(videoAds(f).map((a) => a.destroyed)).toEqual([true, false]);
     // every accepted request paused once and resumed once
     expect(f.sound).toEqual(['pause', 'resume', 'pause', 'resume']);
   });
@@ -202,6 +204,42 @@ describe('banner and native-template ad in a 375 × 667 window', () => {
 });
 
 describe('services', () => {
+  it.each([
+    ['without the check on the platform object', 'wechat', undefined, []],
+    ['with no shortcut yet', 'douyin', false, [false]],
+    ['with one', 'douyin', true, [true]],
+  ] as const)('checkShortcut %s answers %j', async (_what, kind, exists, answers) => {
+    const kit = platformKit(kind, kind === 'douyin' ? sys.Platform.BYTEDANCE_MINI_GAME : WX, { shortcut: !!exists });
+    const base = new (class extends MiniGamePlatformBase {
+      override get env() {
+        const g = globalThis as unknown as Record<string, Record<string, unknown> | undefined>;
+        return g.tt ?? g.wx ?? null;
+      }
+    })();
+    const got: boolean[] = [];
+    base.checkShortcut((v) => got.push(v));
+    await kit.run(0.05);
+    expect(got).toEqual(answers);
+  });
+
+  it('a failed shortcut check answers false; a failed add calls nothing', async () => {
+    const kit = platformKit('douyin', sys.Platform.BYTEDANCE_MINI_GAME);
+    const tt = (globalThis as unknown as { tt: Record<string, unknown> }).tt;
+    tt.checkShortcut = (o: { fail: (e: unknown) => void }) => o.fail({ errMsg: 'checkShortcut:fail' });
+    tt.addShortcut = (o: { fail: (e: unknown) => void }) => o.fail({ errMsg: 'addShortcut:fail' });
+    const base = new (class extends MiniGamePlatformBase {
+      override get env() {
+        return tt;
+      }
+    })();
+    const got: boolean[] = [];
+    const added = vi.fn();
+    base.checkShortcut((v) => got.push(v));
+    base.addShortcut(added);
+    await kit.flush();
+    expect([got, added.mock.calls.length]).toEqual([[false], 0]);
+  });
+
   it('without a platform object: share answers at once, user info rejects, the rest is quiet', async () => {
     const f = fixture();
     installStandIns('browser');

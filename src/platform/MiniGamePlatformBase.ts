@@ -242,9 +242,11 @@ export class MiniGamePlatformBase {
         return;
       }
       // A request that has hung for over 10 s no longer blocks: this one takes over. The old
-      // request ends here, in failure, so that it too gets exactly one callback.
+      // request ends here, in failure, so that it too gets exactly one callback, and its ad
+      // object, which never answered, is destroyed so that this request makes a fresh one.
       console.warn('MiniGamePlatformBase: a stale rewarded video is taken over');
       this.finishWithFailure();
+      this.dropRewardedAd();
     }
 
     MiniGamePlatformBase.sound?.pause();
@@ -316,6 +318,18 @@ export class MiniGamePlatformBase {
         this.finishWithFailure();
       },
     );
+  }
+
+  private dropRewardedAd(): void {
+    const ad = this.rewardedVideoAd;
+    if (!ad) return;
+    if (this.rewardedVideoLoadListener) ad.offLoad?.(this.rewardedVideoLoadListener);
+    if (this.rewardedVideoErrorListener) ad.offError?.(this.rewardedVideoErrorListener);
+    if (this.rewardedVideoCloseListener) ad.offClose?.(this.rewardedVideoCloseListener);
+    this.rewardedVideoLoadListener = this.rewardedVideoErrorListener = this.rewardedVideoCloseListener = null;
+    ad.destroy();
+    this.rewardedVideoAd = null;
+    this.rewardedVideoKey = null;
   }
 
   private startRewarded(): void {
