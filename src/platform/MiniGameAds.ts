@@ -82,7 +82,8 @@ export class MiniGameAds extends MiniGamePlatformBase {
       default:
         this.platform = null;
     }
-    if (!this.platform) Native.listenForRewardReply((name, watched) => this.endVideo(name, watched));
+    // only the shell's own video answers through the page; an earlier run's listener goes
+    Native.listenForRewardReply(this.platform ? null : (name, watched) => this.endVideo(name, watched));
     const env = this.env;
     if (!env) return;
     if (typeof env.setKeepScreenOn === 'function') env.setKeepScreenOn({ keepScreenOn: true });

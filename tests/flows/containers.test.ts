@@ -9,6 +9,7 @@ import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { ttOpenAuthTipController } from '../../src/platform/ttOpenAuthTipController';
 import { DesktopShortcutButton } from '../../src/platform/DesktopShortcutButton';
 import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { SoundManager } from '../../src/core/SoundManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
 import { PlayTableEntity } from '../../src/merge/PlayTableEntity';
@@ -57,11 +58,29 @@ describe.each(CONTAINERS)('energy for a video in %s', (_name, opts) => {
   ] as const)('%s', async (_what, video, energy, toast) => {
     const g = await launch({ ...opts, video }, { [VitalityManager.VITALITY_NUM_KEY]: '0' });
     await g.advanceUntil(() => g.exists(ADD_VIT));
+    const pause = vi.spyOn(SoundManager.prototype, 'pause');
+    const resume = vi.spyOn(SoundManager.prototype, 'resume');
     g.tap(`${ADD_VIT}/Frame/SureBtn`);
     await g.run(1);
     expect(VitalityManager.inst.VitalityNum).toBe(energy);
     expect(toastText(g)).toBe(toast);
+    // the music and the play-time budget wait for the video, once
+    expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
     expect(g.exists(ADD_VIT)).toBe(video !== 'watched');
+  });
+});
+
+describe('energy for a video in the Android shell', () => {
+  it.each([
+    ['watched to the end', 'watched', 1, null],
+    ['not watched', 'closed', 0, EARLY_CLOSE],
+  ] as const)('the shell replies %s', async (_what, video, energy, toast) => {
+    const g = await launch({ platform: sys.Platform.ANDROID, video }, { [VitalityManager.VITALITY_NUM_KEY]: '0' });
+    await g.advanceUntil(() => g.exists(ADD_VIT));
+    g.tap(`${ADD_VIT}/Frame/SureBtn`);
+    await g.run(1);
+    expect(g.standIn.messages.slice(-2)).toEqual(['reward_video_placement=增加体力', 'show_reward_video=1']);
+    expect([VitalityManager.inst.VitalityNum, toastText(g)]).toEqual([energy, toast]);
   });
 });
 
