@@ -164,6 +164,27 @@ describe('interstitial', () => {
     expect(inter()[0].destroyed).toBe(true);
   });
 
+  it('a failed show of the stored one reloads it; a failed reload makes the next request make a new one', async () => {
+    const f = fixture();
+    const inter = () => f.rt.ads.filter((a) => a.kind === 'InterstitialAd');
+    f.ad.showInterstitial(AdUnitKey.NormalInterstitial);
+    await f.flush();
+    inter()[0].close();
+    const ad = inter()[0];
+    vi.spyOn(ad, 'show').mockImplementationOnce(() => Promise.reject({ errMsg: 'not ready' }));
+    f.events.length = 0;
+    f.ad.showInterstitial(AdUnitKey.NormalInterstitial);
+    await f.flush();
+    expect(f.events).toEqual(['interstitial-show-fail', 'splash-get-success']);
+    vi.spyOn(ad, 'show').mockImplementationOnce(() => Promise.reject({ errMsg: 'not ready' }));
+    vi.spyOn(ad, 'load').mockImplementationOnce(() => Promise.reject({ errMsg: 'no fill' }));
+    f.ad.showInterstitial(AdUnitKey.NormalInterstitial);
+    await f.flush();
+    expect(f.ad.interstitialErrorState).toBe(true);
+    f.ad.showInterstitial(AdUnitKey.NormalInterstitial);
+    expect(inter()).toHaveLength(2);
+  });
+
   it('does nothing without a unit, and never calls onClose then', async () => {
     const f = fixture({ units: 'none' });
     const closed = vi.fn();
