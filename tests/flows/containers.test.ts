@@ -6,6 +6,7 @@ import { AGREEMENT_KEY } from '../../src/app/Start';
 import { LauncherManager } from '../../src/core/LauncherManager';
 import { VitalityManager } from '../../src/progress/VitalityManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
+import { WaterGamePlayController } from '../../src/water/WaterGamePlayController';
 import { ttOpenAuthTipController } from '../../src/platform/ttOpenAuthTipController';
 import { DesktopShortcutButton } from '../../src/platform/DesktopShortcutButton';
 import { FightTimeManager } from '../../src/core/FightTimeManager';
@@ -165,5 +166,20 @@ describe.each(CONTAINERS)('five more minutes of play time in %s', (_name, opts) 
     g.tap(`${TIME_UI}/Frame/SureBtn`);
     await g.run(1);
     expect(Math.floor(FightTimeManager.inst.CurrentGameTime)).toBe(used);
+  });
+});
+
+describe.each(CONTAINERS)('water-sort answer tips for a video in %s', (_name, opts) => {
+  it.each([
+    ['watched', 5],
+    ['closed', 0],
+  ] as const)('a video %s gives %i tips', async (video, more) => {
+    const g = await launch({ ...opts, video }, { [VitalityManager.VITALITY_NUM_KEY]: '3' });
+    await g.advanceUntil(() => g.exists(WATER) && !WaterGamePlayManager.inst.loadingLevelLock);
+    const before = WaterGamePlayManager.inst.AnswerTipsCount;
+    // the tools bar's answer-tips button; the guide lies over the bar in a container
+    WaterGamePlayController.inst!.onClickButton(null, '13');
+    await g.run(1);
+    expect(WaterGamePlayManager.inst.AnswerTipsCount - before).toBe(more);
   });
 });
