@@ -114,26 +114,21 @@ describe('MiniGameAds rewarded video without an adapter', () => {
 
 describe('MiniGameAds adapter choice', () => {
   it.each([
-    ['WECHAT_GAME', 'wechat', wxPlatform],
-    ['WECHAT_GAME', 'qq', qqPlatform],
-    ['BYTEDANCE_MINI_GAME', 'douyin', ttPlatform],
-    ['OPPO_MINI_GAME', 'oppo', oppoPlatform],
-    ['VIVO_MINI_GAME', 'vivo', vivoPlatform],
-  ] as const)('%s with the %s object gives its adapter and sets up the share menu', (platform, kind, type) => {
+    ['WECHAT_GAME', 'wechat', 'wx', wxPlatform],
+    ['WECHAT_GAME', 'qq', 'qq', qqPlatform],
+    ['BYTEDANCE_MINI_GAME', 'douyin', 'tt', ttPlatform],
+    ['OPPO_MINI_GAME', 'oppo', 'qg', oppoPlatform],
+    ['VIVO_MINI_GAME', 'vivo', 'qg', vivoPlatform],
+  ] as const)('%s with the %s object gives its adapter on `%s`', (platform, kind, global, type) => {
     sys.platform = platform;
     const rt = installStandIns(kind);
     const ads = MiniGameAds.inst;
     expect(ads.platform?.constructor).toBe(type);
-    expect(ads.env).toBe(
-      (globalThis as Record<string, unknown>)[
-        kind === 'douyin' ? 'tt' : kind === 'oppo' || kind === 'vivo' ? 'qg' : kind === 'qq' ? 'qq' : 'wx'
-      ],
-    );
-    if (kind !== 'oppo' && kind !== 'vivo') {
-      expect(rt.calls.map((c) => c.api.split('.').pop())).toEqual(
-        expect.arrayContaining(['setKeepScreenOn', 'showShareMenu', 'onShareAppMessage']),
-      );
-    }
+    expect(ads.env).toBe((globalThis as Record<string, unknown>)[global]);
+    // the screen kept on, the share menu and its content, where the platform offers them
+    const set = rt.calls.map((c) => c.api.split('.').pop());
+    if (global !== 'qg')
+      expect(set).toEqual(expect.arrayContaining(['setKeepScreenOn', 'showShareMenu', 'onShareAppMessage']));
   });
 
   it('in a browser has none: share answers at once, user info rejects, interstitials never close', async () => {
