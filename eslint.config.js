@@ -32,12 +32,30 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'off',
       // async stand-ins for loaders answer without awaiting anything
       '@typescript-eslint/require-await': 'off',
+      // vi.mocked(obj.method) names a method without calling it
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
   {
     // node.on/off(type, this.method, this) binds the method to its target; the rule cannot see that.
     files: ['src/engine/ui/**/*.ts', 'src/core/NewbieGuide.ts', 'src/model/SlotEntity.ts'],
     rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
+    // The containers' global objects are reached by call name (each checked with typeof before the call).
+    files: [
+      'src/platform/MiniGamePlatformBase.ts',
+      'src/platform/MiniGameAds.ts',
+      'src/platform/DesktopShortcutButton.ts',
+      'src/platform/UserInfoBtn.ts',
+      'src/app/HomeUIController.ts',
+    ],
+    rules: { '@typescript-eslint/no-unsafe-call': 'off' },
+  },
+  {
+    // The containers reject with their own {errMsg} records, which the stand-ins and their tests copy.
+    files: ['src/platform/runtimes/**/*.ts', 'src/platform/**/*.test.ts'],
+    rules: { '@typescript-eslint/prefer-promise-reject-errors': 'off' },
   },
   {
     // Game code logs through core/Logger, which has levels; the engine keeps its own console use.

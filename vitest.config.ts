@@ -6,5 +6,7 @@ export default defineConfig({
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',
     pool: 'threads',
+    // every test file runs on a page that has the plain browser's video player
+    setupFiles: ['tests/support/standInSetup.ts'],
   },
 });

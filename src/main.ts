@@ -1,8 +1,13 @@
-// Browser entry: the web environment first, then the bundles, then the launch scene.
+// Browser entry: the web environment first, then the stand-in container, the bundles and the launch scene.
 import { startWebGame } from './engine/web/WebBackend';
 import { registerGameBundles } from './app/manifest/registerGameBundles';
 import { openLaunchScene } from './app/startScene';
+import { installStandIns, standInKindFromQuery } from './platform/runtimes/installStandIns';
+import { scriptFromQuery } from './platform/runtimes/StandInScript';
+import { DomAdScreen } from './platform/runtimes/DomAdScreen';
 
 startWebGame();
+// no real container exists here: the page plays the one its query names, or the plain browser's video
+installStandIns(standInKindFromQuery(location.search), scriptFromQuery(location.search), new DomAdScreen());
 registerGameBundles();
 openLaunchScene();

@@ -4,6 +4,6 @@ import { Native } from '../platform/Native';
 /** Sits on the age-rating badge of the launch scene: asks the Android shell to show the age notice. */
 export class AgreementButton extends Component {
   onClickButton(_event: EventTouch | null, _code?: string): void {
-    Native.onClickAgeTips();
+    Native.onClickAgeTip();
   }
 }

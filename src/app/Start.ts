@@ -198,6 +198,8 @@ export class Start extends Component {
       tween(bar).to(BAR_TIME, { fillRange: BAR_TARGET }).start();
     }
 
+    // a rewarded video pauses the music and the play-time budget; the instance is looked up each time, as it changes at a restart
+    MiniGameAds.useSound({ pause: () => SoundManager.inst.pause(), resume: () => SoundManager.inst.resume() });
     log.info('Start: platform object', MiniGameAds.inst.env);
     if (isBrowserPlatform()) {
       // ordinary log output stays off in browsers for the rest of the run; warnings and errors stay on

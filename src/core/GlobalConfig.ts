@@ -12,6 +12,8 @@ export interface GlobalConfigRecord {
   readonly GameID: string;
   /** first analytics service; empty switches it off */
   readonly UMA_APP_KEY: string;
+  /** the first analytics service may upload the player's profile */
+  readonly UMA_UPLOAD_USER_INFO: boolean;
   /** second analytics service; empty switches it off */
   readonly EQAPPKEY: string;
   /** version for the second analytics service and the welcome line */
@@ -38,6 +40,7 @@ export const GlobalConfig: GlobalConfigRecord = Object.freeze({
   NormalInterstitial: '',
   GameID: '',
   UMA_APP_KEY: '',
+  UMA_UPLOAD_USER_INFO: false,
   EQAPPKEY: '',
   EQVERSION: '1.0.0',
   ShareImageName: 'share.jpg',

@@ -6,6 +6,7 @@ import { ArrangementNodeController } from './ArrangementNodeController';
 import { GamePlayController } from './GamePlayController';
 import { GameUIController } from './GameUIController';
 import { ARRANGEMENT_BUTTONS, GAME_ROOT_BUTTONS as B, type GameRootButton } from './GameRoot.buttons';
+import { DesktopShortcutButton } from '../platform/DesktopShortcutButton';
 
 export const DEAL_TEXT = '发牌';
 export const MERGE_TEXT = '合成';
@@ -93,7 +94,17 @@ export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node 
   top.addChild(sprite('UnlockDestArrow', P.goalArrow, { active: false }));
   top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, -L.rowY, onRoot(B.rank)));
   top.addChild(roundButton('HardLevelBtn', P.iconWater, L.sideX, -L.rowY, onRoot(B.waterMode)));
-  top.addChild(button('AddDeskBtn', { frame: P.roundBtn, pos: [-L.sideX, -L.rowY - 110], active: false }));
+  // the add-to-desktop button: its component sits on the bar, as the button starts hidden
+  const addDesk = button('AddDeskBtn', {
+    frame: P.roundBtn,
+    pos: [-L.sideX, -L.rowY - 110],
+    active: false,
+    label: '桌面',
+    labelOpts: { fontSize: 24 },
+  });
+  top.addChild(addDesk);
+  top.addComponent(DesktopShortcutButton).shortcutButtonNode = addDesk;
+  addClick(addDesk, click(top, DesktopShortcutButton, 'onClickButton'));
 
   // ---- bottom bar: stacking side, deal, merge, shuffle
   const bottom = node('Bottom', { pos: [0, -L.halfH] });

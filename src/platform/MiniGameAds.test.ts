@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, ImageAsset, resettables } from '../engine';
+import { assetManager, director, ImageAsset, resettables, sys } from '../engine';
+import { Toast } from '../core/Toast';
 import { MiniGameAds } from './MiniGameAds';
+import { REWARD_REPLY_ENTRY } from './Native';
+import { oppoPlatform } from './oppoPlatform';
+import { qqPlatform } from './qqPlatform';
+import { ttPlatform } from './ttPlatform';
+import { vivoPlatform } from './vivoPlatform';
+import { wxPlatform } from './wxPlatform';
+import { installStandIns, uninstallStandIns } from './runtimes/installStandIns';
 
 /** A stand-in image element: records its listeners; the test fires load or error. */
 class FakeImage {
@@ -33,34 +41,105 @@ class FakeImage {
 beforeEach(() => {
   director.reset();
   resettables.resetAll();
+  sys.platform = sys.Platform.MOBILE_BROWSER;
+  installStandIns('browser');
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 
 afterEach(() => {
+  installStandIns('browser');
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   FakeImage.last = null;
 });
 
-describe('MiniGameAds rewarded video', () => {
-  it('succeeds 500 ms later on the game clock, each request on its own, and never fails', () => {
+describe('MiniGameAds rewarded video without an adapter', () => {
+  /** Asks for a video; returns what its callbacks did. */
+  const ask = (name: string): string[] => {
+    const got: string[] = [];
+    MiniGameAds.inst.showNormalRewardedVideo(
+      name,
+      () => got.push('success'),
+      () => got.push('fail'),
+    );
+    return got;
+  };
+  const run = (seconds: number): void => {
+    for (let t = 0; t < seconds - 1e-9; t += 0.05) director.tick(0.05);
+  };
+
+  it.each([
+    ['watched', ['success'], 0],
+    ['closed', ['fail'], 1],
+    ['error', ['fail'], 0],
+  ] as const)('in a browser, a video %s ends in %j (toasts: %i)', (video, calls, toasts) => {
+    installStandIns('browser', { video });
+    const toast = vi.spyOn(Toast, 'ShowTips2').mockImplementation(() => {});
+    const got = ask('洗牌');
+    run(0.45);
+    if (video !== 'error') expect(got).toEqual([]);
+    run(0.1);
+    expect(got).toEqual(calls);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('refuses a request while one is pending, and grants nothing on a page without a video player', () => {
+    const first = ask('洗牌');
+    const second = ask('转盘');
+    expect([first, second]).toEqual([[], ['fail']]);
+    run(0.6);
+    expect(first).toEqual(['success']);
+    uninstallStandIns();
+    expect(ask('水瓶-撤回')).toEqual(['fail']);
+  });
+
+  it('in the Android shell, asks the shell and grants only what its reply says was watched', () => {
+    sys.platform = sys.Platform.ANDROID;
+    const rt = installStandIns('android', { video: 'none' });
+    const first = ask('洗牌');
+    expect(rt.messages).toEqual(['reward_video_placement=洗牌', 'show_reward_video=1']);
+    const reply = (globalThis as unknown as Record<string, (n: string, w: unknown) => void>)[REWARD_REPLY_ENTRY];
+    reply('转盘', '1'); // names no pending video
+    expect(first).toEqual([]);
+    reply('洗牌', '0');
+    expect(first).toEqual(['fail']);
+    const second = ask('洗牌');
+    reply('洗牌', true);
+    reply('洗牌', true);
+    expect(second).toEqual(['success']);
+  });
+});
+
+describe('MiniGameAds adapter choice', () => {
+  it.each([
+    ['WECHAT_GAME', 'wechat', 'wx', wxPlatform],
+    ['WECHAT_GAME', 'qq', 'qq', qqPlatform],
+    ['BYTEDANCE_MINI_GAME', 'douyin', 'tt', ttPlatform],
+    ['OPPO_MINI_GAME', 'oppo', 'qg', oppoPlatform],
+    ['VIVO_MINI_GAME', 'vivo', 'qg', vivoPlatform],
+  ] as const)('%s with the %s object gives its adapter on `%s`', (platform, kind, global, type) => {
+    sys.platform = platform;
+    const rt = installStandIns(kind);
     const ads = MiniGameAds.inst;
-    const success = [vi.fn(), vi.fn()];
-    const fail = vi.fn();
-    ads.showNormalRewardedVideo('洗牌', success[0], fail);
-    director.tick(0.25);
-    ads.showNormalRewardedVideo('转盘', success[1], fail);
-    ads.showNormalRewardedVideo('no callback');
-    director.tick(0.249);
-    expect(success[0]).not.toHaveBeenCalled();
-    director.tick(0.001);
-    expect(success[0]).toHaveBeenCalledTimes(1);
-    expect(success[1]).not.toHaveBeenCalled();
-    director.tick(0.25);
-    director.tick(2);
-    expect(success[0]).toHaveBeenCalledTimes(1);
-    expect(success[1]).toHaveBeenCalledTimes(1);
-    expect(fail).not.toHaveBeenCalled();
+    expect(ads.platform?.constructor).toBe(type);
+    expect(ads.env).toBe((globalThis as Record<string, unknown>)[global]);
+    // the screen kept on, the share menu and its content, where the platform offers them
+    const set = rt.calls.map((c) => c.api.split('.').pop());
+    if (global !== 'qg')
+      expect(set).toEqual(expect.arrayContaining(['setKeepScreenOn', 'showShareMenu', 'onShareAppMessage']));
+  });
+
+  it('in a browser has none: share answers at once, user info rejects, interstitials never close', async () => {
+    const ads = MiniGameAds.inst;
+    expect(ads.platform).toBeNull();
+    const shared = vi.fn();
+    const closed = vi.fn();
+    ads.shareAppMessage(shared);
+    ads.showNormalInterstitial(closed);
+    await expect(ads.getUserInfo(true, 'zh_CN')).rejects.toThrow('no platform object');
+    expect([shared.mock.calls.length, closed.mock.calls.length]).toEqual([1, 0]);
   });
 });
 

@@ -1,9 +1,11 @@
-import { Component, resettable } from '../engine';
-import { Logger } from '../core/Logger';
+import { Component, resettable, type EventTouch } from '../engine';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PanelOpener } from '../core/PanelOpener';
 
-const log = new Logger('ttOpenAuthTipController');
-
-/** The Douyin authorisation tip. Opens with its own issue; until then a request is only logged. */
+/**
+ * The Douyin authorisation tip: a full-screen picture telling how to allow the profile, closed
+ * by a tap. A failed load frees it for a later try.
+ */
 export class ttOpenAuthTipController extends Component {
   private static readonly _isLoadingFlag = resettable('ttOpenAuthTipController.isLoadingFlag', false);
   static get isLoadingFlag(): boolean {
@@ -13,7 +15,16 @@ export class ttOpenAuthTipController extends Component {
     ttOpenAuthTipController._isLoadingFlag.value = v;
   }
 
-  static ShowMe(_callback?: () => void): void {
-    log.info('ttOpenAuthTipController.ShowMe: "ttOpenAuthTips" is not built yet');
+  static ShowMe(): void {
+    PanelOpener.open(
+      ttOpenAuthTipController,
+      (onLoaded, onError) => MyBundleMgr.inst.loadTTOpenAuthTipPrefab(onLoaded, onError),
+      ttOpenAuthTipController,
+    );
+  }
+
+  /** Any tap closes it; it plays no click sound. */
+  onClickButton(_event: EventTouch | null, _data?: string): void {
+    this.node.destroy();
   }
 }

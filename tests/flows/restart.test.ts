@@ -57,11 +57,18 @@ function show(s: unknown[] | undefined): string {
     .join(',');
 }
 
+/**
+ * State of the page, not of the program: a real restart keeps it, and the driver installs it anew
+ * at each boot (the stand-in video player).
+ */
+const PAGE_OWNED = new Set(['platform/BrowserVideo.ts BrowserVideo.host']);
+
 /** Each static or cell that is not as a fresh program has it, with what it holds now. */
 function leftovers(fresh: Map<string, unknown[]>): string[] {
   const now = programState();
   const out: string[] = [];
   for (const key of new Set([...fresh.keys(), ...now.keys()])) {
+    if (PAGE_OWNED.has(key)) continue;
     const [a, b] = [fresh.get(key), now.get(key)];
     if (!a || !b || a.length !== b.length || a.some((x, i) => !Object.is(x, b[i]))) {
       out.push(`${key}: ${show(a)} -> ${show(b)}`);

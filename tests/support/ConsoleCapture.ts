@@ -26,7 +26,6 @@ export class ConsoleCapture {
     const saved: Partial<Record<ConsoleLevel, (...args: unknown[]) => void>> = {};
     const passThrough = !!process.env.DEBUG_GAME;
     for (const level of LEVELS) {
-      // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be put back; called with its object
       const original = console[level];
       saved[level] = original;
       console[level] = (...args: unknown[]) => {

@@ -18,10 +18,40 @@ import {
   type HeadlessOptions,
 } from '../../src/engine/headless/HeadlessBackend';
 import { registerGameBundles } from '../../src/app/manifest/registerGameBundles';
+import { installStandIns } from '../../src/platform/runtimes/installStandIns';
+import type { StandInKind, StandInRuntime } from '../../src/platform/runtimes/StandInRuntime';
+import type { StandInScript, VideoOutcome } from '../../src/platform/runtimes/StandInScript';
 import { openLaunchScene } from '../../src/app/startScene';
 import { ConsoleCapture, type ConsoleLine } from './ConsoleCapture';
 
-export type BootOptions = HeadlessOptions;
+export interface BootOptions extends HeadlessOptions {
+  /** How every rewarded video ends, in the browser and in each container: watched 0.5 s after the request unless told. */
+  video?: VideoOutcome;
+  /** 'none' keeps the configuration's empty ad unit ids; the stand-ins give test ids otherwise. */
+  units?: 'test' | 'none';
+  /** With the WeChat value: the QQ container, which offers `qq` beside `wx`. */
+  qq?: boolean;
+  /** The rest of the stand-in's script (share outcome, shortcut, user-info answer, system information). */
+  standIn?: Partial<StandInScript>;
+}
+
+/** The stand-in a platform value runs in. */
+function standInKind(opts: BootOptions): StandInKind {
+  switch (opts.platform) {
+    case 'WECHAT_GAME':
+      return opts.qq ? 'qq' : 'wechat';
+    case 'BYTEDANCE_MINI_GAME':
+      return 'douyin';
+    case 'OPPO_MINI_GAME':
+      return 'oppo';
+    case 'VIVO_MINI_GAME':
+      return 'vivo';
+    case 'ANDROID':
+      return 'android';
+    default:
+      return 'browser';
+  }
+}
 
 /** One frame of a 60 Hz display (s): the driver's default step. */
 export const FRAME = 1 / 60;
@@ -39,6 +69,7 @@ let live: TestGame | null = null;
 export class TestGame {
   readonly storage: MemoryStorage;
   private env!: HeadlessEnvironment;
+  private _standIn!: StandInRuntime;
   private readonly capture = new ConsoleCapture();
   private readonly pending = new Set<Promise<unknown>>();
   private nextTouchId = 1;
@@ -73,6 +104,11 @@ export class TestGame {
   /** What the game asked of the audio backend since the last (re)start, in order. */
   get audio(): readonly AudioLogLine[] {
     return this.env.audio.log;
+  }
+
+  /** The simulated container (or the browser's video player) of this run: its script and the calls it received. */
+  get standIn(): StandInRuntime {
+    return this._standIn;
   }
 
   get console(): readonly ConsoleLine[] {
@@ -198,6 +234,8 @@ export class TestGame {
     if (this.disposed) return;
     this.disposed = true;
     dropProgramState();
+    // the plain browser's video player, as a page without a container has
+    installStandIns('browser');
     this.capture.uninstall();
     if (live === this) live = null;
   }
@@ -210,6 +248,13 @@ export class TestGame {
     this.pending.clear();
     this.capture.install();
     this.env = createHeadlessEnvironment({ ...this.opts, storage: this.storage, now });
+    // the container is there before the game starts, and a restart finds a fresh one
+    const { video, units, standIn } = this.opts;
+    this._standIn = installStandIns(standInKind(this.opts), {
+      ...standIn,
+      ...(video ? { video } : {}),
+      ...(units ? { units } : {}),
+    });
     this.registerBundlesTracked();
     openLaunchScene();
     try {
@@ -225,7 +270,7 @@ export class TestGame {
   /** Registers the game's bundles, noting each source's import so that `run` can wait for it. */
   private registerBundlesTracked(): void {
     const own = Object.prototype.hasOwnProperty.call(assetManager, 'registerBundle');
-    // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be put back; called with its object
+
     const register = assetManager.registerBundle;
     assetManager.registerBundle = (name: string, source: BundleSource) =>
       register.call(assetManager, name, () => {

@@ -205,3 +205,38 @@ describe('records', () => {
     expect(game.audio.at(-1)).toMatchObject({ action: 'oneShot', clip: 'click' });
   });
 });
+
+describe('the stand-in container', () => {
+  it.each([
+    ['a browser', sys.Platform.MOBILE_BROWSER, false, 'browser'],
+    ['WeChat', sys.Platform.WECHAT_GAME, false, 'wechat'],
+    ['QQ', sys.Platform.WECHAT_GAME, true, 'qq'],
+    ['Douyin', sys.Platform.BYTEDANCE_MINI_GAME, false, 'douyin'],
+    ['the Android shell', sys.Platform.ANDROID, false, 'android'],
+  ] as const)(
+    'in %s is the matching one, its video watched 0.5 s after the request',
+    async (_w, platform, qq, kind) => {
+      game = await boot({ platform, qq });
+      expect([game.standIn.kind, game.standIn.script.video, game.standIn.script.videoSeconds]).toEqual([
+        kind,
+        'watched',
+        0.5,
+      ]);
+    },
+  );
+
+  it('takes the boot options, records what the game asks, and is fresh after a restart', async () => {
+    // past the gate, start-up makes the adapter, which listens for the game coming back
+    const storage = { 'Start-AgreementAccepted': '1' };
+    game = await boot({ platform: sys.Platform.WECHAT_GAME, video: 'closed', units: 'none', storage });
+    await game.run(0.1);
+    const first = game.standIn;
+    expect([first.script.video, first.script.units]).toEqual(['closed', 'none']);
+    expect(first.callsOf('wx.onShow')).toHaveLength(1);
+    await game.restart();
+    await game.run(0.1);
+    expect(game.standIn).not.toBe(first);
+    expect(game.standIn.callsOf('wx.onShow')).toHaveLength(1);
+    expect(first.callsOf('wx.onShow')).toHaveLength(1);
+  });
+});

@@ -256,7 +256,7 @@ const ROW_H = 91;
 export function registerTableBundles(): void {
   const sources = new Map<string, BundleSource>();
   const own = Object.prototype.hasOwnProperty.call(assetManager, 'registerBundle');
-  // eslint-disable-next-line @typescript-eslint/unbound-method -- kept to be put back; called with its object
+
   const register = assetManager.registerBundle;
   assetManager.registerBundle = (name: string, source: BundleSource) => void sources.set(name, source);
   try {

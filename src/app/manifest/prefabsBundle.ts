@@ -9,6 +9,8 @@ import { tablePrefabs } from './tablePrefabs';
 import { waterEffectPrefabs } from '../../bundles/prefabs/waterEffects';
 import { waterTablePrefabs } from './waterTablePrefabs';
 import { waterUiPrefabs } from './waterUiPrefabs';
+import { platformPrefabs } from './platformPrefabs';
+import { authTipPictures } from '../../bundles/prefabs/authTipPictures';
 
 export default new ManifestBuilder()
   .prefabs(tablePrefabs)
@@ -20,4 +22,6 @@ export default new ManifestBuilder()
   .prefabs(homePrefabs)
   .prefabs(settingsPrefabs)
   .prefabs(wordPrefabs)
-  .pictures(wordPanelPictures);
+  .prefabs(platformPrefabs)
+  .pictures(wordPanelPictures)
+  .pictures(authTipPictures);

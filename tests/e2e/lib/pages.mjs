@@ -10,6 +10,7 @@ export const pagesDir = fileURLToPath(new URL('../../../test-results/pages/', im
 export const PAGES = {
   fixture: 'tests/e2e/fixture/index.html',
   bench: 'tests/bench/page/index.html',
+  platform: 'tests/e2e/platform/index.html',
 };
 
 export async function buildTestPages() {

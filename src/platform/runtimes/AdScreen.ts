@@ -1,0 +1,12 @@
+import type { AdStyle } from '../adTypes';
+
+/** Where the stand-in ads show: the page in a browser, nowhere headless. */
+export interface AdScreen {
+  /** A count-down ad with a close button; `onEnd(true)` once it was watched to the end. */
+  playVideo(label: string, seconds: number, onEnd: (watched: boolean) => void): void;
+  /** A labelled box at a window rectangle (px); `close` is offered where the ad can be closed. */
+  showBox(id: string, label: string, style: AdStyle, close?: () => void): void;
+  hideBox(id: string): void;
+  /** The window's size (px). */
+  windowSize(): { width: number; height: number };
+}
