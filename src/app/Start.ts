@@ -19,6 +19,7 @@ import {
 import { palette, rgba255 } from '../bundles/palette';
 import { NewbieManager } from '../merge/NewbieManager';
 import { Network } from '../net/Network';
+import { NetWiring } from './NetWiring';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
 import { AddVitalityUIController } from '../progress/AddVitalityUIController';
@@ -196,6 +197,7 @@ export class Start extends Component {
     console.log(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
     MyStatistics.init();
 
+    NetWiring.install();
     this.tasks = this.buildTasks();
     for (const task of this.tasks) this.runTask(task);
 

@@ -36,7 +36,7 @@ export const GlobalConfig: GlobalConfigRecord = Object.freeze({
   BetaVersion: false,
   NormalVideo: '',
   NormalInterstitial: '',
-  GameID: '',
+  GameID: '100',
   UMA_APP_KEY: '',
   EQAPPKEY: '',
   EQVERSION: '1.0.0',
