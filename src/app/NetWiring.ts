@@ -1,5 +1,7 @@
 import { GamePlayManager } from '../merge/GamePlayManager';
 import { NetHooks } from '../net/NetHooks';
+import { RankPanelOpener } from '../net/RankPanelOpener';
+import { PlatformRankController } from '../panels/PlatformRankController';
 import type { LaunchFacts, PlatformAccount, PlatformProfile } from '../net/PlatformAccount';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { WaterGamePlayManager } from '../water/WaterGamePlayManager';
@@ -41,9 +43,9 @@ const account: PlatformAccount = {
   },
 };
 
-/** Hands the network layer the platform and the modes' scores. */
+/** Hands the network layer the platform and the modes' scores, and the play screens the rank panel. */
 export class NetWiring {
-  static install(): void {
+  static install(startFinished: () => boolean): void {
     NetHooks.install({
       account,
       scores: {
@@ -51,5 +53,7 @@ export class NetWiring {
         hard: () => WaterGamePlayManager.inst.PrimaryLv,
       },
     });
+    PlatformRankController.startFinished = startFinished;
+    RankPanelOpener.open = (tab) => PlatformRankController.ShowMe(tab);
   }
 }

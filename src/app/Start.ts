@@ -197,7 +197,7 @@ export class Start extends Component {
     console.log(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
     MyStatistics.init();
 
-    NetWiring.install();
+    NetWiring.install(() => Start.initFinish);
     this.tasks = this.buildTasks();
     for (const task of this.tasks) this.runTask(task);
 

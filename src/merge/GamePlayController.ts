@@ -5,7 +5,7 @@ import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { JettonEntity } from '../model/JettonEntity';
-import { PlatformRankController } from '../net/PlatformRankController';
+import { RankPanelOpener } from '../net/RankPanelOpener';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
@@ -147,7 +147,7 @@ export class GamePlayController extends Component {
         MiniGameAds.inst.recorderShare();
         break;
       case '7':
-        PlatformRankController.ShowMe(1);
+        RankPanelOpener.open(1);
         break;
       case '8':
         this.switchToWater();

@@ -39,8 +39,11 @@ export class Network {
 
   /** Repeats after -2 made in this run, over all requests. */
   static retryCount = 0;
-  /** Called after every finished login, in order of registration; fixed wiring, kept over restarts. */
-  static readonly loginListeners: (() => void)[] = [];
+  /**
+   * Called after every finished login, in order of registration, with whether it was a renewal
+   * that a repeat started; fixed wiring, kept over restarts.
+   */
+  static readonly loginListeners: ((renewal: boolean) => void)[] = [];
 
   /** The login under way: requests that draw -2 meanwhile wait for it instead of starting their own. */
   private static loginInFlight: Promise<void> | null = null;
@@ -75,7 +78,7 @@ export class Network {
       Network.retryCount++;
       await Network.pause(Network.REPEAT_PAUSE * 2 ** repeats);
       // a login that finished since this request went out has brought a session already
-      if (!GlobalConfig.BetaVersion && Network.logins === sentInSession) await Network.login();
+      if (!GlobalConfig.BetaVersion && Network.logins === sentInSession) await Network.login(true);
       return Network.attempt(request, options, repeats + 1);
     }
   }
@@ -84,12 +87,15 @@ export class Network {
     return new Promise((resolve) => globalScheduler.scheduleOnce(() => resolve(), null, seconds));
   }
 
-  /** Resolves at once where the platform has no login. */
-  static login(): Promise<void> {
+  /**
+   * Resolves at once where the platform has no login. `renewal`: started by a repeat after -2;
+   * its listeners start no new work, so a renewal cannot lead to more renewals.
+   */
+  static login(renewal = false): Promise<void> {
     const p = sys.platform;
     if (p !== sys.Platform.WECHAT_GAME && p !== sys.Platform.BYTEDANCE_MINI_GAME) return Promise.resolve();
     if (!Network.loginInFlight) {
-      const run = Network.runLogin().finally(() => {
+      const run = Network.runLogin(renewal).finally(() => {
         if (Network.loginInFlight === run) Network.loginInFlight = null;
       });
       Network.loginInFlight = run;
@@ -97,7 +103,7 @@ export class Network {
     return Network.loginInFlight;
   }
 
-  private static async runLogin(): Promise<void> {
+  private static async runLogin(renewal: boolean): Promise<void> {
     const request = new ServerRequest(LOGIN_PATH);
     request.renewsSession = true;
     request.set('gameId', configuredGameId());
@@ -132,7 +138,7 @@ export class Network {
     My.sessionTtl = Number(data.sessionTtl) || 0;
     Network.logins++;
     Network.initIsNewUser().catch(() => undefined);
-    for (const listener of Network.loginListeners) listener();
+    for (const listener of Network.loginListeners) listener(renewal);
   }
 
   static async setStorage(key: string, value: string | number): Promise<true> {

@@ -228,9 +228,10 @@ export class RankManager {
   }
 }
 
-// every finished login fetches the profile again where the player granted it before
-Network.loginListeners.push(() => {
-  if (RankManager.inst.authRecord > 0) void RankManager.inst.tryGetUserInfo();
+// a login fetches the profile again where the player granted it before; a renewal after -2 does
+// not, since its uploads could draw -2 again and renew again without end
+Network.loginListeners.push((renewal) => {
+  if (!renewal && RankManager.inst.authRecord > 0) void RankManager.inst.tryGetUserInfo();
 });
 
 resettables.register('RankManager', () => {

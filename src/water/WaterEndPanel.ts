@@ -1,6 +1,6 @@
 import { sys, type Node } from '../engine';
 import { HomeUIController } from '../app/HomeUIController';
-import { PlatformRankController } from '../net/PlatformRankController';
+import { RankPanelOpener } from '../net/RankPanelOpener';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementUIController } from '../progress/AchievementUIController';
 import { WaterGamePlayController } from './WaterGamePlayController';
@@ -37,7 +37,7 @@ export class WaterEndPanel {
         MiniGameAds.inst.recorderShare();
         return true;
       case '11':
-        PlatformRankController.ShowMe(WATER_RANK_TAB);
+        RankPanelOpener.open(WATER_RANK_TAB);
         return true;
       case '12':
         AchievementUIController.ShowMe();

@@ -5,7 +5,7 @@ import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { FightTimeManager } from '../core/FightTimeManager';
 import { SlotStates } from '../model/SlotStates';
-import { PlatformRankController } from '../net/PlatformRankController';
+import { RankPanelOpener } from '../net/RankPanelOpener';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
@@ -451,7 +451,7 @@ export class WaterGamePlayController extends Component {
         this.video(VIDEO_REASONS.makeEmpty, () => this.useBoughtTool(() => this.makeEmpty()));
         break;
       case '15':
-        PlatformRankController.ShowMe(2);
+        RankPanelOpener.open(2);
         break;
       case '16':
         this.switchToMerge();

@@ -1,0 +1,195 @@
+import {
+  Component,
+  find,
+  globalScheduler,
+  instantiate,
+  resettables,
+  sys,
+  type Node,
+  type Prefab,
+  type SpriteFrame,
+} from '../engine';
+import { FightTimeManager } from '../core/FightTimeManager';
+import { GameTool } from '../core/GameTool';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
+import { SoundManager } from '../core/SoundManager';
+import type { TableViewMediator } from '../core/TableViewMediator';
+import { Toast } from '../core/Toast';
+import { My } from '../net/My';
+import { RankManager } from '../net/RankManager';
+import type { RankEntry } from '../net/RankEntry';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { ttOpenAuthTipController } from '../platform/ttOpenAuthTipController';
+import type { RankItem } from './RankItem';
+
+/** The codes of the panel's buttons. */
+export const RANK_BUTTONS = { normal: '1', hard: '2', close: '100', share: '200' } as const;
+
+/** How often the opening looks whether start-up has finished (s). */
+const START_POLL = 0.1;
+
+/** The rank panel: tab 1 ranks the tile-merge mode, tab 2 the water-sort mode. */
+export class PlatformRankController extends Component {
+  top3SpriteFrames: SpriteFrame[] = [];
+  defaultHeadIconSpriteFrame: SpriteFrame | null = null;
+  normalLevelBtnNode: Node | null = null;
+  hardLevelBtnNode: Node | null = null;
+  normalLevelHighLightNode: Node | null = null;
+  hardLevelHighLightNode: Node | null = null;
+  tableViewMediator: TableViewMediator | null = null;
+  myRankItem: RankItem | null = null;
+
+  private static _inst: PlatformRankController | null = null;
+  /** Set while an opening is under way, until it has settled. */
+  static isLoadingFlag = false;
+  static focusTab = 1;
+  static cacheHeadSpriteFrameDict = new Map<string, SpriteFrame>();
+  /** Whether start-up has finished; start-up hands in its own flag. */
+  static startFinished: () => boolean = () => true;
+  /** Counts openings, so that one that settles after a restart is dropped. */
+  private static openings = 0;
+
+  /** The pause state the panel found; put back when it closes. */
+  private pauseBefore = false;
+
+  static get inst(): PlatformRankController | null {
+    return PlatformRankController._inst;
+  }
+
+  static ShowMe(tab: number): void {
+    const ranks = RankManager.inst;
+    if (sys.platform === sys.Platform.BYTEDANCE_MINI_GAME && !ranks.hasUserInfo()) {
+      void ranks.tryGetUserInfo().then(() => {
+        if (RankManager.inst.hasUserInfo()) PlatformRankController.ShowMe(tab);
+        else ttOpenAuthTipController.ShowMe();
+      });
+      return;
+    }
+    if (ranks.authRecord <= 0 || PlatformRankController.isLoadingFlag) return;
+    PlatformRankController.isLoadingFlag = true;
+    const serial = ++PlatformRankController.openings;
+    const prefab = new Promise<Prefab>((resolve, reject) => MyBundleMgr.inst.loadPlatformRankUIPrefab(resolve, reject));
+    let pulled: Promise<unknown> = Promise.resolve();
+    if (sys.platform === sys.Platform.WECHAT_GAME) {
+      ranks.pullTotalHardLevelRankList().catch(() => undefined);
+      // a failed pull opens the panel on the list held from before
+      pulled = ranks.pullTotalNormalLevelRankList().catch((err: unknown) => {
+        console.warn('PlatformRankController: the list pull failed, showing the one held', err);
+      });
+    }
+    Promise.all([prefab, pulled, PlatformRankController.whenStarted()]).then(
+      ([p]) => {
+        if (serial !== PlatformRankController.openings) return;
+        PlatformRankController.isLoadingFlag = false;
+        const canvas = find('Canvas');
+        if (!canvas || !canvas.isValid) return;
+        const node = instantiate(p);
+        PlatformRankController.focusTab = tab;
+        PlatformRankController._inst = node.getComponent(PlatformRankController);
+        node.setPosition(0, 0, 0);
+        canvas.addChild(node);
+      },
+      (err: unknown) => {
+        if (serial !== PlatformRankController.openings) return;
+        PlatformRankController.isLoadingFlag = false;
+        console.error('PlatformRankController: the panel did not load', err);
+        Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
+      },
+    );
+  }
+
+  private static whenStarted(): Promise<void> {
+    return new Promise((resolve) => {
+      const look = (): void => {
+        if (PlatformRankController.startFinished()) resolve();
+        else globalScheduler.scheduleOnce(look, null, START_POLL);
+      };
+      look();
+    });
+  }
+
+  /** Loads a head image into the shared cache; the first load of an address to finish fills it. */
+  static loadHeadSpriteFrame(url: string, callback: () => void): void {
+    const cache = PlatformRankController.cacheHeadSpriteFrameDict;
+    if (cache.has(url)) {
+      callback();
+      return;
+    }
+    GameTool.loadRemoteSpriteFrame(url, (frame) => {
+      const now = PlatformRankController.cacheHeadSpriteFrameDict;
+      if (frame && now.has(url)) frame.destroy();
+      else if (frame) now.set(url, frame.addRef());
+      callback();
+    });
+  }
+
+  protected override onEnable(): void {
+    this.pauseBefore = FightTimeManager.inst.isPause;
+    FightTimeManager.inst.isPause = true;
+  }
+
+  protected override start(): void {
+    this.updateFocusContent();
+  }
+
+  protected override onDisable(): void {
+    FightTimeManager.inst.isPause = this.pauseBefore;
+    for (const frame of PlatformRankController.cacheHeadSpriteFrameDict.values()) frame.decRef();
+    PlatformRankController.cacheHeadSpriteFrameDict = new Map();
+  }
+
+  protected override onDestroy(): void {
+    if (PlatformRankController._inst === this) PlatformRankController._inst = null;
+  }
+
+  onClickButton(_event: unknown, data: string): void {
+    SoundManager.inst.playClickBtn();
+    switch (data) {
+      case RANK_BUTTONS.normal:
+        PlatformRankController.focusTab = 1;
+        this.updateFocusContent();
+        break;
+      case RANK_BUTTONS.hard:
+        PlatformRankController.focusTab = 2;
+        this.updateFocusContent();
+        break;
+      case RANK_BUTTONS.close:
+        this.node.destroy();
+        break;
+      case RANK_BUTTONS.share:
+        // the platform layer offers sharing once its adapters are in
+        (MiniGameAds.inst as unknown as { shareAppMessage?: () => void }).shareAppMessage?.();
+        break;
+    }
+  }
+
+  updateFocusContent(): void {
+    const tab = PlatformRankController.focusTab;
+    if (this.normalLevelBtnNode) this.normalLevelBtnNode.active = tab !== 1;
+    if (this.hardLevelBtnNode) this.hardLevelBtnNode.active = tab !== 2;
+    if (this.normalLevelHighLightNode)
+      this.normalLevelHighLightNode.active = !(this.normalLevelBtnNode?.active ?? true);
+    if (this.hardLevelHighLightNode) this.hardLevelHighLightNode.active = !(this.hardLevelBtnNode?.active ?? true);
+    const ranks = RankManager.inst;
+    const list: RankEntry[] = tab === 2 ? ranks.hardLevelRankList : ranks.normalLevelRankList;
+    const own = list.find((e) => e.playerId === My.playerId) ?? null;
+    if (own) {
+      if (!own.name) own.name = My.nickName ?? '';
+      if (!own.headUrl) own.headUrl = My.avatarUrl ?? '';
+    }
+    this.tableViewMediator?.setData(list);
+    this.myRankItem?.upadteItem(own, -1);
+  }
+
+  static resetForRestart(): void {
+    PlatformRankController._inst = null;
+    PlatformRankController.isLoadingFlag = false;
+    PlatformRankController.focusTab = 1;
+    PlatformRankController.cacheHeadSpriteFrameDict = new Map();
+    PlatformRankController.startFinished = () => true;
+    PlatformRankController.openings++;
+  }
+}
+
+resettables.register('PlatformRankController', () => PlatformRankController.resetForRestart());
