@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resettables, sys } from '../engine';
 import { loginCode, startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { NodeXhr } from '../../tests/support/NodeXhr';
-import { drive } from '../../tests/support/netDrive';
+import { drive, driveUntil } from '../../tests/support/netDrive';
 import { HttpClient, SESSION_HEADER, type HttpError } from './HttpClient';
 import { My } from './My';
 import { NetHooks } from './NetHooks';
@@ -162,7 +162,7 @@ describe('user storage and switches', () => {
     const got: unknown[] = [];
     Network.isReview((on) => got.push(on));
     Network.getStateByName('nope', (on) => got.push(on));
-    await drive(new Promise<void>((r) => setTimeout(r, 100)));
+    await driveUntil(() => got.length === 2);
     expect(got.sort()).toEqual([false, false]);
     srv.faults!.set('/game/getStates', 'error');
     const none = vi.fn();

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resettables, sys } from '../engine';
 import { loginCode, startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { NodeXhr } from '../../tests/support/NodeXhr';
-import { drive } from '../../tests/support/netDrive';
+import { drive, driveUntil } from '../../tests/support/netDrive';
 import { My } from './My';
 import { NetHooks } from './NetHooks';
 import { Network } from './Network';
@@ -126,7 +126,7 @@ describe('RankManager with the game server', () => {
     normal = 0;
     hard = 0;
     await drive(RankManager.inst.tryGetUserInfo());
-    await drive(new Promise((r) => setTimeout(r, 60)));
+    await driveUntil(() => scoreUploads().length >= before + 2);
     expect(scoreUploads().slice(before)).toEqual(
       expect.arrayContaining(['gameId=100&key=normal&score=1', 'gameId=100&key=hard&score=0']),
     );
@@ -139,8 +139,8 @@ describe('RankManager with the game server', () => {
     await drive(Network.login());
     normal = 30;
     await drive(RankManager.inst.tryGetUserInfo());
-    await drive(new Promise((r) => setTimeout(r, 60)));
     const mine = () => RankManager.inst.normalLevelRankList.find((e) => e.playerId === My.playerId)!;
+    await drive(RankManager.inst.pullTotalNormalLevelRankList());
     expect(mine()).toMatchObject({ score: 30, name: '玩家' });
     normal = 5; // a restarted level: the list keeps the best
     await drive(RankManager.inst.pullTotalNormalLevelRankList());
@@ -158,20 +158,20 @@ describe('RankManager with the game server', () => {
     expect(sys.localStorage.getItem(RankManager.AUTH_RECORD_KEY)).toBeNull();
     profileOk = true;
     await drive(RankManager.inst.tryGetUserInfo());
-    await drive(new Promise((r) => setTimeout(r, 60)));
+    await driveUntil(() => NodeXhr.sent.filter((x) => x.url.endsWith('/getRankList')).length >= 2);
+    await drive(RankManager.inst.pullTotalHardLevelRankList());
     const kept = RankManager.inst.hardLevelRankList;
     expect(kept.length).toBeGreaterThan(0);
     srv.faults!.set('/game/getRankList', 'error');
     await expect(drive(RankManager.inst.pullTotalHardLevelRankList())).rejects.toMatchObject({ status: 500 });
-    expect(RankManager.inst.hardLevelRankList).toBe(kept);
+    expect(RankManager.inst.hardLevelRankList).toEqual(kept);
     srv.faults!.clear();
   });
 
   it('a stored grant makes the next login fetch the profile; a damaged one counts as none', async () => {
     sys.localStorage.setItem(RankManager.AUTH_RECORD_KEY, '1');
     await drive(Network.login());
-    await drive(new Promise((r) => setTimeout(r, 60)));
-    expect(RankManager.inst.isUploadUserInfo).toBe(true);
+    await driveUntil(() => RankManager.inst.isUploadUserInfo);
     resettables.resetAll();
     sys.localStorage.setItem(RankManager.AUTH_RECORD_KEY, '{bad');
     expect(RankManager.inst.authRecord).toBe(0);

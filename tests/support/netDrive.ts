@@ -17,3 +17,17 @@ export async function drive<T>(p: Promise<T>, maxSeconds = 30, step = 0.25): Pro
   }
   return watched;
 }
+
+/** Drives the scheduler until `pred` holds, with real time for the server between turns. */
+export function driveUntil(pred: () => boolean, maxSeconds = 30): Promise<void> {
+  return drive(
+    new Promise<void>((resolve) => {
+      const look = (): void => {
+        if (pred()) resolve();
+        else setTimeout(look, 2);
+      };
+      look();
+    }),
+    maxSeconds,
+  );
+}
