@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loginCode, startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { NodeXhr } from '../../tests/support/NodeXhr';
+import { ScriptedXhr, type Script } from '../../tests/support/ScriptedXhr';
 import {
   HTTP_ERROR_TEXT,
   HttpClient,
@@ -101,35 +102,6 @@ describe('HttpClient against the game server', () => {
   });
 });
 
-/** A transport that ends as scripted: `outcome` fires readystatechange, its own event, loadend. */
-class ScriptedXhr {
-  static next: { status: number; text?: string; events: ('timeout' | 'error')[] } = { status: 200, events: [] };
-  readyState = 0;
-  status = 0;
-  responseText = '';
-  timeout = 0;
-  onreadystatechange: (() => void) | null = null;
-  ontimeout: (() => void) | null = null;
-  onerror: (() => void) | null = null;
-  onloadend: (() => void) | null = null;
-  open(): void {}
-  setRequestHeader(): void {}
-  getResponseHeader(): null {
-    return null;
-  }
-  send(): void {
-    const s = ScriptedXhr.next;
-    queueMicrotask(() => {
-      this.readyState = 4;
-      this.status = s.status;
-      this.responseText = s.text ?? '';
-      this.onreadystatechange?.();
-      for (const e of s.events) (e === 'timeout' ? this.ontimeout : this.onerror)?.();
-      this.onloadend?.();
-    });
-  }
-}
-
 describe('HttpClient outcomes of the transport', () => {
   beforeAll(() => {
     vi.stubGlobal('XMLHttpRequest', ScriptedXhr);
@@ -138,7 +110,7 @@ describe('HttpClient outcomes of the transport', () => {
     vi.unstubAllGlobals();
   });
 
-  it.each<[string, typeof ScriptedXhr.next, string, number]>([
+  it.each<[string, Script, string, number]>([
     ['status 0 after a time-out', { status: 0, events: ['timeout'] }, TIMEOUT_TEXT, 1],
     ['status 0 alone', { status: 0, events: [] }, NETWORK_ERROR_TEXT, 0],
     ['an error event', { status: 0, events: ['error'] }, TRANSPORT_ERROR_TEXT, 1],
