@@ -1,6 +1,7 @@
 // `npm start`: the built game (dist/), the game server and the identity-check service on one port.
 // PORT (default 8080); GAME_DB: the SQLite file (default data/game.sqlite, created with its schema);
-// IDCHECK_KEY: the identity service's signing key (a fresh random one when unset).
+// IDCHECK_KEY: the identity service's signing key (a fresh random one when unset); HOST: the
+// interface to listen on (every one when unset).
 import { mkdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -21,11 +22,11 @@ try {
 }
 const dbPath = resolve(process.env.GAME_DB || fileURLToPath(new URL('../data/game.sqlite', import.meta.url)));
 mkdirSync(dirname(dbPath), { recursive: true });
-// every interface, so that a phone on the same network or a container's host can reach it
+// every interface by default, so that a phone on the same network or a container's host can reach it
 const { port: bound } = await startGameServer({
   root,
   port,
-  host: null,
+  host: process.env.HOST || null,
   dbPath,
   identityKey: process.env.IDCHECK_KEY,
 });

@@ -1,3 +1,4 @@
+import { sys } from '../engine';
 import { GamePlayManager } from '../merge/GamePlayManager';
 import { NetHooks } from '../net/NetHooks';
 import { RankPanelOpener } from '../net/RankPanelOpener';
@@ -15,8 +16,18 @@ interface FacadeAccount {
 /** A container runtime's callback-style calls (`wx.login`, `wx.getUserInfo`). */
 type CallbackCall = (opts: Record<string, unknown>) => void;
 
-function viaRuntime<T>(name: string, args: Record<string, unknown> = {}): Promise<T> {
+/** The container's global object: the facade's, else the runtime the page installed (`wx`, `tt`). */
+function runtime(): Record<string, any> | null {
   const env = MiniGameAds.inst.env;
+  if (env) return env;
+  const g = globalThis as Record<string, any>;
+  if (sys.platform === sys.Platform.WECHAT_GAME) return g.wx ?? null;
+  if (sys.platform === sys.Platform.BYTEDANCE_MINI_GAME) return g.tt ?? null;
+  return null;
+}
+
+function viaRuntime<T>(name: string, args: Record<string, unknown> = {}): Promise<T> {
+  const env = runtime();
   const call = env?.[name] as CallbackCall | undefined;
   if (typeof call !== 'function') return Promise.reject(new Error(`the platform offers no ${name}`));
   return new Promise<T>((resolve, reject) =>
@@ -30,7 +41,8 @@ const account: PlatformAccount = {
     const facade = MiniGameAds.inst as unknown as FacadeAccount;
     return facade.login ? facade.login() : viaRuntime('login');
   },
-  getLaunchOptionsSync: () => MiniGameAds.inst.getLaunchOptionsSync() as LaunchFacts | null,
+  getLaunchOptionsSync: () =>
+    (MiniGameAds.inst.getLaunchOptionsSync() ?? runtime()?.getLaunchOptionsSync?.() ?? null) as LaunchFacts | null,
   getUserInfo(withCredentials, lang) {
     const facade = MiniGameAds.inst as unknown as FacadeAccount;
     return facade.getUserInfo
@@ -38,7 +50,7 @@ const account: PlatformAccount = {
       : viaRuntime('getUserInfo', { withCredentials, lang });
   },
   postToOpenData(message) {
-    const context = MiniGameAds.inst.env?.getOpenDataContext?.();
+    const context = runtime()?.getOpenDataContext?.();
     context?.postMessage?.(message);
   },
 };

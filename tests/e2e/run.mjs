@@ -9,6 +9,7 @@ import { launchChromium } from './lib/browser.mjs';
 import fixtureTests from './fixture.e2e.mjs';
 import launchTests from './launch.e2e.mjs';
 import gameTests, { waterTests } from './game.e2e.mjs';
+import rankTests from './rank.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -37,7 +38,7 @@ async function main() {
     pagesUrl: `http://127.0.0.1:${pages.port}/`,
     shotsDir,
   };
-  const tests = [...fixtureTests, ...launchTests, ...gameTests, ...waterTests];
+  const tests = [...fixtureTests, ...launchTests, ...gameTests, ...waterTests, ...rankTests];
   let passed = 0;
   let failed = 0;
   const results = [];
