@@ -313,7 +313,7 @@ export function createGameService(opts = {}) {
         if (int(form, 'isLogin', { min: 1, max: 1 }) !== 1) throw bad('"isLogin" must be 1');
         const claimed = int(form, 'playerId', { min: 1, max: 2 ** 53 - 1, optional: true });
         const sign = text(form, 'shareSign', { max: 64, optional: true });
-        text(form, 'appId', { max: 64, optional: true, pattern: /^[A-Za-z0-9_]*$/ });
+        text(form, 'appId', { max: 64, optional: true, pattern: /^[A-Za-z0-9_-]*$/ });
         const channel = text(form, 'channel', { max: 32, optional: true, pattern: /^[A-Za-z0-9_-]*$/ }) ?? '';
         text(form, 'origin', { max: 0, optional: true });
         const openId = openIdOf(code);

@@ -72,6 +72,11 @@ describe('Network.login', () => {
       { channel: 'ad1', appId: 'wx123', origin: null },
     ],
     ['an empty channel', { query: { channel: '' } }, { channel: null, origin: '' }],
+    [
+      'a damaged link, left out',
+      { query: { playerId: 'x7', shareSign: 'abc', channel: '<b>' } },
+      { playerId: null, shareSign: null, channel: null, origin: '' },
+    ],
   ])('sends the launch facts of %s', async (_what, facts, expected) => {
     launch = facts;
     await drive(Network.login());

@@ -14,6 +14,8 @@ export const CONFIG_PATH = '/game/getConfig';
 
 /** The user-storage key that holds "1" once the player has been welcomed as new. */
 const LOGGED_IN_KEY = 'loggedIn';
+/** The form of a channel or app id the server takes. */
+const CLAIM_PATTERN = /^[A-Za-z0-9_-]{1,32}$/;
 /** What an unset storage value reads as on some servers. */
 const UNSET_MARKER = 'undefined';
 
@@ -117,13 +119,15 @@ export class Network {
     request.set('code', code).set('isLogin', 1);
     const options = NetHooks.account.getLaunchOptionsSync();
     const query = options?.query ?? {};
-    if (query.shareSign !== undefined && query.playerId !== undefined) {
-      request.set('shareSign', query.shareSign).set('playerId', parseInt(query.playerId, 10));
+    // the launch facts are claims from a link: a damaged one is left out rather than spoil the login
+    const sharer = parseInt(query.playerId ?? '', 10);
+    if (typeof query.shareSign === 'string' && Number.isSafeInteger(sharer) && sharer > 0) {
+      request.set('shareSign', query.shareSign).set('playerId', sharer);
     }
     const appId = options?.referrerInfo?.appId;
-    if (appId) request.set('appId', appId);
+    if (typeof appId === 'string' && CLAIM_PATTERN.test(appId)) request.set('appId', appId);
     const proxy = new QueryProxy(query);
-    if (proxy.hasChannel()) request.set('channel', proxy.channel);
+    if (proxy.hasChannel() && CLAIM_PATTERN.test(proxy.channel!)) request.set('channel', proxy.channel);
     else request.set('origin', '');
 
     const data = (await Network.post(request)) as Record<string, unknown> | null;
