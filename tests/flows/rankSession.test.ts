@@ -5,6 +5,8 @@ import { loginCode, startNetServer, type NetServer } from '../support/netTestKit
 import { AGREEMENT_KEY } from '../../src/app/Start';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
+import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
+import { HttpClient } from '../../src/net/HttpClient';
 import { FightTimeManager } from '../../src/core/FightTimeManager';
 import { My } from '../../src/net/My';
 import { NetHooks } from '../../src/net/NetHooks';
@@ -43,7 +45,9 @@ beforeAll(async () => {
   }
 });
 afterAll(() => srv.stop());
+const TIMEOUT = HttpClient.defaultOption.timeout;
 afterEach(() => {
+  HttpClient.defaultOption.timeout = TIMEOUT;
   game?.dispose();
   game = null;
   srv.faults!.clear();
@@ -98,8 +102,8 @@ async function bootWeChat(account: string): Promise<Game> {
   return g;
 }
 
-const listedScore = () =>
-  srv.service.db.prepare("SELECT score FROM scores WHERE list_key = 'normal' AND player_id = ?").get(My.playerId)
+const listedScore = (list = 'normal') =>
+  srv.service.db.prepare('SELECT score FROM scores WHERE list_key = ? AND player_id = ?').get(list, My.playerId)
     ?.score as number | undefined;
 
 describe('a session in a WeChat container', () => {
@@ -108,6 +112,9 @@ describe('a session in a WeChat container', () => {
     expect(My.playerId).toBeGreaterThan(0);
     GamePlayManager.inst.CurMaxJettonNum = 25;
     await until(g, () => listedScore() === 25);
+    // a water-sort win raises the level: the hard list follows
+    WaterGamePlayManager.inst.PrimaryLv = 3;
+    await until(g, () => listedScore('hard') === 3);
 
     const rankBtn = byName(find('Canvas/GameRoot'), 'RankBtn')!;
     FightTimeManager.inst.isPause = false;
@@ -141,8 +148,15 @@ describe('a session in a WeChat container', () => {
   it.each([
     ['-2 forever', () => srv.faults!.set('/game/addRankScore', 'relogin')],
     ['500s', () => srv.faults!.set('/game/addRankScore', 'error')],
+    [
+      'no answers',
+      () => {
+        srv.faults!.set('/game/addRankScore', 'silent');
+        HttpClient.defaultOption.timeout = 300;
+      },
+    ],
   ])('with %s the client stops after its repeats and play goes on', async (_what, fault) => {
-    const g = await bootWeChat(`hero-${_what.length}`);
+    const g = await bootWeChat(`hero-${_what.replace(/[^A-Za-z0-9]/g, '')}`);
     fault();
     const before = listedScore();
     const repeats = Network.retryCount;
