@@ -1,3 +1,4 @@
+import { resettables } from '../engine';
 import type { HttpError } from './HttpClient';
 import { Network } from './Network';
 import { ServerRequest } from './ServerRequest';
@@ -70,3 +71,7 @@ export class IdentityCheckClient {
     return Array.from(new Uint8Array(out.buffer), (x) => x.toString(16).padStart(2, '0')).join('');
   }
 }
+
+resettables.register('IdentityCheckClient', () => {
+  IdentityCheckClient['_instance'] = null;
+});

@@ -75,6 +75,31 @@ describe('RankManager.merge', () => {
   });
 });
 
+describe('RankManager open-data messages', () => {
+  it('posts both lists with the own entries, made up with rank 0 where a list lacks the player', () => {
+    resettables.resetAll();
+    const sent: Record<string, unknown>[] = [];
+    NetHooks.install({
+      account: { ...NetHooks.account, postToOpenData: (m) => sent.push(m) },
+      scores: { normal: () => 12, hard: () => 4 },
+    });
+    My.playerId = P;
+    RankManager.inst.normalLevelRankList = [row(1, 30, 1), row(P, 20, 2)];
+    RankManager.inst.postOpenDataMessage();
+    RankManager.inst.postShowMessage();
+    const [lists, show] = sent as [
+      { type: string; data: [RankEntry[], RankEntry[], RankEntry, RankEntry] },
+      { type: string },
+    ];
+    expect([lists.data[2], lists.data[3]].map((e) => [e.playerId, e.rank, e.score])).toEqual([
+      [P, 2, 20],
+      [P, 0, 4],
+    ]);
+    expect(Object.keys(show)).toEqual(['type']);
+    resettables.resetAll();
+  });
+});
+
 describe('RankManager with the game server', () => {
   let srv: NetServer;
   let normal = 0;
