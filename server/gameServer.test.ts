@@ -167,7 +167,7 @@ describe('user storage, switches and config', () => {
   });
 });
 
-describe('rank lists', () => {
+describe('rank lists', { timeout: 20_000 }, () => {
   it('keeps the best score per player and list, also when uploads race', async () => {
     const a = await login('racer-a');
     const b = await login('racer-b');

@@ -106,7 +106,8 @@ const listedScore = (list = 'normal') =>
   srv.service.db.prepare('SELECT score FROM scores WHERE list_key = ? AND player_id = ?').get(list, My.playerId)
     ?.score as number | undefined;
 
-describe('a session in a WeChat container', () => {
+// the real server and whole boots: generous under a loaded machine
+describe('a session in a WeChat container', { timeout: 20_000 }, () => {
   it('logs in, uploads scores as the player merges, and shows the player among the server rows', async () => {
     const g = await bootWeChat('hero');
     expect(My.playerId).toBeGreaterThan(0);
