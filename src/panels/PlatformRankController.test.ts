@@ -9,8 +9,10 @@ import { NetHooks } from '../net/NetHooks';
 import { RankManager } from '../net/RankManager';
 import { ttOpenAuthTipController } from '../platform/ttOpenAuthTipController';
 import { PlatformRankController } from './PlatformRankController';
+import { byName, pathOf } from '../../tests/support/nodeSearch';
 
 const PANEL = 'Canvas/PlatformRankUI';
+
 let game: Game | null = null;
 afterEach(() => {
   game?.dispose();
@@ -33,13 +35,17 @@ async function start(platform: BootOptions['platform'] = sys.Platform.DESKTOP_BR
 }
 
 describe('PlatformRankController', () => {
-  it('opens once for two taps, holds play while open and puts back the pause it found', async () => {
+  it('opens from the home button once for two taps, holds play while open and puts back the pause it found', async () => {
     const g = await start();
+    await g.advanceUntil(() => g.exists('Canvas/HomeUI'));
     FightTimeManager.inst.isPause = true;
-    PlatformRankController.ShowMe(2);
-    PlatformRankController.ShowMe(2);
+    const btn = pathOf(byName(find('Canvas/HomeUI'), 'RankBtn')!);
+    g.tap(btn);
+    g.tap(btn);
     await g.run(0.5);
     expect(find('Canvas')!.children.filter((c) => c.name === 'PlatformRankUI')).toHaveLength(1);
+    expect(find(`${PANEL}/Frame/NormalLevelHighlight`)!.active).toBe(true);
+    g.tap(`${PANEL}/Frame/HardLevelBtn`);
     expect(find(`${PANEL}/Frame/HardLevelHighlight`)!.active).toBe(true);
     g.tap(`${PANEL}/Frame/CloseBtn`);
     await g.run(0.1);

@@ -14,6 +14,7 @@ import { Network } from '../../src/net/Network';
 import { RankManager } from '../../src/net/RankManager';
 import { PlatformRankController } from '../../src/panels/PlatformRankController';
 import { SESSION_HEADER } from '../../server/gameServer.mjs';
+import { byName, pathOf } from '../support/nodeSearch';
 
 const PANEL = 'Canvas/PlatformRankUI';
 
@@ -63,22 +64,6 @@ async function until(g: Game, pred: () => boolean, seconds = 20): Promise<void> 
   }
   throw new Error('until: still false');
 }
-
-function byName(root: Node | null, name: string): Node | null {
-  if (!root) return null;
-  if (root.name === name) return root;
-  for (const c of root.children) {
-    const hit = byName(c, name);
-    if (hit) return hit;
-  }
-  return null;
-}
-
-const pathOf = (n: Node): string => {
-  const parts: string[] = [];
-  for (let p: Node | null = n; p && p.parent; p = p.parent) parts.unshift(p.name);
-  return parts.join('/');
-};
 
 /** Boots in a simulated WeChat container where the player granted the profile on an earlier run. */
 async function bootWeChat(account: string): Promise<Game> {
