@@ -53,6 +53,25 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-unsafe-call': 'off' },
   },
   {
+    // The network side reaches the container's login calls by name, and passes on its own failure records.
+    files: ['src/app/NetWiring.ts'],
+    rules: {
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  {
+    // A failed request ends in an HttpError record (message, status, request) that callers read by status.
+    files: ['src/net/Network.ts', 'src/net/HttpClient.ts'],
+    rules: {
+      '@typescript-eslint/only-throw-error': 'off',
+      '@typescript-eslint/prefer-promise-reject-errors': 'off',
+    },
+  },
+  {
     // The containers reject with their own {errMsg} records, which the stand-ins and their tests copy.
     files: ['src/platform/runtimes/**/*.ts', 'src/platform/**/*.test.ts'],
     rules: { '@typescript-eslint/prefer-promise-reject-errors': 'off' },

@@ -5,6 +5,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'tests/**/*.test.ts', 'tools/**/*.test.ts', 'server/**/*.test.ts'],
     exclude: ['tests/e2e/**', 'node_modules/**'],
     environment: 'node',
+    // whole levels played by the bots and the table generator take seconds; a loaded machine needs room (ms)
+    testTimeout: 20_000,
     pool: 'threads',
     // every test file runs on a page that has the plain browser's video player
     setupFiles: ['tests/support/standInSetup.ts'],

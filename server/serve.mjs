@@ -1,9 +1,8 @@
-// Static server of the built game (dist/). `npm start` runs it on PORT (default 8080).
+// Static files of the built game (dist/); the game server (main.mjs) serves them beside its routes.
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -52,9 +51,9 @@ function send(res, status, text) {
   res.end(text);
 }
 
-/** A server of the files under root (host null: every interface); resolves once it listens. */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
-  const server = createServer(async (req, res) => {
+/** A request handler that serves the files under root, reads only. */
+export function createStaticHandler(root) {
+  return async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
     let file = resolveRequestPath(root, req.url ?? '/');
     if (!file) return send(res, 403, 'forbidden');
@@ -79,7 +78,12 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     } catch {
       send(res, 404, 'not found');
     }
-  });
+  };
+}
+
+/** A server of the files under root (host null: every interface); resolves once it listens. */
+export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+  const server = createServer(createStaticHandler(root));
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host ?? undefined, () => {
@@ -87,22 +91,4 @@ export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
       ok({ server, port: server.address().port, close: () => new Promise((r) => server.close(() => r())) });
     });
   });
-}
-
-if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const root = fileURLToPath(new URL('../dist/', import.meta.url));
-  const port = Number(process.env.PORT ?? 8080);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    console.error(`PORT must be a port number, got "${process.env.PORT}"`);
-    process.exit(1);
-  }
-  try {
-    await stat(join(root, 'index.html'));
-  } catch {
-    console.error('dist/index.html is missing: run "npm run build" first (npm start does it).');
-    process.exit(1);
-  }
-  // every interface, so that a phone on the same network or a container's host can reach it
-  const { port: bound } = await startStaticServer({ root, port, host: null });
-  console.log(`Serving the game at http://localhost:${bound}`);
 }

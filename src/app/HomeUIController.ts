@@ -1,5 +1,5 @@
 import { Component, DESIGN_SIZE, resettable, sys, view, Widget, type EventTouch } from '../engine';
-import { PlatformRankController } from '../net/PlatformRankController';
+import { PlatformRankController } from '../panels/PlatformRankController';
 import { GMPanelController } from '../panels/GMPanelController';
 import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';

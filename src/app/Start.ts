@@ -17,6 +17,7 @@ import {
 import { palette, rgba255 } from '../bundles/palette';
 import { NewbieManager } from '../merge/NewbieManager';
 import { Network } from '../net/Network';
+import { NetWiring } from './NetWiring';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
 import { WordMajiongResManager } from '../progress/WordMajiongResManager';
@@ -210,6 +211,7 @@ export class Start extends Component {
     log.info(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
     MyStatistics.init();
 
+    NetWiring.install(() => Start.initFinish);
     this.tasks = this.buildTasks();
     for (const task of this.tasks) this.runTask(task);
 

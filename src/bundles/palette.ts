@@ -40,6 +40,11 @@ export const palette = {
   /** the water-sort screen: its water blue and the tool bar's plate */
   waterBlue: '#2f8fe0',
   waterPlate: '#16403d',
+  /** the rank list: medals of places 2 and 3 (1 is gold), a row and the player's own row */
+  silver: '#c3cbd6',
+  bronze: '#cd8047',
+  rankRow: '#fbe9c6',
+  rankOwnRow: '#ffe3a3',
 } as const;
 
 /** Scrim over the screen while a panel is open (alpha of 255). */

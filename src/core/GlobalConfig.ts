@@ -38,7 +38,7 @@ export const GlobalConfig: GlobalConfigRecord = Object.freeze({
   BetaVersion: false,
   NormalVideo: '',
   NormalInterstitial: '',
-  GameID: '',
+  GameID: '100',
   UMA_APP_KEY: '',
   UMA_UPLOAD_USER_INFO: false,
   EQAPPKEY: '',

@@ -6,7 +6,7 @@ import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import type { JettonEntity } from '../model/JettonEntity';
 import { MergeJettonEntity } from './MergeJettonEntity';
-import { PlatformRankController } from '../net/PlatformRankController';
+import { RankPanelOpener } from '../net/RankPanelOpener';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
@@ -137,7 +137,7 @@ export class GamePlayController extends Component {
         MiniGameAds.inst.recorderShare();
         break;
       case B.rank:
-        PlatformRankController.ShowMe(1);
+        RankPanelOpener.open(1);
         break;
       case B.waterMode:
         this.switchToWater();

@@ -5,7 +5,7 @@ import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { FightTimeManager } from '../core/FightTimeManager';
-import { PlatformRankController } from '../net/PlatformRankController';
+import { RankPanelOpener } from '../net/RankPanelOpener';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
@@ -431,7 +431,7 @@ export class WaterGamePlayController extends Component {
         this.video(VIDEO_REASONS.makeEmpty, () => this.useBoughtTool(() => this.makeEmpty()));
         break;
       case B.rank:
-        PlatformRankController.ShowMe(2);
+        RankPanelOpener.open(2);
         break;
       case B.mergeMode:
         this.switchToMerge();

@@ -4,6 +4,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../../server/serve.mjs';
+import { startGameServer } from '../../server/gameServer.mjs';
 import { buildTestPages, projectRoot } from './lib/pages.mjs';
 import { launchChromium } from './lib/browser.mjs';
 import fixtureTests from './fixture.e2e.mjs';
@@ -11,6 +12,7 @@ import launchTests from './launch.e2e.mjs';
 import gameTests, { waterTests } from './game.e2e.mjs';
 import idleTests from './idle.e2e.mjs';
 import platformTests from './platform.e2e.mjs';
+import rankTests from './rank.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -30,7 +32,8 @@ async function main() {
   if (!existsSync(`${dist}index.html`)) throw new Error('dist/index.html is missing: run "vite build" first');
   await mkdir(shotsDir, { recursive: true });
   const pagesDir = await buildTestPages();
-  const game = await startStaticServer({ root: dist });
+  // the game with its server, as `npm start` runs it (a database in memory)
+  const game = await startGameServer({ root: dist, dbPath: ':memory:' });
   const pages = await startStaticServer({ root: pagesDir });
   const browser = await launchChromium();
   const ctx = {
@@ -39,7 +42,15 @@ async function main() {
     pagesUrl: `http://127.0.0.1:${pages.port}/`,
     shotsDir,
   };
-  const tests = [...fixtureTests, ...launchTests, ...gameTests, ...waterTests, ...idleTests, ...platformTests];
+  const tests = [
+    ...fixtureTests,
+    ...launchTests,
+    ...gameTests,
+    ...waterTests,
+    ...idleTests,
+    ...platformTests,
+    ...rankTests,
+  ];
   let passed = 0;
   let failed = 0;
   const results = [];

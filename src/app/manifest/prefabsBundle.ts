@@ -2,6 +2,7 @@ import { ManifestBuilder } from '../../bundles/kit/ManifestBuilder';
 import { playPrefabs } from './playPrefabs';
 import { energyPrefabs } from './energyPrefabs';
 import { homePrefabs } from './homePrefabs';
+import { rankPrefabs } from './rankPrefabs';
 import { settingsPrefabs } from './settingsPrefabs';
 import { wordPrefabs } from './wordPrefabs';
 import { panelPictures as wordPanelPictures } from '../../bundles/words/panelPictures';
@@ -21,6 +22,7 @@ export default new ManifestBuilder()
   .prefabs(energyPrefabs)
   .prefabs(homePrefabs)
   .prefabs(settingsPrefabs)
+  .prefabs(rankPrefabs)
   .prefabs(wordPrefabs)
   .prefabs(platformPrefabs)
   .pictures(wordPanelPictures)

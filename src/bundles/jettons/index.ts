@@ -2,6 +2,7 @@ import { ManifestBuilder } from '../kit/ManifestBuilder';
 import { playPictures } from './playPictures';
 import { energyPictures } from './energyPictures';
 import { homePictures } from './homePictures';
+import { rankPictures } from './rankPictures';
 import { settingsPictures } from './settingsPictures';
 import { tablePictures } from './tablePictures';
 import { waterUiPictures } from './waterUiPictures';
@@ -12,4 +13,5 @@ export default new ManifestBuilder()
   .pictures(energyPictures)
   .pictures(homePictures)
   .pictures(settingsPictures)
+  .pictures(rankPictures)
   .pictures(waterUiPictures);

@@ -64,6 +64,7 @@ export class StandInRuntime {
     private readonly screen: AdScreen | null,
   ) {
     this.shortcutExists = script.shortcut;
+    this.userInfoGranted = script.granted;
   }
 
   /** Calls whose name matches, in order. */
@@ -204,7 +205,7 @@ export class StandInRuntime {
   }
 
   userInfo(): { userInfo: { nickName: string; avatarUrl: string } } {
-    return { userInfo: { nickName: '模拟玩家', avatarUrl: '' } };
+    return { userInfo: { nickName: this.script.nickName, avatarUrl: '' } };
   }
 
   // ---------------------------------------------------------------- recorder

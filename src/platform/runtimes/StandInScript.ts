@@ -24,6 +24,12 @@ export interface StandInScript {
   shortcut: boolean;
   /** What the user-info prompt answers. */
   userInfo: 'grant' | 'refuse';
+  /** The profile was granted on an earlier run, so getUserInfo answers at once. */
+  granted: boolean;
+  /** The container account the login codes name (letters, digits, `_`, `-`). */
+  account: string;
+  /** The profile's nickname. */
+  nickName: string;
   system: Partial<SystemInfo>;
 }
 
@@ -37,8 +43,13 @@ export const DEFAULT_SCRIPT: Readonly<StandInScript> = Object.freeze({
   shareSeconds: 3,
   shortcut: false,
   userInfo: 'grant',
+  granted: false,
+  account: 'standin-player',
+  nickName: '模拟玩家',
   system: {},
 });
+
+const ACCOUNT = /^[A-Za-z0-9_-]{1,64}$/;
 
 const VIDEO_OUTCOMES: readonly VideoOutcome[] = ['watched', 'closed', 'error', 'none'];
 
@@ -58,5 +69,8 @@ export function scriptFromQuery(search: string): StandInScript {
     share: q.get('share') === 'fail' ? 'fail' : 'ok',
     shortcut: q.get('shortcut') === '1',
     userInfo: q.get('userinfo') === 'refuse' ? 'refuse' : 'grant',
+    granted: q.get('granted') === '1',
+    account: ACCOUNT.test(q.get('account') ?? '') ? q.get('account')! : DEFAULT_SCRIPT.account,
+    nickName: (q.get('nick') ?? '').slice(0, 32) || DEFAULT_SCRIPT.nickName,
   };
 }

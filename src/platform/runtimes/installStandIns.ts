@@ -1,4 +1,4 @@
-import { native } from '../../engine';
+import { native, sys } from '../../engine';
 import { BrowserVideo } from '../BrowserVideo';
 import { MiniGameAdConfig, QQ_PLATFORM_KEY, type PlatformUnitIds } from '../MiniGameAdConfig';
 import type { WxApi } from '../wxTypes';
@@ -30,6 +30,13 @@ const TEST_UNITS: PlatformUnitIds = {
 type Callbacks = { success?: (res?: any) => void; fail?: (err?: any) => void; complete?: (res?: any) => void };
 
 let installed: StandInRuntime | null = null;
+let logins = 0;
+
+/** 8 or more letters and digits, different for every login of this page and of earlier ones. */
+function loginNonce(): string {
+  logins++;
+  return `${Math.floor(sys.now()).toString(36)}${logins.toString(36).padStart(4, '0')}`;
+}
 
 /** The stand-in now installed, if any. */
 export function currentStandIn(): StandInRuntime | null {
@@ -112,7 +119,8 @@ function common(rt: StandInRuntime, name: string) {
       getLaunchOptionsSync: rec('getLaunchOptionsSync', () => ({ query: {}, referrerInfo: {}, scene: 1001 })),
       getSystemInfoSync: rec('getSystemInfoSync', () => rt.systemInfo()),
       login: rec('login', (o?: Callbacks) =>
-        rt.answer(o, true, { code: `standin-code-${rt.calls.length}`, errMsg: 'login:ok' }),
+        // "<account>.<nonce>": one account per page, a code that is never used twice
+        rt.answer(o, true, { code: `${rt.script.account}.${loginNonce()}`, errMsg: 'login:ok' }),
       ),
       getUserInfo: rec('getUserInfo', (o?: Callbacks) =>
         rt.answer(

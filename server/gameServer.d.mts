@@ -1,0 +1,57 @@
+// Types of gameServer.mjs for the TypeScript tests.
+import type { Server } from 'node:http';
+
+export const GAME_ID: number;
+export const SESSION_HEADER: string;
+export const LIST_KEYS: readonly string[];
+export const LIST_LIMIT: number;
+export const IDCHECK_FIXED_KEY: string;
+export const IDCHECK_FIXED_VALUE: string;
+export const IDCHECK_TEST_PEOPLE: Readonly<Record<string, string>>;
+export const CODE: Readonly<
+  Record<'OK' | 'RELOGIN' | 'BAD_INPUT' | 'WRONG_GAME' | 'LOGIN_REFUSED' | 'UNAVAILABLE', number>
+>;
+export function identitySignature(key: string, idNo: string): string;
+
+export type FaultMode = 'relogin' | 'error' | 'silent' | 'slow';
+export interface Faults {
+  set(route: string, mode: FaultMode, opts?: { forMs?: number; delay?: number }): void;
+  clear(): void;
+}
+
+export interface GameServiceOptions {
+  dbPath?: string;
+  now?: () => number;
+  sessionTtl?: number;
+  identityKey?: string;
+  shareKey?: string;
+  identityUrl?: string;
+  faultInjection?: boolean;
+}
+
+export interface GameService {
+  /** the SQLite database (better-sqlite3), for tests that look at what was stored */
+  db: {
+    prepare(sql: string): {
+      get(...args: unknown[]): any;
+      all(...args: unknown[]): any[];
+      run(...args: unknown[]): unknown;
+    };
+  };
+  faults: Faults | null;
+  shareSign(playerId: number): string;
+  close(): void;
+}
+
+export interface RunningGameServer {
+  server: Server;
+  port: number;
+  url: string;
+  service: GameService;
+  faults: Faults | null;
+  close(): Promise<void>;
+}
+
+export function startGameServer(
+  opts?: GameServiceOptions & { port?: number; host?: string | null; root?: string },
+): Promise<RunningGameServer>;

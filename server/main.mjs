@@ -1,0 +1,33 @@
+// `npm start`: the built game (dist/), the game server and the identity-check service on one port.
+// PORT (default 8080); GAME_DB: the SQLite file (default data/game.sqlite, created with its schema);
+// IDCHECK_KEY: the identity service's signing key (a fresh random one when unset); HOST: the
+// interface to listen on (every one when unset).
+import { mkdirSync } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startGameServer } from './gameServer.mjs';
+
+const root = fileURLToPath(new URL('../dist/', import.meta.url));
+const port = Number(process.env.PORT ?? 8080);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+try {
+  await stat(join(root, 'index.html'));
+} catch {
+  console.error('dist/index.html is missing: run "npm run build" first (npm start does it).');
+  process.exit(1);
+}
+const dbPath = resolve(process.env.GAME_DB || fileURLToPath(new URL('../data/game.sqlite', import.meta.url)));
+mkdirSync(dirname(dbPath), { recursive: true });
+// every interface by default, so that a phone on the same network or a container's host can reach it
+const { port: bound } = await startGameServer({
+  root,
+  port,
+  host: process.env.HOST || null,
+  dbPath,
+  identityKey: process.env.IDCHECK_KEY,
+});
+console.log(`Serving the game and its server at http://localhost:${bound}`);

@@ -1,0 +1,71 @@
+import { sys } from '../engine';
+import { GamePlayManager } from '../merge/GamePlayManager';
+import { NetHooks } from '../net/NetHooks';
+import { RankPanelOpener } from '../net/RankPanelOpener';
+import { PlatformRankController } from '../panels/PlatformRankController';
+import type { LaunchFacts, PlatformAccount, PlatformProfile } from '../net/PlatformAccount';
+import { MiniGameAds } from '../platform/MiniGameAds';
+import { WaterGamePlayManager } from '../water/WaterGamePlayManager';
+
+/** The facade's account calls, where the platform layer offers them (promise style). */
+interface FacadeAccount {
+  login?(): Promise<{ code: string }>;
+  getUserInfo?(withCredentials: boolean, lang: string): Promise<{ userInfo: PlatformProfile }>;
+}
+
+/** A container runtime's callback-style calls (`wx.login`, `wx.getUserInfo`). */
+type CallbackCall = (opts: Record<string, unknown>) => void;
+
+/** The container's global object: the facade's, else the runtime the page installed (`wx`, `tt`). */
+function runtime(): Record<string, any> | null {
+  const env = MiniGameAds.inst.env;
+  if (env) return env;
+  const g = globalThis as Record<string, any>;
+  if (sys.platform === sys.Platform.WECHAT_GAME) return g.wx ?? null;
+  if (sys.platform === sys.Platform.BYTEDANCE_MINI_GAME) return g.tt ?? null;
+  return null;
+}
+
+function viaRuntime<T>(name: string, args: Record<string, unknown> = {}): Promise<T> {
+  const env = runtime();
+  const call = env?.[name] as CallbackCall | undefined;
+  if (typeof call !== 'function') return Promise.reject(new Error(`the platform offers no ${name}`));
+  return new Promise<T>((resolve, reject) =>
+    call.call(env, { ...args, success: (res: T) => resolve(res), fail: (err: unknown) => reject(err) }),
+  );
+}
+
+/** The platform as the network layer needs it: the facade's calls where it has them, else the runtime's. */
+const account: PlatformAccount = {
+  login() {
+    const facade = MiniGameAds.inst as unknown as FacadeAccount;
+    return facade.login ? facade.login() : viaRuntime('login');
+  },
+  getLaunchOptionsSync: () =>
+    (MiniGameAds.inst.getLaunchOptionsSync() ?? runtime()?.getLaunchOptionsSync?.() ?? null) as LaunchFacts | null,
+  getUserInfo(withCredentials, lang) {
+    const facade = MiniGameAds.inst as unknown as FacadeAccount;
+    return facade.getUserInfo
+      ? facade.getUserInfo(withCredentials, lang)
+      : viaRuntime('getUserInfo', { withCredentials, lang });
+  },
+  postToOpenData(message) {
+    const context = runtime()?.getOpenDataContext?.();
+    context?.postMessage?.(message);
+  },
+};
+
+/** Hands the network layer the platform and the modes' scores, and the play screens the rank panel. */
+export class NetWiring {
+  static install(startFinished: () => boolean): void {
+    NetHooks.install({
+      account,
+      scores: {
+        normal: () => GamePlayManager.inst.CurMaxJettonNum,
+        hard: () => WaterGamePlayManager.inst.PrimaryLv,
+      },
+    });
+    PlatformRankController.startFinished = startFinished;
+    RankPanelOpener.open = (tab) => PlatformRankController.ShowMe(tab);
+  }
+}

@@ -1,0 +1,112 @@
+// The browser's XMLHttpRequest as far as the game's clients use it, on node:http, so that
+// headless tests talk to the real local server. Install with `NodeXhr.install()`.
+import { request, type ClientRequest } from 'node:http';
+
+type Handler = ((this: unknown, ev: unknown) => void) | null;
+
+export class NodeXhr {
+  static readonly DONE = 4;
+  /** Every request opened since the last install, for tests that look at what went out. */
+  static sent: { method: string; url: string; headers: Record<string, string>; body: string }[] = [];
+
+  readyState = 0;
+  status = 0;
+  responseText = '';
+  timeout = 0;
+  onreadystatechange: Handler = null;
+  onload: Handler = null;
+  onerror: Handler = null;
+  ontimeout: Handler = null;
+  onloadend: Handler = null;
+  onabort: Handler = null;
+
+  private method = 'GET';
+  private url = '';
+  private readonly headers: Record<string, string> = {};
+  private replyHeaders: Record<string, string | string[] | undefined> = {};
+  private req: ClientRequest | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private finished = false;
+
+  static install(): () => void {
+    const before = (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest;
+    (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = NodeXhr;
+    NodeXhr.sent = [];
+    return () => {
+      (globalThis as { XMLHttpRequest?: unknown }).XMLHttpRequest = before;
+    };
+  }
+
+  open(method: string, url: string): void {
+    this.method = method;
+    this.url = url;
+    this.readyState = 1;
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name.toLowerCase()] = value;
+  }
+
+  getResponseHeader(name: string): string | null {
+    const v = this.replyHeaders[name.toLowerCase()];
+    return v === undefined ? null : Array.isArray(v) ? v.join(', ') : v;
+  }
+
+  send(body?: string | null): void {
+    const payload = this.method.toUpperCase() === 'GET' ? '' : (body ?? '');
+    NodeXhr.sent.push({ method: this.method, url: this.url, headers: { ...this.headers }, body: payload });
+    const u = new URL(this.url);
+    const req = request(
+      {
+        host: u.hostname,
+        port: u.port,
+        path: u.pathname + u.search,
+        method: this.method,
+        headers: { ...this.headers, 'content-length': Buffer.byteLength(payload) },
+      },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => {
+          if (this.finished) return;
+          this.replyHeaders = res.headers;
+          this.status = res.statusCode ?? 0;
+          this.responseText = text;
+          this.finish('load');
+        });
+      },
+    );
+    req.on('error', () => {
+      if (this.finished) return;
+      this.finish('error');
+    });
+    this.req = req;
+    if (this.timeout > 0) {
+      this.timer = setTimeout(() => {
+        if (this.finished) return;
+        req.destroy();
+        this.finish('timeout');
+      }, this.timeout);
+    }
+    req.end(payload);
+  }
+
+  abort(): void {
+    if (this.finished) return;
+    this.req?.destroy();
+    this.finish('abort');
+  }
+
+  /** As in a browser: readystatechange to DONE, then the outcome's event, then loadend. */
+  private finish(outcome: 'load' | 'error' | 'timeout' | 'abort'): void {
+    this.finished = true;
+    if (this.timer) clearTimeout(this.timer);
+    if (outcome !== 'load') this.status = 0;
+    this.readyState = 4;
+    this.onreadystatechange?.call(this, {});
+    const handler = { load: this.onload, error: this.onerror, timeout: this.ontimeout, abort: this.onabort }[outcome];
+    handler?.call(this, {});
+    this.onloadend?.call(this, {});
+  }
+}
