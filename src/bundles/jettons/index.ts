@@ -3,6 +3,7 @@ import { playPictures } from './playPictures';
 import { energyPictures } from './energyPictures';
 import { homePictures } from './homePictures';
 import { settingsPictures } from './settingsPictures';
+import { storePictures } from './storePictures';
 import { tablePictures } from './tablePictures';
 import { waterUiPictures } from './waterUiPictures';
 
@@ -12,4 +13,5 @@ export default new ManifestBuilder()
   .pictures(energyPictures)
   .pictures(homePictures)
   .pictures(settingsPictures)
+  .pictures(storePictures)
   .pictures(waterUiPictures);
