@@ -3,6 +3,7 @@ import { playPrefabs } from './playPrefabs';
 import { energyPrefabs } from './energyPrefabs';
 import { homePrefabs } from './homePrefabs';
 import { settingsPrefabs } from './settingsPrefabs';
+import { storePrefabs } from './storePrefabs';
 import { wordPrefabs } from './wordPrefabs';
 import { panelPictures as wordPanelPictures } from '../../bundles/words/panelPictures';
 import { tablePrefabs } from './tablePrefabs';
@@ -19,5 +20,6 @@ export default new ManifestBuilder()
   .prefabs(energyPrefabs)
   .prefabs(homePrefabs)
   .prefabs(settingsPrefabs)
+  .prefabs(storePrefabs)
   .prefabs(wordPrefabs)
   .pictures(wordPanelPictures);
