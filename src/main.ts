@@ -2,7 +2,9 @@
 import { startWebGame } from './engine/web/WebBackend';
 import { registerGameBundles } from './app/manifest/registerGameBundles';
 import { openLaunchScene } from './app/startScene';
+import { DebugPanelSwitch } from './core/DebugPanelSwitch';
 
 startWebGame();
+DebugPanelSwitch.turn(DebugPanelSwitch.fromPage(import.meta.env.DEV, window.location.search));
 registerGameBundles();
 openLaunchScene();

@@ -1,4 +1,5 @@
-import { Component, resettable, sys, tween, Tween, type EventTouch, type Node } from '../engine';
+import { Component, resettable, tween, Tween, type EventTouch, type Node } from '../engine';
+import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
 import { screens } from '../core/Screens';
@@ -23,10 +24,6 @@ export const SETTINGS_TWEEN_TIME = 0.5;
 const POP_FROM = 0.2;
 /** Name of the debug button inside the frame. */
 export const GM_BUTTON_NAME = 'GMBtn';
-
-function isBrowserPlatform(): boolean {
-  return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
-}
 
 function show(on: Node | null, off: Node | null, isOn: boolean): void {
   if (on) on.active = isOn;
@@ -117,7 +114,7 @@ export class SettingsUI2Controller extends Component {
     }
     this.pauseCover.cover();
     const gm = frame?.getChildByName(GM_BUTTON_NAME) ?? this.node.getChildByName(GM_BUTTON_NAME);
-    if (gm) gm.active = isBrowserPlatform();
+    if (gm) gm.active = DebugPanelSwitch.showsEntry();
   }
 
   /** Shrinks the frame away, then runs the callback and removes the panel. */

@@ -19,9 +19,13 @@ import {
 } from '../../src/engine/headless/HeadlessBackend';
 import { registerGameBundles } from '../../src/app/manifest/registerGameBundles';
 import { openLaunchScene } from '../../src/app/startScene';
+import { DebugPanelSwitch } from '../../src/core/DebugPanelSwitch';
 import { ConsoleCapture, type ConsoleLine } from './ConsoleCapture';
 
-export type BootOptions = HeadlessOptions;
+export interface BootOptions extends HeadlessOptions {
+  /** The debug panel switched on, as `?gm=1` does for the page (off by default). */
+  gm?: boolean;
+}
 
 /** One frame of a 60 Hz display (s): the driver's default step. */
 export const FRAME = 1 / 60;
@@ -210,6 +214,7 @@ export class TestGame {
     this.pending.clear();
     this.capture.install();
     this.env = createHeadlessEnvironment({ ...this.opts, storage: this.storage, now });
+    DebugPanelSwitch.turn(this.opts.gm === true);
     this.registerBundlesTracked();
     openLaunchScene();
     try {
