@@ -4,6 +4,7 @@ import { energyPrefabs } from './energyPrefabs';
 import { homePrefabs } from './homePrefabs';
 import { settingsPrefabs } from './settingsPrefabs';
 import { storePrefabs } from './storePrefabs';
+import { panelPrefabs } from './panelPrefabs';
 import { wordPrefabs } from './wordPrefabs';
 import { panelPictures as wordPanelPictures } from '../../bundles/words/panelPictures';
 import { tablePrefabs } from './tablePrefabs';
@@ -21,5 +22,6 @@ export default new ManifestBuilder()
   .prefabs(homePrefabs)
   .prefabs(settingsPrefabs)
   .prefabs(storePrefabs)
+  .prefabs(panelPrefabs)
   .prefabs(wordPrefabs)
   .pictures(wordPanelPictures);

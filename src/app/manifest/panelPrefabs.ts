@@ -1,0 +1,5 @@
+// The debug panel and the spare panels.
+import { PrefabBook } from '../../bundles/kit/PrefabBook';
+import { createGMPanelPrefab, GM_PANEL } from '../../panels/GMPanel.prefab';
+
+export const panelPrefabs = new PrefabBook('prefabs').register(GM_PANEL, createGMPanelPrefab);
