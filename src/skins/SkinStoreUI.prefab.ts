@@ -20,19 +20,20 @@ export const SKIN_STORE_LIST_TEXTS = ['升级解锁', '视频解锁', '金币购
 
 /** Layout in design units, from the frame's centre. */
 const L = {
-  frame: [700, 1060] as XY,
+  frame: [700, 1120] as XY,
   tab: [200, 88] as XY,
-  tabsY: 380,
+  tabsY: 330,
   tabGap: 216,
   /** the first heading and the step between the three lists */
-  listTop: 300,
-  listStep: 282,
-  list: [644, 232] as XY,
-  cell: [150, 224] as XY,
+  listTop: 262,
+  listStep: 276,
+  list: [644, 228] as XY,
+  cell: [150, 218] as XY,
   cellGap: 14,
   iconBoxY: 14,
-  tagY: -84,
-  goldBar: [-200, 600] as XY,
+  tagY: -82,
+  /** the gold bar sits in the frame, right of the title, above the tabs */
+  goldBar: [180, 442] as XY,
 } as const;
 
 /** A cell template: plate, icon and the lock cover suited to its unlock kind. */
@@ -88,7 +89,7 @@ function list(n: 1 | 2 | 3, y: number): Node {
   return view;
 }
 
-/** The store with the gold bar the app hands in (another feature's view), placed above the frame. */
+/** The store with the gold bar the app hands in (another feature's view), placed in the frame. */
 export function createSkinStoreUIPrefab(goldBar?: () => Node): Node {
   const root = fill(node(SKIN_STORE_UI, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   const c = (data: SkinStoreUIButton) => click(root, SkinStoreUIController, 'onClickButton', data);
@@ -159,13 +160,13 @@ export function createSkinStoreUIPrefab(goldBar?: () => Node): Node {
     focus,
     button('CloseBtn', { frame: KIT_CLOSE, pos: [w / 2 - 30, h / 2 - 30], onClick: c(B.close) }),
   );
-  root.addChild(scrim('Bg'));
-  root.addChild(frame);
   if (goldBar) {
     const gold = goldBar();
     gold.setPosition(L.goldBar[0], L.goldBar[1], 0);
-    root.addChild(gold);
+    frame.addChild(gold);
   }
+  root.addChild(scrim('Bg'));
+  root.addChild(frame);
   root.addComponent(SkinStoreUIController);
   return root;
 }

@@ -55,15 +55,18 @@ function paintTileIcon(ctx: CanvasRenderingContext2D, w: number, h: number, id: 
   text(ctx, '8', w / 2, h / 2 + 7 * k, { size: 44 * k, color: palette.numerals[0], bold: true });
 }
 
-/** The whole background, scaled into a rounded portrait frame. */
+/** Share of the background's height the icon shows, from its top, where the ornaments hang. */
+const BACKGROUND_ICON_SHARE = 0.45;
+
+/** The top of the background, centred, in a rounded portrait frame. */
 function paintBackgroundIcon(ctx: CanvasRenderingContext2D, w: number, h: number, id: number): void {
   const r = 12;
   ctx.save();
   roundRectPath(ctx, 2, 2, w - 4, h - 4, r);
   ctx.clip();
   const [bw, bh] = BACKGROUND_SIZE;
-  const k = Math.max((w - 4) / bw, (h - 4) / bh);
-  ctx.translate(w / 2 - (bw * k) / 2, h / 2 - (bh * k) / 2);
+  const k = (h - 4) / (bh * BACKGROUND_ICON_SHARE);
+  ctx.translate(w / 2 - (bw * k) / 2, 2);
   ctx.scale(k, k);
   paintBackground(ctx, bw, bh, id);
   ctx.restore();
