@@ -156,6 +156,14 @@ describe('wipe and guides', () => {
     expect(g.storage.snapshot()).toEqual(before);
   });
 
+  it('ends a running water guide for good', async () => {
+    const g = await openPanel({ 'WaterNewbieManager-NewbieFinish': '' });
+    expect(WaterNewbieManager.inst).not.toBeNull();
+    g.tap(`${FRAME}/ClearNewbie`);
+    expect([WaterNewbieManager.inst, g.storage.getItem('WaterNewbieManager-NewbieFinish')]).toEqual([null, '1']);
+    expect(g.storage.getItem(NEWBIE_DONE_KEY)).toBe('1');
+  });
+
   it('ends a running tile-merge guide for good', async () => {
     const g = (game = await boot({ gm: true, storage: { [AGREEMENT_KEY]: '1', [MODE_KEY]: '1' } }));
     await g.advanceUntil(() => g.exists(HOME));

@@ -202,6 +202,43 @@ describe('video skins', () => {
   });
 });
 
+describe('a video outliving its cell or its panel', () => {
+  /** Holds every video request; `watch(i)` makes request i succeed. */
+  function holdVideos() {
+    const calls: { ok?: () => void; fail?: () => void }[] = [];
+    vi.spyOn(MiniGameAds.inst, 'showNormalRewardedVideo').mockImplementation((_p, ok, fail) => {
+      calls.push({ ok, fail });
+    });
+    return calls;
+  }
+
+  it('a tab switched meanwhile: the skin is granted and chosen, the reused cell left as it shows', async () => {
+    const g = await home();
+    const calls = holdVideos();
+    await openStore(g);
+    g.tap(cellPath(2, 12));
+    const cellName = g.find(cellPath(2, 12))!.name;
+    g.tap(`${FRAME}/TabNormal/Tab3`);
+    calls[0].ok!();
+    expect([SkinManager.inst.IsSkinOwned(1, 12), SkinManager.inst.getCurTabSkin(1)]).toEqual([true, 12]);
+    const reused = g.find(`${list(2)}/${cellName}`)!.getComponent(SkinStoreItem)!;
+    expect(reused.skinItemData!.tab).toBe(3);
+    expect(SkinManager.inst.getCurTabSkin(3)).toBe(1);
+  });
+
+  it('a store reopened while the old video plays offers the video again', async () => {
+    const g = await home();
+    const calls = holdVideos();
+    await openStore(g);
+    g.tap(cellPath(2, 6));
+    g.tap(`${FRAME}/CloseBtn`);
+    await g.run(0.1);
+    await openStore(g);
+    g.tap(cellPath(2, 6));
+    expect(calls).toHaveLength(2);
+  });
+});
+
 describe('tabs', () => {
   it('reuse the cells, hide the spare ones and start every list at its left end', async () => {
     const g = await home();
