@@ -11,6 +11,7 @@ import { LuckySpinRedPoint } from '../progress/LuckySpinRedPoint';
 import { SideBarRedPoint } from '../progress/SideBarRedPoint';
 import { createVitalityBar } from '../progress/VitalityBar.prefab';
 import type { RedPointBase } from '../core/RedPointBase';
+import { SkinBgController } from '../skins/SkinBgController';
 import { SkinStoreRedPoint } from '../skins/SkinStoreRedPoint';
 import { HOME_UI_BUTTONS as B, type HomeUIButton } from './HomeUI.buttons';
 import { HomeUIController } from './HomeUIController';
@@ -90,7 +91,10 @@ function modeButton(root: Node, name: string, code: HomeUIButton, frame: string,
 export function createHomeUIPrefab(): Node {
   const root = fill(node('HomeUI'));
   root.addComponent(BlockInputEvents);
-  root.addChild(fill(sprite('Bg', START_PICTURES.background)));
+  // the background follows the background skin chosen in the store
+  const bg = fill(sprite('Bg', START_PICTURES.background));
+  bg.addComponent(SkinBgController);
+  root.addChild(bg);
   root.addChild(widget(sprite('Logo', START_PICTURES.logo, { scale: L.logoScale }), { top: L.logoTop }));
 
   const vit = createVitalityBar();

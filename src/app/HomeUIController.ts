@@ -14,6 +14,7 @@ import { VitalityManager } from '../progress/VitalityManager';
 import { SkinStoreUIController } from '../skins/SkinStoreUIController';
 import { WaterResManager } from '../water/WaterResManager';
 import { HOME_UI_BUTTONS as B } from './HomeUI.buttons';
+import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
@@ -36,10 +37,6 @@ const TALL_OFFSET = 280;
 
 interface SidebarCheck {
   isExist?: boolean;
-}
-
-function isBrowserPlatform(): boolean {
-  return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
 }
 
 /** The home screen: the two play modes, the feature panels, energy and gold. */
@@ -86,7 +83,7 @@ export class HomeUIController extends Component {
     MiniGameAds.inst.recorderStop();
 
     const gm = this.node.getChildByName('GMBtn');
-    if (gm) gm.active = isBrowserPlatform();
+    if (gm) gm.active = DebugPanelSwitch.showsEntry();
 
     this.placeTopBar();
   }

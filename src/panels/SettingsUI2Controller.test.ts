@@ -10,6 +10,7 @@ import type { ListenerList } from '../core/ListenerList';
 import { ArrangementManager } from '../model/ArrangementManager';
 import { FightTimeManager } from '../core/FightTimeManager';
 import { VitalityManager } from '../progress/VitalityManager';
+import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
 import { GMPanelController } from './GMPanelController';
 import { SettingsUI2Controller, SETTINGS_TWEEN_TIME } from './SettingsUI2Controller';
 
@@ -253,13 +254,15 @@ describe('SettingsUI2Controller per screen', () => {
     expect(FightTimeManager.inst.isPause).toBe(true);
   });
 
-  it.each<[PlatformName, boolean]>([
-    [sys.Platform.DESKTOP_BROWSER, true],
-    [sys.Platform.MOBILE_BROWSER, true],
-    [sys.Platform.WECHAT_GAME, false],
-    [sys.Platform.BYTEDANCE_MINI_GAME, false],
-  ])('debug button on %s: shown %s', async (platform, visible) => {
+  it.each<[PlatformName, boolean, boolean]>([
+    [sys.Platform.DESKTOP_BROWSER, true, true],
+    [sys.Platform.MOBILE_BROWSER, true, true],
+    [sys.Platform.MOBILE_BROWSER, false, false],
+    [sys.Platform.WECHAT_GAME, true, false],
+    [sys.Platform.BYTEDANCE_MINI_GAME, true, false],
+  ])('debug button on %s, switched on %s: shown %s', async (platform, switchedOn, visible) => {
     sys.platform = platform;
+    DebugPanelSwitch.turn(switchedOn);
     const gm = vi.spyOn(GMPanelController, 'ShowMe');
     await open(0);
     expect(shown('Frame/GMBtn')).toBe(visible);

@@ -5,6 +5,7 @@ import { StoredNumber } from '../core/StoredNumber';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 import { SkinItemConfig } from './SkinItemConfig';
 import { Logger } from '../core/Logger';
+import { EFFECT_SKIN_BY_ID } from '../bundles/prefabs/effectNames';
 
 const log = new Logger('SkinManager');
 
@@ -59,11 +60,8 @@ const CATALOGUE: Record<1 | 2 | 3, CatalogueRows> = {
   ],
 };
 
-/**
- * Skeleton skin names of the table-side effect, by effect id - 1. Effects 3 and 9 swap their
- * names in the effect skeleton.
- */
-const FX_SKIN_NAMES: readonly string[] = ['pi1', 'pi2', 'pi9', 'pi4', 'pi5', 'pi6', 'pi7', 'pi8', 'pi3', 'pi10'];
+/** Skeleton skin names of the table-side effect, by effect id - 1 (the store's icons use them too). */
+const FX_SKIN_NAMES: readonly string[] = EFFECT_SKIN_BY_ID;
 
 const KEYS = {
   ownTab1Skins: 'SkinManager-OwnTab1Skins',

@@ -13,6 +13,7 @@ import gameTests, { waterTests } from './game.e2e.mjs';
 import idleTests from './idle.e2e.mjs';
 import platformTests from './platform.e2e.mjs';
 import rankTests from './rank.e2e.mjs';
+import storeTests from './store.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -47,6 +48,7 @@ async function main() {
     ...launchTests,
     ...gameTests,
     ...waterTests,
+    ...storeTests,
     ...idleTests,
     ...platformTests,
     ...rankTests,

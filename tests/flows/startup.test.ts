@@ -233,13 +233,18 @@ describe('the home screen', () => {
     expect(at(`${HOME}/Top`).position.y).toBeCloseTo(y, 3);
   });
 
-  it('shows the debug button in a browser only, and the sidebar button nowhere off Douyin', async () => {
-    await home();
+  it('shows the debug button in a browser switched on, and the sidebar button nowhere off Douyin', async () => {
+    await home({ gm: true });
     expect([shown(`${HOME}/GMBtn`), shown(`${HOME}/SideBarBtn`), shown(`${HOME}/AddDeskBtn`)]).toEqual([
       true,
       false,
       false,
     ]);
+  });
+
+  it('hides the debug button in a browser unless switched on', async () => {
+    await home();
+    expect(shown(`${HOME}/GMBtn`)).toBe(false);
   });
 
   it('starts the water mode with energy and spends one point as its root arrives', async () => {

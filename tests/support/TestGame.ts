@@ -22,6 +22,7 @@ import { installStandIns } from '../../src/platform/runtimes/installStandIns';
 import type { StandInKind, StandInRuntime } from '../../src/platform/runtimes/StandInRuntime';
 import type { StandInScript, VideoOutcome } from '../../src/platform/runtimes/StandInScript';
 import { openLaunchScene } from '../../src/app/startScene';
+import { DebugPanelSwitch } from '../../src/core/DebugPanelSwitch';
 import { ConsoleCapture, type ConsoleLine } from './ConsoleCapture';
 
 export interface BootOptions extends HeadlessOptions {
@@ -33,6 +34,8 @@ export interface BootOptions extends HeadlessOptions {
   qq?: boolean;
   /** The rest of the stand-in's script (share outcome, shortcut, user-info answer, system information). */
   standIn?: Partial<StandInScript>;
+  /** The debug panel switched on, as `?gm=1` does for the page (off by default). */
+  gm?: boolean;
 }
 
 /** The stand-in a platform value runs in. */
@@ -255,6 +258,7 @@ export class TestGame {
       ...(video ? { video } : {}),
       ...(units ? { units } : {}),
     });
+    DebugPanelSwitch.turn(this.opts.gm === true);
     this.registerBundlesTracked();
     openLaunchScene();
     try {

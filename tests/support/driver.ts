@@ -1,4 +1,4 @@
-// The headless driver: `const game = await boot({ storage, platform, seed, now, frameSize })`.
+// The headless driver: `const game = await boot({ storage, platform, seed, now, frameSize, gm })`.
 import { TestGame, type BootOptions } from './TestGame';
 
 export { TestGame, FRAME, LAUNCH_SCENE, type BootOptions } from './TestGame';

@@ -4,6 +4,8 @@ import { energyPrefabs } from './energyPrefabs';
 import { homePrefabs } from './homePrefabs';
 import { rankPrefabs } from './rankPrefabs';
 import { settingsPrefabs } from './settingsPrefabs';
+import { storePrefabs } from './storePrefabs';
+import { panelPrefabs } from './panelPrefabs';
 import { wordPrefabs } from './wordPrefabs';
 import { panelPictures as wordPanelPictures } from '../../bundles/words/panelPictures';
 import { tablePrefabs } from './tablePrefabs';
@@ -23,6 +25,8 @@ export default new ManifestBuilder()
   .prefabs(homePrefabs)
   .prefabs(settingsPrefabs)
   .prefabs(rankPrefabs)
+  .prefabs(storePrefabs)
+  .prefabs(panelPrefabs)
   .prefabs(wordPrefabs)
   .prefabs(platformPrefabs)
   .pictures(wordPanelPictures)

@@ -4,6 +4,7 @@ import { energyPictures } from './energyPictures';
 import { homePictures } from './homePictures';
 import { rankPictures } from './rankPictures';
 import { settingsPictures } from './settingsPictures';
+import { storePictures } from './storePictures';
 import { tablePictures } from './tablePictures';
 import { waterUiPictures } from './waterUiPictures';
 
@@ -14,4 +15,5 @@ export default new ManifestBuilder()
   .pictures(homePictures)
   .pictures(settingsPictures)
   .pictures(rankPictures)
+  .pictures(storePictures)
   .pictures(waterUiPictures);

@@ -10,6 +10,22 @@ export const PLAIN_EFFECT_ANIMATION = 'animation2';
 
 /** The skinned effect's skins, one per effect skin of the store. */
 export const SKIN_EFFECT_SKINS = ['pi1', 'pi2', 'pi3', 'pi4', 'pi5', 'pi6', 'pi7', 'pi8', 'pi9', 'pi10'] as const;
+/**
+ * The skinned effect's skin of each effect skin of the store, by effect id - 1. Effects 3 and 9
+ * swap their names in the effect skeleton.
+ */
+export const EFFECT_SKIN_BY_ID: readonly (typeof SKIN_EFFECT_SKINS)[number][] = [
+  'pi1',
+  'pi2',
+  'pi9',
+  'pi4',
+  'pi5',
+  'pi6',
+  'pi7',
+  'pi8',
+  'pi3',
+  'pi10',
+];
 /** The plain effect has one look of its own. */
 export const PLAIN_EFFECT_SKIN = 'default';
 
