@@ -4,6 +4,7 @@ import { energyPrefabs } from './energyPrefabs';
 import { homePrefabs } from './homePrefabs';
 import { settingsPrefabs } from './settingsPrefabs';
 import { wordPrefabs } from './wordPrefabs';
+import { progressPrefabs } from './progressPrefabs';
 import { panelPictures as wordPanelPictures } from '../../bundles/words/panelPictures';
 import { tablePrefabs } from './tablePrefabs';
 import { waterEffectPrefabs } from '../../bundles/prefabs/waterEffects';
@@ -20,4 +21,5 @@ export default new ManifestBuilder()
   .prefabs(homePrefabs)
   .prefabs(settingsPrefabs)
   .prefabs(wordPrefabs)
+  .prefabs(progressPrefabs)
   .pictures(wordPanelPictures);

@@ -5,6 +5,7 @@ import { homePictures } from './homePictures';
 import { settingsPictures } from './settingsPictures';
 import { tablePictures } from './tablePictures';
 import { waterUiPictures } from './waterUiPictures';
+import { dailyPictures } from './dailyPictures';
 
 export default new ManifestBuilder()
   .pictures(tablePictures)
@@ -12,4 +13,5 @@ export default new ManifestBuilder()
   .pictures(energyPictures)
   .pictures(homePictures)
   .pictures(settingsPictures)
-  .pictures(waterUiPictures);
+  .pictures(waterUiPictures)
+  .pictures(dailyPictures);

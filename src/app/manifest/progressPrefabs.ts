@@ -1,0 +1,5 @@
+// The daily reward panels: tasks, sign-in, lucky spin and sidebar.
+import { PrefabBook } from '../../bundles/kit/PrefabBook';
+import { createDailyTaskUIPrefab } from '../../progress/DailyTaskUI.prefab';
+
+export const progressPrefabs = new PrefabBook('prefabs').register('DailyTaskUI', createDailyTaskUIPrefab);
