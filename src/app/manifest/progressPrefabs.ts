@@ -1,5 +1,7 @@
 // The daily reward panels: tasks, sign-in, lucky spin and sidebar.
 import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { createDailyTaskUIPrefab } from '../../progress/DailyTaskUI.prefab';
+import { createDailySignUIPrefab } from '../../progress/DailySignUI.prefab';
 
-export const progressPrefabs = new PrefabBook('prefabs').register('DailyTaskUI', createDailyTaskUIPrefab);
+export const progressPrefabs = new PrefabBook('prefabs').register('DailyTaskUI', createDailyTaskUIPrefab)
+  .register('DailySignUI', createDailySignUIPrefab);
