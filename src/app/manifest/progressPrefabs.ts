@@ -2,6 +2,9 @@
 import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { createDailyTaskUIPrefab } from '../../progress/DailyTaskUI.prefab';
 import { createDailySignUIPrefab } from '../../progress/DailySignUI.prefab';
+import { createLuckySpinUIPrefab } from '../../progress/LuckySpinUI.prefab';
 
-export const progressPrefabs = new PrefabBook('prefabs').register('DailyTaskUI', createDailyTaskUIPrefab)
-  .register('DailySignUI', createDailySignUIPrefab);
+export const progressPrefabs = new PrefabBook('prefabs')
+  .register('DailyTaskUI', createDailyTaskUIPrefab)
+  .register('DailySignUI', createDailySignUIPrefab)
+  .register('LuckySpinUI', createLuckySpinUIPrefab);
