@@ -48,7 +48,13 @@ function dayItem(
     label('Day', dayText(day), { fontSize: 28, bold: true, color: palette.textDark, pos: [0, h / 2 - 30] }),
     ...pictures,
     label('Num', num, { fontSize: 30, bold: true, color: palette.textDark, pos: [0, -h / 2 + 32] }),
-    sprite('Finish', P.finish, { active: false, pos: [0, 0] }),
+    // a veil over the signed day, and the stamp on it
+    sprite(
+      'Finish',
+      P.dayPlate,
+      { sliced: true, size: [w, h], color: palette.white, alpha: 170, active: false },
+      sprite('Stamp', P.finish, { pos: [0, 0] }),
+    ),
   );
 }
 
@@ -76,7 +82,7 @@ export function createDailySignUIPrefab(): Node {
     7,
     L.seven,
     [0, L.sevenY],
-    sprite('Icon', `${SKIN_PICTURE_PREFIX.tileFace}${SIGN_SKIN_ID}`, { pos: [0, 4], scale: 0.8 }),
+    sprite('Icon', `${SKIN_PICTURE_PREFIX.tileFace}${SIGN_SKIN_ID}`, { pos: [0, 4] }),
   );
   sevenGold.active = false;
 
@@ -111,9 +117,9 @@ export function createDailySignUIPrefab(): Node {
   );
   // the close button stays on top of the items
   frame.getChildByName('CloseBtn')?.setSiblingIndex(frame.children.length - 1);
+  frame.addChild(panelGoldBar(L.frame[1]));
   root.addChild(scrim());
   root.addChild(frame);
-  root.addChild(panelGoldBar());
   root.addComponent(DailySignUIController);
   return root;
 }

@@ -48,12 +48,12 @@ function taskRow(): Node {
     sprite('IconBg', P.dayPlate, { sliced: true, size: [100, 100], pos: [-252, 0] }),
     sprite('Icon', P.taskIcon, { pos: [-252, 0] }),
     label('Title', '', {
-      fontSize: 28,
+      fontSize: 26,
       bold: true,
       color: palette.textDark,
       align: 'left',
       anchor: [0, 0.5],
-      width: 330,
+      width: 300,
       overflow: 'shrink',
       pos: [-190, 30],
     }),
@@ -91,9 +91,9 @@ export function createDailyTaskUIPrefab(): Node {
     { size: L.frame, title: DAILY_TASK_TITLE, close: click(root, DailyTaskUIController, 'onClickButton', B.close) },
     content,
   );
+  frame.addChild(panelGoldBar(L.frame[1]));
   root.addChild(scrim());
   root.addChild(frame);
-  root.addChild(panelGoldBar());
   root.addComponent(DailyTaskUIController);
   return root;
 }

@@ -33,7 +33,7 @@ function prizeItem(i: number): Node {
   let amount: string;
   switch (prize.kind) {
     case 'skin':
-      icon = sprite('Icon', `${SKIN_PICTURE_PREFIX.tileFace}${prize.id}`, { scale: 0.55 });
+      icon = sprite('Icon', `${SKIN_PICTURE_PREFIX.tileFace}${prize.id}`, { scale: 0.75 });
       amount = '皮肤';
       break;
     case 'gold':
@@ -95,9 +95,9 @@ export function createLuckySpinUIPrefab(): Node {
     label('ReminingCount', `${REMAINING_TEXT_PREFIX}1`, { fontSize: 30, color: palette.textDark, pos: [0, L.countY] }),
   );
   frame.getChildByName('CloseBtn')?.setSiblingIndex(frame.children.length - 1);
+  frame.addChild(panelGoldBar(L.frame[1]));
   root.addChild(scrim());
   root.addChild(frame);
-  root.addChild(panelGoldBar());
   root.addComponent(LuckySpinUIController);
   return root;
 }

@@ -79,10 +79,10 @@ export function createSidebarTipsUIPrefab(): Node {
     onClick: c(B.takeReward),
     active: false,
   });
+  frame.addChild(panelGoldBar(L.frame[1]));
   root.addChild(scrim());
   root.addChild(frame);
   root.addChild(take);
-  root.addChild(panelGoldBar());
   root.addComponent(SideBarUIController);
   return root;
 }

@@ -1,12 +1,13 @@
 import { type Node } from '../engine';
-import { widget } from '../bundles/kit/ui';
 import { createGoldBarNode } from './GoldBarNode.prefab';
 
-/** Where the gold bar of a reward panel stands: where the home screen shows its own (units from the top right). */
-const GOLD_BAR_TOP = 16;
-const GOLD_BAR_RIGHT = 20;
+/** Units between a reward panel's frame and its gold bar, which hangs below it, clear of the home screen's own bar. */
+const GOLD_BAR_GAP = 14;
+const GOLD_BAR_HALF_HEIGHT = 44;
 
-/** The gold bar of a reward panel, at the top right of the screen over the scrim. */
-export function panelGoldBar(): Node {
-  return widget(createGoldBarNode(), { top: GOLD_BAR_TOP, right: GOLD_BAR_RIGHT });
+/** The gold bar of a reward panel, to be added to its frame of height `frameHeight`. */
+export function panelGoldBar(frameHeight: number): Node {
+  const bar = createGoldBarNode();
+  bar.setPosition(0, -frameHeight / 2 - GOLD_BAR_GAP - GOLD_BAR_HALF_HEIGHT, 0);
+  return bar;
 }

@@ -66,7 +66,7 @@ describe('the daily-task panel', () => {
     g.tap(`${rowPath(g, 2)}/TakeBtn`);
     expect(GoldManager.inst.goldNum).toBe(115);
     expect(g.text('Canvas/Toast/Label')).toBe('获得金币 +15');
-    expect(g.text(`${PANEL}/GoldBarNode/Bar/GoldNum`)).toBe('115');
+    expect(g.text(`${PANEL}/Frame/GoldBarNode/Bar/GoldNum`)).toBe('115');
     expect(row(g, 2)[2]).toBe('taken');
     expect(DailyTaskManager.inst.isRewardTaken(3)).toBe(true);
 
