@@ -26,9 +26,9 @@ const L = {
   frame: [640, 900],
   title1Y: 330,
   contentY: 140,
-  stepsY: -60,
-  stepGap: 54,
-  title2Y: -250,
+  stepsY: -40,
+  stepGap: 52,
+  title2Y: -226,
   buttonY: -350,
   button: [300, 96],
 } as const;
@@ -64,7 +64,7 @@ export function createSidebarTipsUIPrefab(): Node {
       fontSize: 26,
       bold: true,
       color: palette.ribbon,
-      pos: [0, L.buttonY + 70],
+      pos: [0, L.buttonY + 62],
       active: false,
     }),
   );
