@@ -81,6 +81,12 @@ describe('the sign-in panel', () => {
     }
     await g.run(1.1);
     expect([GoldManager.inst.goldNum, videos.reasons, shown(g, BADGE)]).toEqual([110, [], false]);
+    // after midnight, in the same run, the next day can be signed
+    run.clock.addDays(1);
+    await g.run(1.1);
+    expect(shown(g, BADGE)).toBe(true);
+    g.tap(`${FRAME}/SignBtn`);
+    expect([GoldManager.inst.goldNum, framedDay(g), marked(g)]).toEqual([130, 2, [1, 2]]);
   });
 
   it.each([
@@ -96,6 +102,35 @@ describe('the sign-in panel', () => {
     await g.run(0.6);
     expect([GoldManager.inst.goldNum, M.inst.SignRewardDay, framedDay(g)]).toEqual([gold, 3, 3]);
     expect(videos.reasons).toEqual(btn === 'DoubleBtn' ? [SIGN_VIDEO_REASON] : []);
+  });
+
+  it.each([
+    ['the 3rd runs out on the 10th', new Date(2026, 4, 3, 9), new Date(2026, 4, 9, 23), new Date(2026, 4, 10, 0), 4],
+    ['the 28th runs out on the 1st', new Date(2026, 4, 28, 9), new Date(2026, 4, 31, 23), new Date(2026, 5, 1, 0), 4],
+    [
+      '30 December runs out on 1 January',
+      new Date(2026, 11, 30, 9),
+      new Date(2026, 11, 31, 23),
+      new Date(2027, 0, 1),
+      4,
+    ],
+    [
+      'today runs out when the clock is set back',
+      new Date(2026, 4, 10, 9),
+      new Date(2026, 4, 10, 9),
+      new Date(2026, 4, 10, 8),
+      3,
+    ],
+  ])('a cycle begun on %s at the next start', async (_name, begun, running, runOut, next) => {
+    const stored = cycle(begun.getTime(), 3, begun.getTime());
+    run = await bootHome(stored, new ManualClock(running.getTime()));
+    await open(run.game);
+    // still running: the signed days stay, the next one framed unless today was signed
+    expect([framedDay(run.game), marked(run.game)]).toEqual([next, [1, 2, 3]]);
+    run.game.dispose();
+    run = await bootHome(stored, new ManualClock(runOut.getTime()));
+    await open(run.game);
+    expect([framedDay(run.game), marked(run.game)]).toEqual([1, []]);
   });
 
   it('a missed day does not advance the cycle: the next sign claims day 2', async () => {

@@ -84,6 +84,10 @@ describe('the lucky-spin panel', () => {
     expect(g.text('Canvas/Toast/Label')).toBe('获得金币 +200');
     await g.run(1.1);
     expect(shown(g, BADGE)).toBe(false);
+    // the next day's spin is due: the badge lights before the panel renews it
+    run.clock.addDays(1);
+    await g.run(1.1);
+    expect(shown(g, BADGE)).toBe(true);
   });
 
   it.each([
@@ -93,19 +97,27 @@ describe('the lucky-spin panel', () => {
     [3501, 'Item3', 'gold 10'],
     [6950, 'Item5', 'gold 200'],
     [6999, 'Item5', 'gold 200'],
+    [7000, 'Item6', 'undo 1'],
+    [8000, 'Item7', 'shuffle 1'],
     [9999, 'Item8', 'tips 3'],
   ])('a draw of %i lands on %s and pays %s', async (r, item, paid) => {
     const g = await panel();
     const water = WaterGamePlayManager.inst;
-    const tips = water.AnswerTipsCount;
+    const tools = () => [water.StepBackToolCount, water.ShuffleToolCount, water.AnswerTipsCount];
+    const before = tools();
     draws(r, 15);
     g.tap(SPIN);
     await g.run(4.5);
+    const [undo, shuffle, tips] = tools().map((n, k) => n - before[k]);
     const got = SkinManager.inst.IsSkinOwned(1, 2)
       ? 'skin'
       : GoldManager.inst.goldNum > 0
         ? `gold ${GoldManager.inst.goldNum}`
-        : `tips ${water.AnswerTipsCount - tips}`;
+        : undo
+          ? `undo ${undo}`
+          : shuffle
+            ? `shuffle ${shuffle}`
+            : `tips ${tips}`;
     expect([focusIn(g), got]).toEqual([item, paid]);
   });
 
