@@ -49,6 +49,7 @@ export default tseslint.config(
       'src/platform/DesktopShortcutButton.ts',
       'src/platform/UserInfoBtn.ts',
       'src/app/HomeUIController.ts',
+      'src/progress/SideBarUIController.ts',
     ],
     rules: { '@typescript-eslint/no-unsafe-call': 'off' },
   },

@@ -1,8 +1,9 @@
 import { RedPointBase } from '../core/RedPointBase';
+import { DailySignManager } from './DailySignManager';
 
-/** The daily sign-in badge: today's sign-in can still be taken. Its feature comes with its own issue; until then the dot stays off. */
+/** The daily sign-in badge: today's sign can still be taken. */
 export class DailySignRedPoint extends RedPointBase {
   override ShouldShowRedPoint(): boolean {
-    return false;
+    return DailySignManager.inst.CanSign();
   }
 }

@@ -86,3 +86,31 @@ describe('DailyTaskManager progress', () => {
     expect(dt.getProgress(DailyTaskGoalType.Task3)).toBe(1);
   });
 });
+
+describe('DailyTaskManager rewards', () => {
+  it('records a taken id once, stores it at once, and the badge follows takeable tasks', () => {
+    const dt = boot({ [K.time]: String(now), [K.progress]: '{"1":5,"3":29}' });
+    expect(dt.configs.map((c) => [c.id, c.goalType, c.goalNum, c.rewardNum])).toEqual([
+      [1, 1, 5, 10],
+      [2, 2, 10, 10],
+      [3, 3, 30, 15],
+      [4, 4, 30, 15],
+      [5, 5, 5, 20],
+      [6, 6, 5, 20],
+    ]);
+    expect(dt.isShowRedPoint()).toBe(true);
+    expect([dt.markRewardTaken(1), dt.markRewardTaken(1)]).toEqual([true, false]);
+    expect(storage.getItem(K.taken)).toBe('[1]');
+    expect(dt.isShowRedPoint()).toBe(false);
+    dt.addProgress(DailyTaskGoalType.Task3, 2);
+    expect(dt.isShowRedPoint()).toBe(true);
+  });
+
+  it("keeps yesterday's answer over midnight until a feed or a check starts the new day", () => {
+    const dt = boot({ [K.time]: String(now), [K.progress]: '{"1":5}' });
+    now = new Date(2024, 4, 11, 0, 5).getTime();
+    expect(dt.isShowRedPoint()).toBe(true);
+    dt.checkNewDay();
+    expect([dt.isShowRedPoint(), dt.getProgress(DailyTaskGoalType.Task1)]).toEqual([false, 0]);
+  });
+});

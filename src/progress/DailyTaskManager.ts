@@ -1,18 +1,24 @@
 import { singleton, sys } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { DailyTaskGoalType } from './DailyTaskGoalType';
+import type { DailyTaskConfig } from './DailyTaskConfig';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('DailyTaskManager');
 
-const GOAL_TYPES: readonly DailyTaskGoalType[] = [
-  DailyTaskGoalType.Task1,
-  DailyTaskGoalType.Task2,
-  DailyTaskGoalType.Task3,
-  DailyTaskGoalType.Task4,
-  DailyTaskGoalType.Task5,
-  DailyTaskGoalType.Task6,
-];
+const T = DailyTaskGoalType;
+
+/** The six tasks in the order of the panel's rows; each id equals its goal type's number. */
+const CONFIGS: readonly DailyTaskConfig[] = Object.freeze(
+  [
+    { id: 1, goalType: T.Task1, goalNum: 5, rewardNum: 10, goalTitle: '升级玩法合成5个新等级麻将' },
+    { id: 2, goalType: T.Task2, goalNum: 10, rewardNum: 10, goalTitle: '水排序使用10次提示' },
+    { id: 3, goalType: T.Task3, goalNum: 30, rewardNum: 15, goalTitle: '升级玩法合成30次麻将' },
+    { id: 4, goalType: T.Task4, goalNum: 30, rewardNum: 15, goalTitle: '水排序完成30个水瓶' },
+    { id: 5, goalType: T.Task5, goalNum: 5, rewardNum: 20, goalTitle: '升级玩法在临时格合成5次' },
+    { id: 6, goalType: T.Task6, goalNum: 5, rewardNum: 20, goalTitle: '水排序使用5次打乱' },
+  ].map((c) => Object.freeze(c)),
+);
 
 /**
  * Today's counts of the daily tasks. The play modes feed events through `addProgress`; the
@@ -33,6 +39,8 @@ export class DailyTaskManager {
     return DailyTaskManager._inst.get();
   }
 
+  /** The six tasks in row order; never changed. */
+  readonly configs: readonly DailyTaskConfig[] = CONFIGS;
   /** Ids of the tasks whose reward was taken today, in the order taken. */
   private takenRewards: number[] = [];
   /** Goal type -> today's count; a missing type counts 0. */
@@ -66,7 +74,7 @@ export class DailyTaskManager {
   resetTasks(): void {
     this.takenRewards = [];
     this.progressDict = {};
-    for (const t of GOAL_TYPES) this.progressDict[t] = 0;
+    for (const c of this.configs) this.progressDict[c.goalType] = 0;
     this.progressChanged = false;
     this.lastRefreshTime = sys.now();
     const storage = sys.localStorage;
@@ -89,6 +97,23 @@ export class DailyTaskManager {
     if (!this.progressChanged) return false;
     sys.localStorage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
     this.progressChanged = false;
+    return true;
+  }
+
+  /** True when some task is complete and its reward not yet taken. */
+  isShowRedPoint(): boolean {
+    return this.configs.some((c) => this.getProgress(c.goalType) >= c.goalNum && !this.isRewardTaken(c.id));
+  }
+
+  isRewardTaken(id: number): boolean {
+    return this.takenRewards.includes(id);
+  }
+
+  /** Records a taken reward and stores the list; false when it was taken already, so a caller pays only on true. */
+  markRewardTaken(id: number): boolean {
+    if (this.isRewardTaken(id)) return false;
+    this.takenRewards.push(id);
+    sys.localStorage.setItem(DailyTaskManager.TAKEN_REWARDS_KEY, JSON.stringify(this.takenRewards));
     return true;
   }
 

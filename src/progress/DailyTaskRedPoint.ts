@@ -1,8 +1,9 @@
 import { RedPointBase } from '../core/RedPointBase';
+import { DailyTaskManager } from './DailyTaskManager';
 
-/** The daily-task badge: a task reward can be taken. Its feature comes with its own issue; until then the dot stays off. */
+/** The daily-task badge: some task reward can be taken. */
 export class DailyTaskRedPoint extends RedPointBase {
   override ShouldShowRedPoint(): boolean {
-    return false;
+    return DailyTaskManager.inst.isShowRedPoint();
   }
 }

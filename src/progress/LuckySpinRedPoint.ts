@@ -1,8 +1,10 @@
 import { RedPointBase } from '../core/RedPointBase';
+import { LuckySpinManager } from './LuckySpinManager';
 
-/** The lucky-spin badge: spins are left, or a new day brings them. Its feature comes with its own issue; until then the dot stays off. */
+/** The lucky-spin badge: a free spin is left, or today's is still due. */
 export class LuckySpinRedPoint extends RedPointBase {
   override ShouldShowRedPoint(): boolean {
-    return false;
+    const m = LuckySpinManager.inst;
+    return m.remainingSpins > 0 || !m.IsSameDay();
   }
 }

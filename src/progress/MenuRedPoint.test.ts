@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../engine';
 import { RedPointBase } from '../core/RedPointBase';
 import { MenuRedPoint } from './MenuRedPoint';
@@ -44,7 +44,12 @@ describe('MenuRedPoint', () => {
     expect(group(children).ShouldShowRedPoint()).toBe(expected);
   });
 
-  it('answers false without a group', () => {
-    expect(new Node('Menu').addComponent(MenuRedPoint).ShouldShowRedPoint()).toBe(false);
+  it('answers false without a group and reports the missing group once', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const menu = new Node('Menu').addComponent(MenuRedPoint);
+    expect([menu.ShouldShowRedPoint(), menu.ShouldShowRedPoint()]).toEqual([false, false]);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0].join(' '))).toContain('menuButtonsNode');
+    error.mockRestore();
   });
 });

@@ -1,8 +1,9 @@
 import { RedPointBase } from '../core/RedPointBase';
+import { SideBarUIController } from './SideBarUIController';
 
-/** The sidebar-reward badge. Its feature comes with its own issue; until then the dot stays off. */
+/** The sidebar badge: on until the reward has been taken. */
 export class SideBarRedPoint extends RedPointBase {
   override ShouldShowRedPoint(): boolean {
-    return false;
+    return SideBarUIController.isShowRedPoint();
   }
 }

@@ -14,6 +14,7 @@ import idleTests from './idle.e2e.mjs';
 import platformTests from './platform.e2e.mjs';
 import rankTests from './rank.e2e.mjs';
 import storeTests from './store.e2e.mjs';
+import dailyTests from './daily.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -49,6 +50,7 @@ async function main() {
     ...gameTests,
     ...waterTests,
     ...storeTests,
+    ...dailyTests,
     ...idleTests,
     ...platformTests,
     ...rankTests,

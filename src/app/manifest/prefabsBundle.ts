@@ -7,6 +7,7 @@ import { settingsPrefabs } from './settingsPrefabs';
 import { storePrefabs } from './storePrefabs';
 import { panelPrefabs } from './panelPrefabs';
 import { wordPrefabs } from './wordPrefabs';
+import { progressPrefabs } from './progressPrefabs';
 import { panelPictures as wordPanelPictures } from '../../bundles/words/panelPictures';
 import { tablePrefabs } from './tablePrefabs';
 import { waterEffectPrefabs } from '../../bundles/prefabs/waterEffects';
@@ -29,5 +30,6 @@ export default new ManifestBuilder()
   .prefabs(panelPrefabs)
   .prefabs(wordPrefabs)
   .prefabs(platformPrefabs)
+  .prefabs(progressPrefabs)
   .pictures(wordPanelPictures)
   .pictures(authTipPictures);

@@ -7,6 +7,7 @@ import { settingsPictures } from './settingsPictures';
 import { storePictures } from './storePictures';
 import { tablePictures } from './tablePictures';
 import { waterUiPictures } from './waterUiPictures';
+import { dailyPictures } from './dailyPictures';
 
 export default new ManifestBuilder()
   .pictures(tablePictures)
@@ -16,4 +17,5 @@ export default new ManifestBuilder()
   .pictures(settingsPictures)
   .pictures(rankPictures)
   .pictures(storePictures)
-  .pictures(waterUiPictures);
+  .pictures(waterUiPictures)
+  .pictures(dailyPictures);
