@@ -199,8 +199,9 @@ export class Start extends Component {
     }
 
     log.info('Start: platform object', MiniGameAds.inst.env);
-    if (isBrowserPlatform()) {
-      // ordinary log output stays off in browsers for the rest of the run; warnings and errors stay on
+    if (isBrowserPlatform() && !import.meta.env.DEV) {
+      // a built game keeps ordinary log output off for the rest of the run (warnings and errors stay
+      // on); the development server keeps it, so the not-yet-built panels' console lines show there
       Logger.silenceOrdinaryOutput();
     }
 
