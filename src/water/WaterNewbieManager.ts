@@ -1,6 +1,7 @@
 import { find, math, resettable, sys, UITransform, type Node, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
+import type { Box } from '../core/guidePlacement';
 import { searchHint, type HintSlot } from './rules/tipSearch';
 import { waterNewbieStep, waterNewbieStepFor } from './waterNewbieSteps';
 import { Logger } from '../core/Logger';
@@ -193,6 +194,20 @@ export class WaterNewbieManager extends NewbieGuide {
 
   step2(slot: GuidedSlot): void {
     this.point(slot, 2);
+  }
+
+  /** The other bottles: a tip over one hides a bottle the player may want next. */
+  protected override avoidBoxes(): Box[] {
+    const target = this.maskNode?.worldPosition;
+    const boxes: Box[] = [];
+    for (const slot of this.playTable?.isValid ? this.playTable.slots : []) {
+      const t = slot.node.getComponent(UITransform);
+      if (!t || !slot.node.activeInHierarchy) continue;
+      const b = t.getBoundingBoxToWorld();
+      if (target && b.contains(target)) continue;
+      boxes.push(b);
+    }
+    return boxes;
   }
 
   private point(slot: GuidedSlot, step: number): void {
