@@ -141,12 +141,8 @@ export abstract class NewbieGuide extends Component {
       this.textTipsNode.setWorldPosition(b.x + b.width / 2, b.y + b.height / 2, 0);
     }
     if (hand && placed.hand) {
-      // the finger tip sits at the child's offset from HandRoot, turned with it
-      const off = hand.children[0]?.position ?? new Vec3();
-      const flipped = placed.hand.pose === 'flipped';
-      hand.angle = flipped ? 180 : 0;
-      const k = flipped ? 1 : -1;
-      hand.setWorldPosition(placed.hand.x + k * off.x, placed.hand.y + k * off.y, 0);
+      hand.angle = placed.hand.pose === 'flipped' ? 180 : 0;
+      hand.setWorldPosition(placed.hand.x, placed.hand.y, 0);
     }
   }
 

@@ -7,16 +7,16 @@ export const HAND_BODY = { left: -16, right: 52, below: 68, above: 8 } as const;
 const HAND_DRAW_SIZE = { width: 120, height: 140 } as const;
 
 /**
- * The pointing hand: "HandRoot" sits on the spot; its tapping skeleton "Hand" is offset so the
- * finger tip is there. The box of "Hand" covers the drawn hand only, so layout checks see what a
- * player sees.
+ * The pointing hand: "HandRoot" sits on the spot, and so does the finger tip of its tapping
+ * skeleton "Hand" (drawn from its origin), so a press that scales HandRoot stays on the spot. The
+ * box of "Hand" covers the drawn hand only, so layout checks see what a player sees.
  */
 export function handNode(skeletonName: string, opts: { active?: boolean } = {}): Node {
   const handRoot = node('HandRoot', { active: opts.active });
   const width = HAND_BODY.right - HAND_BODY.left;
   const height = HAND_BODY.below + HAND_BODY.above;
   const anchor: [number, number] = [-HAND_BODY.left / width, HAND_BODY.below / height];
-  const hand = node('Hand', { size: [width, height], anchor, pos: [30, -50] });
+  const hand = node('Hand', { size: [width, height], anchor });
   const skeleton = hand.addComponent(Skeleton);
   skeleton.skeletonData = new SkeletonData(skeletonName, {
     skins: ['default'],
