@@ -11,6 +11,7 @@ import launchTests from './launch.e2e.mjs';
 import gameTests, { waterTests } from './game.e2e.mjs';
 import idleTests from './idle.e2e.mjs';
 import layoutTests from './layout.e2e.mjs';
+import refTests from './refs.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -38,8 +39,18 @@ async function main() {
     gameUrl: `http://127.0.0.1:${game.port}/`,
     pagesUrl: `http://127.0.0.1:${pages.port}/`,
     shotsDir,
+    // renews the reference screenshots instead of comparing with them
+    updateRefs: process.argv.includes('--update-refs'),
   };
-  const tests = [...fixtureTests, ...launchTests, ...gameTests, ...waterTests, ...idleTests, ...layoutTests];
+  const tests = [
+    ...fixtureTests,
+    ...launchTests,
+    ...gameTests,
+    ...waterTests,
+    ...idleTests,
+    ...refTests,
+    ...layoutTests,
+  ];
   let passed = 0;
   let failed = 0;
   const results = [];
