@@ -77,19 +77,23 @@ export function handBody(x: number, y: number, pose: HandPose): Box {
     : { x: x - b.right, y: y - b.above, width, height };
 }
 
+type PlacedHand = NonNullable<GuidePlacement['hand']>;
+
 /**
- * The fingertip touches the target's bottom edge with the hand below it; where that leaves the
- * screen, its top edge with the hand turned over above it.
+ * The hands that stay on screen: the fingertip on the target's bottom edge with the hand below
+ * it, then on its top edge with the hand turned over above it; the first when neither fits.
  */
-function placeHand(target: Box, visible: Box): NonNullable<GuidePlacement['hand']> {
+function handChoices(target: Box, visible: Box): PlacedHand[] {
   const cx = target.x + target.width / 2;
-  const upY = target.y + Math.min(FINGER_INSET, target.height / 2);
-  const up = handBody(cx, upY, 'upright');
-  if (insideBox(up, visible, GUIDE_SCREEN_MARGIN)) return { x: cx, y: upY, pose: 'upright', body: up };
-  const downY = target.y + target.height - Math.min(FINGER_INSET, target.height / 2);
-  const down = handBody(cx, downY, 'flipped');
-  if (insideBox(down, visible, GUIDE_SCREEN_MARGIN)) return { x: cx, y: downY, pose: 'flipped', body: down };
-  return { x: cx, y: upY, pose: 'upright', body: up };
+  const inset = Math.min(FINGER_INSET, target.height / 2);
+  const upY = target.y + inset;
+  const downY = target.y + target.height - inset;
+  const all: PlacedHand[] = [
+    { x: cx, y: upY, pose: 'upright', body: handBody(cx, upY, 'upright') },
+    { x: cx, y: downY, pose: 'flipped', body: handBody(cx, downY, 'flipped') },
+  ];
+  const fit = all.filter((h) => insideBox(h.body, visible, GUIDE_SCREEN_MARGIN));
+  return fit.length ? fit : [all[0]];
 }
 
 function clamp(v: number, lo: number, hi: number): number {
@@ -100,22 +104,33 @@ function clamp(v: number, lo: number, hi: number): number {
  * Where a guide step's bubble and hand go: the bubble beside its target on the first side with
  * room (the preferred one first), slid along that side to clear the hand, clamped inside the
  * visible area with a margin and never over the target or the hand; among the places that allow
- * it, the one covering least of the boxes to avoid. Without any such place the bubble stays
- * clamped on screen on its preferred side.
+ * it, the one covering least of the boxes to avoid (a box listed twice counts twice), the upright
+ * hand winning ties. Without any such place the bubble stays clamped on screen on its preferred side.
  */
 export function placeGuide(input: GuidePlacementInput): GuidePlacement {
-  const { target: t, tip, visible: v } = input;
+  const hands: (PlacedHand | null)[] = input.hand ? handChoices(input.target, input.visible) : [null];
+  let best: { tip: Box; hand: PlacedHand | null; cost: number } | null = null;
+  for (const hand of hands) {
+    const found = bestTip(input, hand);
+    if (found && (!best || found.cost < best.cost)) best = { ...found, hand };
+  }
+  if (best) return { tip: best.tip, hand: best.hand };
+  return { tip: fallbackTip(input), hand: hands[0] };
+}
+
+function bounds(input: GuidePlacementInput) {
+  const { tip, visible: v } = input;
   const m = GUIDE_SCREEN_MARGIN;
-  const hand = input.hand ? placeHand(t, v) : null;
+  return { minX: v.x + m, maxX: v.x + v.width - m - tip.width, minY: v.y + m, maxY: v.y + v.height - m - tip.height };
+}
+
+function tipCandidates(input: GuidePlacementInput, hand: PlacedHand | null): Box[] {
+  const { target: t, tip } = input;
+  const { minX, maxX, minY, maxY } = bounds(input);
   const prefer = input.prefer ?? 'above';
   const order = [prefer, ...SIDES.filter((s) => s !== prefer)];
   const cx = t.x + t.width / 2;
   const cy = t.y + t.height / 2;
-  const minX = v.x + m;
-  const maxX = v.x + v.width - m - tip.width;
-  const minY = v.y + m;
-  const maxY = v.y + v.height - m - tip.height;
-
   const candidates: Box[] = [];
   for (const side of order) {
     const dx = side === prefer ? (input.preferDx ?? 0) : 0;
@@ -129,21 +144,25 @@ export function placeGuide(input: GuidePlacementInput): GuidePlacement {
       candidates.push({ x, y: clamp(cy - tip.height / 2, minY, maxY), width: tip.width, height: tip.height });
     }
   }
+  return candidates;
+}
 
-  let best: Box | null = null;
-  let bestCost = Infinity;
-  for (const c of candidates) {
-    if (!insideBox(c, v, m - 1e-6)) continue;
-    if (overlapArea(c, t) > 0) continue;
+/** The least covering tip that is on screen and off the target and the hand; null when none is. */
+function bestTip(input: GuidePlacementInput, hand: PlacedHand | null): { tip: Box; cost: number } | null {
+  let best: { tip: Box; cost: number } | null = null;
+  for (const c of tipCandidates(input, hand)) {
+    if (!insideBox(c, input.visible, GUIDE_SCREEN_MARGIN - 1e-6)) continue;
+    if (overlapArea(c, input.target) > 0) continue;
     if (hand && overlapArea(c, hand.body) > 0) continue;
     let cost = 0;
     for (const a of input.avoid ?? []) cost += overlapArea(c, a);
-    if (cost < bestCost) {
-      best = c;
-      bestCost = cost;
-    }
+    if (!best || cost < best.cost) best = { tip: c, cost };
   }
-  const first = candidates[0];
-  best ??= { ...first, x: clamp(first.x, minX, maxX), y: clamp(first.y, minY, maxY) };
-  return { tip: best, hand };
+  return best;
+}
+
+function fallbackTip(input: GuidePlacementInput): Box {
+  const { minX, maxX, minY, maxY } = bounds(input);
+  const first = tipCandidates(input, null)[0];
+  return { ...first, x: clamp(first.x, minX, maxX), y: clamp(first.y, minY, maxY) };
 }

@@ -196,16 +196,21 @@ export class WaterNewbieManager extends NewbieGuide {
     this.point(slot, 2);
   }
 
-  /** The other bottles: a tip over one hides a bottle the player may want next. */
+  /**
+   * The other bottles: a tip over one hides a bottle the player may want next; the lifted bottle,
+   * the one the player is pouring from, counts twice.
+   */
   protected override avoidBoxes(): Box[] {
     const target = this.maskNode?.worldPosition;
+    const table = this.playTable?.isValid ? this.playTable : null;
     const boxes: Box[] = [];
-    for (const slot of this.playTable?.isValid ? this.playTable.slots : []) {
+    for (const slot of table?.slots ?? []) {
       const t = slot.node.getComponent(UITransform);
       if (!t || !slot.node.activeInHierarchy) continue;
       const b = t.getBoundingBoxToWorld();
       if (target && b.contains(target)) continue;
       boxes.push(b);
+      if (slot === table?.focusSlot) boxes.push(b);
     }
     return boxes;
   }
