@@ -105,7 +105,7 @@ export const SCREENS = [
   },
   {
     name: 'tile-merge level 3 and the settings panel',
-    storage: { ...PAST_GUIDES, 'GamePlayManager-CurMaxJettonNum': '17' },
+    storage: { ...PAST_GUIDES, 'GamePlayManager-CurMaxJettonNum': '19' },
     async visit(page, check) {
       await enterMerge(page);
       await check('level 3');
@@ -136,17 +136,29 @@ export const SCREENS = [
     },
   },
   {
-    name: 'water out of time, then the fail panel',
+    name: 'water out of moves, then the fail panel',
+    // moves granted and never taken back outlast a new stage's budget
+    storage: { ...PAST_GUIDES, ...WATER_MAIN, 'OpStepManager-SubOpStep': '999' },
+    async visit(page, check) {
+      await enterWater(page);
+      await clickNode(page, 'Slot1');
+      await waitForNode(page, 'AddStepUI');
+      await sleep(600);
+      await check('add-steps dialog');
+      await clickNode(page, 'CloseBtn');
+      await waitForNode(page, 'WaterFailUI');
+      await sleep(800);
+      await check('fail panel');
+    },
+  },
+  {
+    name: 'water out of time',
     storage: { ...PAST_GUIDES, 'FightTimeManager-CurGameTime': '598' },
     async visit(page, check) {
       await enterWater(page);
       await waitForNode(page, 'AddFightTimeUI', 5000);
       await sleep(600);
       await check('add-time dialog');
-      await clickNode(page, 'CloseBtn');
-      await waitForNode(page, 'WaterFailUI');
-      await sleep(800);
-      await check('fail panel');
     },
   },
   {
