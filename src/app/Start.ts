@@ -202,8 +202,9 @@ export class Start extends Component {
     // a rewarded video pauses the music and the play-time budget; the instance is looked up each time, as it changes at a restart
     MiniGameAds.useSound({ pause: () => SoundManager.inst.pause(), resume: () => SoundManager.inst.resume() });
     log.info('Start: platform object', MiniGameAds.inst.env);
-    if (isBrowserPlatform()) {
-      // ordinary log output stays off in browsers for the rest of the run; warnings and errors stay on
+    if (isBrowserPlatform() && !import.meta.env.DEV) {
+      // a built game keeps ordinary log output off for the rest of the run (warnings and errors stay
+      // on); the development server keeps it, so the not-yet-built panels' console lines show there
       Logger.silenceOrdinaryOutput();
     }
 

@@ -9,6 +9,7 @@ import {
   tween,
   Tween,
   UITransform,
+  view,
   Vec2,
   Vec3,
   type EventTouch,
@@ -16,6 +17,13 @@ import {
   type SpriteFrame,
 } from '../engine';
 import { Logger } from './Logger';
+import { placeGuide, type Box, type TipSide } from './guidePlacement';
+
+/** Where a step's tip goes first: its side of the hole and a sideways shift there (units). */
+export interface HoleOptions {
+  prefer?: TipSide;
+  preferDx?: number;
+}
 
 const log = new Logger('NewbieGuide');
 
@@ -51,6 +59,7 @@ export abstract class NewbieGuide extends Component {
   textTipsUITrans: UITransform | null = null;
   textTipsSprite: Sprite | null = null;
   readonly maskRect = new Rect();
+  private holeOptions: HoleOptions = {};
   readonly tmpV2 = new Vec2();
 
   protected override onLoad(): void {
@@ -83,25 +92,58 @@ export abstract class NewbieGuide extends Component {
   }
 
   /**
-   * Moves the hole, w × h units, to `at` (world), the hand to its centre and the tip onto its top
-   * edge, or under its bottom edge `tipBelowDx` units to the side. False when there is no hole.
+   * Moves the hole, w × h units, to `at` (world) and places the tip and the hand beside it (see
+   * `arrange`). False when there is no hole.
    */
-  protected placeHole(w: number, h: number, at: Readonly<Vec3>, tipBelowDx?: number): boolean {
+  protected placeHole(w: number, h: number, at: Readonly<Vec3>, opts: HoleOptions = {}): boolean {
     const mask = this.maskNode;
     if (!mask || !this.maskUITrans) return false;
     this.maskUITrans.setContentSize(w, h);
     mask.setWorldPosition(at);
-    const below = tipBelowDx !== undefined;
-    this.textTipsUITrans?.setAnchorPoint(0.5, below ? 1 : 0);
-    const m = mask.position;
-    this.textTipsNode?.setPosition(m.x + (tipBelowDx ?? 0), m.y + (below ? -h / 2 : h / 2), 0);
-    this.handRoot?.setPosition(m.x, m.y, 0);
+    this.holeOptions = opts;
     this.updateMaskRect();
+    this.arrange();
     return true;
   }
 
   protected setTip(frame: SpriteFrame | null): void {
     if (this.textTipsSprite) this.textTipsSprite.spriteFrame = frame;
+    // a new picture may have a new size
+    this.arrange();
+  }
+
+  /** Boxes (world) the tip should rather not cover; each mode names its own. */
+  protected avoidBoxes(): Box[] {
+    return [];
+  }
+
+  /**
+   * The tip beside the hole on the side with room, on screen and off the hole, the hand pointing
+   * at the hole from a side that is on screen.
+   */
+  protected arrange(): void {
+    if (!this.maskUITrans || this.maskRect.width <= 0) return;
+    const tip = this.textTipsUITrans;
+    const hand = this.handRoot;
+    const size = view.getVisibleSize();
+    const placed = placeGuide({
+      target: this.maskRect,
+      tip: { width: tip?.width ?? 0, height: tip?.height ?? 0 },
+      visible: { x: 0, y: 0, width: size.width, height: size.height },
+      prefer: this.holeOptions.prefer,
+      preferDx: this.holeOptions.preferDx,
+      hand: !!hand?.active,
+      avoid: this.avoidBoxes(),
+    });
+    if (tip && this.textTipsNode) {
+      tip.setAnchorPoint(0.5, 0.5);
+      const b = placed.tip;
+      this.textTipsNode.setWorldPosition(b.x + b.width / 2, b.y + b.height / 2, 0);
+    }
+    if (hand && placed.hand) {
+      hand.angle = placed.hand.pose === 'flipped' ? 180 : 0;
+      hand.setWorldPosition(placed.hand.x, placed.hand.y, 0);
+    }
   }
 
   /** Stores the done flag under `key` and removes the guide. */

@@ -95,12 +95,12 @@ describe('SoundManager creation and loading', () => {
     const sm = SoundManager.inst;
     sm.loadAllClips();
     sm.playMusic(BGM_CLIP_NAME);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"BGM"'));
     expect(backend.log).toEqual([]);
     await settle();
     expect(sm.clipDict.size).toBe(FIXTURE_CLIPS.length);
     expect(backend.log).toEqual([expect.objectContaining({ action: 'play', clip: 'BGM', loop: true, volume: 1 })]);
     expect(console.log).toHaveBeenCalledWith('播放背景音乐==>BGM');
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('finds the music and every clip in the game bundle', async () => {

@@ -67,6 +67,8 @@ export class SoundManager extends Component {
   isOpenShake = 1;
   /** The music last asked for, kept while music is off or the clips are not in yet. */
   currentMusicName = '';
+  /** True once the sounds bundle has delivered its clips; before that a missing clip is only not in yet. */
+  private clipsIn = false;
   /** Clip name → game time (ms) the clip last started as an effect. */
   readonly effectPlayTimeDict = new Map<string, number>();
   /** The budget's pause flag as `pause` found it; null while no video pause is outstanding. */
@@ -96,6 +98,7 @@ export class SoundManager extends Component {
           return;
         }
         for (const clip of clips) this.clipDict.set(clip.name, clip);
+        this.clipsIn = true;
         this.playMusic(this.currentMusicName);
       });
     });
@@ -115,7 +118,8 @@ export class SoundManager extends Component {
     }
     const clip = this.clipDict.get(name);
     if (!clip) {
-      SoundManager.warnMissing(name);
+      // asked for before the clips are in: the load starts it
+      if (this.clipsIn) SoundManager.warnMissing(name);
       return;
     }
     player.stop();

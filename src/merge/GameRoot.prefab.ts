@@ -32,7 +32,9 @@ const L = {
   itemGap: 84,
   item: [80, 100] as const,
   tile: [62, 86] as const,
-  tickPos: [24, -30] as const,
+  /** a reached goal's tick: a badge on the item's top-right corner, above its number */
+  tickPos: [28, 36] as const,
+  markScale: 0.6,
   actionW: 180,
   actionH: 110,
   dealX: -140,
@@ -87,11 +89,13 @@ export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node 
     item.addChild(sprite('Slot', P.goalSlot, { size: [L.item[0], L.item[1]] }));
     item.addChild(emptySprite('JettonBg', L.tile));
     item.addChild(emptySprite('JettonNum', [56, 44]));
-    item.addChild(sprite('Right', P.goalTick, { pos: [L.tickPos[0], L.tickPos[1]], active: false }));
+    item.addChild(
+      sprite('Right', P.goalTick, { pos: [L.tickPos[0], L.tickPos[1]], scale: L.markScale, active: false }),
+    );
     strip.addChild(item);
   }
   top.addChild(strip);
-  top.addChild(sprite('UnlockDestArrow', P.goalArrow, { active: false }));
+  top.addChild(sprite('UnlockDestArrow', P.goalArrow, { scale: L.markScale, active: false }));
   top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, -L.rowY, onRoot(B.rank)));
   top.addChild(roundButton('HardLevelBtn', P.iconWater, L.sideX, -L.rowY, onRoot(B.waterMode)));
   // the add-to-desktop button: its component sits on the bar, as the button starts hidden

@@ -39,8 +39,11 @@ const DISABLED_COLOR = new Color(255, 255, 255, 200);
 const GOAL_COUNT = 5;
 /** The tick of a reached goal. */
 const TICK_PICTURE = 'play_goal_tick';
-/** Where the arrow stands beside the current goal item (world offset). */
-const ARROW_OFFSET = new Vec3(-60, -10, 0);
+/**
+ * Where the arrow stands beside the current goal item (world offset): low in the gap before it,
+ * clear of both items' numbers.
+ */
+const ARROW_OFFSET = new Vec3(-42, -36, 0);
 const PULSE_UP = new Vec3(1.1, 1.1, 1);
 const PULSE_DOWN = new Vec3(0.9, 0.9, 1);
 const PULSE_HALF = 0.5;

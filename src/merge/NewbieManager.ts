@@ -1,6 +1,7 @@
 import { Node, resettable, sys, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
+import type { Box } from '../core/guidePlacement';
 import type { SlotEntity } from '../model/SlotEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
@@ -196,7 +197,14 @@ export class NewbieManager extends NewbieGuide {
 
   /** On the goal step the tip hangs under the hole, to its left. */
   private layout(w: number, h: number, at: Vec3, step: number): void {
-    if (this.placeHole(w, h, at, step === GOAL_STEP ? GOAL_TIP_DX : undefined)) this.show(step);
+    const opts = step === GOAL_STEP ? { prefer: 'below' as const, preferDx: GOAL_TIP_DX } : {};
+    if (this.placeHole(w, h, at, opts)) this.show(step);
+  }
+
+  /** The goal strip: a tip over it hides what the player plays for. */
+  protected override avoidBoxes(): Box[] {
+    const strip = GameUIController.inst?.unlockDestNode?.getComponent(UITransform);
+    return strip?.node.activeInHierarchy ? [strip.getBoundingBoxToWorld()] : [];
   }
 
   /** Right above the mode's root among the guide's siblings, or last when there is none. */

@@ -75,9 +75,12 @@ function toolButton(name: string, icon: string, text: string, index: number, onC
   );
 }
 
+// The count and the video mark sit inside the plate's top corners, clear of its rounded edge
+// (radius 24) and of the 64-unit icon between them.
 const numLabel = () =>
-  label('NumLabel', '(5)', { fontSize: 26, bold: true, outline: true, pos: [L.tool[0] / 2 - 34, L.tool[1] / 2 - 22] });
-const videoMark = () => sprite('VideoIcon', W.videoIcon, { pos: [-L.tool[0] / 2 + 24, L.tool[1] / 2 - 16] });
+  label('NumLabel', '(5)', { fontSize: 22, bold: true, outline: true, pos: [L.tool[0] / 2 - 23, L.tool[1] / 2 - 28] });
+const videoMark = () =>
+  sprite('VideoIcon', W.videoIcon, { pos: [-L.tool[0] / 2 + 25, L.tool[1] / 2 - 24], scale: 0.8 });
 
 /**
  * The prefab "WaterGameRoot": background, the table root, and the tool bar with its top bar

@@ -1,6 +1,7 @@
 import { find, math, resettable, sys, UITransform, type Node, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
+import type { Box } from '../core/guidePlacement';
 import { searchHint, type HintSlot } from './rules/tipSearch';
 import { waterNewbieStep, waterNewbieStepFor } from './waterNewbieSteps';
 import { Logger } from '../core/Logger';
@@ -193,6 +194,25 @@ export class WaterNewbieManager extends NewbieGuide {
 
   step2(slot: GuidedSlot): void {
     this.point(slot, 2);
+  }
+
+  /**
+   * The other bottles: a tip over one hides a bottle the player may want next; the lifted bottle,
+   * the one the player is pouring from, counts twice.
+   */
+  protected override avoidBoxes(): Box[] {
+    const target = this.maskNode?.worldPosition;
+    const table = this.playTable?.isValid ? this.playTable : null;
+    const boxes: Box[] = [];
+    for (const slot of table?.slots ?? []) {
+      const t = slot.node.getComponent(UITransform);
+      if (!t || !slot.node.activeInHierarchy) continue;
+      const b = t.getBoundingBoxToWorld();
+      if (target && b.contains(target)) continue;
+      boxes.push(b);
+      if (slot === table?.focusSlot) boxes.push(b);
+    }
+    return boxes;
   }
 
   private point(slot: GuidedSlot, step: number): void {

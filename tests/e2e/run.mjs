@@ -15,6 +15,8 @@ import platformTests from './platform.e2e.mjs';
 import rankTests from './rank.e2e.mjs';
 import storeTests from './store.e2e.mjs';
 import dailyTests from './daily.e2e.mjs';
+import layoutTests from './layout.e2e.mjs';
+import refTests from './refs.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -43,6 +45,8 @@ async function main() {
     gameUrl: `http://127.0.0.1:${game.port}/`,
     pagesUrl: `http://127.0.0.1:${pages.port}/`,
     shotsDir,
+    // renews the reference screenshots instead of comparing with them
+    updateRefs: process.argv.includes('--update-refs'),
   };
   const tests = [
     ...fixtureTests,
@@ -54,12 +58,17 @@ async function main() {
     ...idleTests,
     ...platformTests,
     ...rankTests,
+    ...refTests,
+    ...layoutTests,
   ];
+  // `--only TEXT` runs the tests whose names hold TEXT (by hand, e.g. with --update-refs)
+  const at = process.argv.indexOf('--only');
+  const only = at > 0 ? (process.argv[at + 1] ?? '') : '';
   let passed = 0;
   let failed = 0;
   const results = [];
   try {
-    for (const t of tests) {
+    for (const t of tests.filter((x) => x.name.includes(only))) {
       const started = performance.now();
       try {
         await withTimeout(t.run(ctx), TEST_TIMEOUT, t.name);

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Sprite, UITransform } from '../../src/engine';
+import { Button, Sprite, UITransform, view, type Node } from '../../src/engine';
+import { insideBox, overlapArea } from '../../src/core/guidePlacement';
 import { ArrangementManager } from '../../src/model/ArrangementManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
@@ -109,17 +110,20 @@ describe('the guided first level', () => {
     await g.until(() => guide()?.NewbiewStep === 1);
     expect(tileNums(0)).toEqual([1, 1, 1, 1, 1]);
     expect(tileNums(2)).toEqual([1, 1, 1, 1, 1]);
-    // the hole is the slot grown by 10, the tip standing on its top edge
+    // the hole is the slot grown by 10; the tip beside it on screen, clear of the hole, the hand and
+    // the goal strip above the slot
     const hole = guide()!.maskRect;
     const slotBox = g.find(slotPath(0))!.getComponent(UITransform)!;
     expect([hole.width, hole.height]).toEqual([slotBox.width + 10, slotBox.height + 10]);
-    const tipPlace = () => {
-      const gd = guide()!;
-      const m = gd.maskNode!.position;
-      const t = gd.textTipsNode!.position;
-      return [gd.textTipsUITrans!.anchorY, t.x - m.x, t.y - m.y, gd.handRoot!.active];
-    };
-    expect(tipPlace()).toEqual([0, 0, hole.height / 2, true]);
+    const boxOf = (n: Node | null | undefined) => n!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const tipBox = () => boxOf(guide()!.textTipsNode);
+    const visible = { x: 0, y: 0, ...view.getVisibleSize() };
+    const strip = boxOf(GameUIController.inst!.unlockDestNode);
+    expect(insideBox(tipBox(), visible)).toBe(true);
+    expect(guide()!.handRoot!.active).toBe(true);
+    const hand = boxOf(guide()!.handRoot!.children[0]);
+    expect([overlapArea(tipBox(), hole), overlapArea(tipBox(), strip), overlapArea(tipBox(), hand)]).toEqual([0, 0, 0]);
+    expect(insideBox(hand, visible)).toBe(true);
 
     // outside the hole: slot 2 and the deal button get nothing
     await g.tap(slotPath(2));
@@ -144,10 +148,13 @@ describe('the guided first level', () => {
       await g.until(() => guide()?.NewbiewStep === next, 10);
     }
     expect(tileNums(1)).toEqual([3, 3]);
-    // the last goal: a fixed hole 10 above the item, the tip hanging 60 to the left, no hand
+    // the last goal: a fixed hole 10 above the item, the tip hanging under it, no hand
     const item5 = GameUIController.inst!.unlockDestNode!.children[4].worldPosition;
     expect([hole.width, hole.height, hole.center.x, hole.center.y]).toEqual([100, 150, item5.x, item5.y + 10]);
-    expect(tipPlace()).toEqual([1, -60, -75, false]);
+    const tip = tipBox();
+    expect(tip.y + tip.height).toBeLessThanOrEqual(hole.y);
+    expect(insideBox(tip, visible)).toBe(true);
+    expect(guide()!.handRoot!.active).toBe(false);
     // step 10: any touch moves on and reaches nothing
     const before = tileNums(0).join();
     await settleTable();

@@ -59,6 +59,17 @@ describe('Label size estimate', () => {
     expect(Label.wrap('a\n\nb', 20, false, 0)).toEqual(['a', '', 'b']);
   });
 
+  it.each([
+    // text, width (units at size 20), lines
+    ['一二三四五六', 100, ['一二三四', '五六']],
+    ['一二三四五\n六七八九十一', 100, ['一二三四五', '六七八九', '十一']],
+    ['一二三 a', 70, ['一二三', 'a']],
+    ['abc 一', 60, ['abc', '一']],
+    ['一二', 20, ['一', '二']],
+  ])('leaves no single character alone on a last line: %s in %i', (text, width, lines) => {
+    expect(Label.wrap(text, 20, false, width)).toEqual(lines);
+  });
+
   it('SHRINK lowers the font size until the text fits the box, CLAMP keeps it', () => {
     const { l, ut } = label((l) => {
       l.overflow = Label.Overflow.SHRINK;

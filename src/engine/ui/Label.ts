@@ -297,6 +297,7 @@ export class Label extends TextRenderer {
         out.push(para);
         continue;
       }
+      const start = out.length;
       let line = '';
       let lineW = 0;
       const flush = () => {
@@ -334,8 +335,34 @@ export class Label extends TextRenderer {
         }
       }
       flush();
+      Label.keepOrphanCompany(out, start, fontSize, bold, maxWidth);
     }
     return out;
+  }
+
+  /**
+   * A paragraph (lines from `start` on) whose last line would hold one wide character alone takes
+   * the last character of the line before down with it, where the line below still fits.
+   */
+  private static keepOrphanCompany(
+    lines: string[],
+    start: number,
+    fontSize: number,
+    bold: boolean,
+    maxWidth: number,
+  ): void {
+    const last = lines.length - 1;
+    const alone = [...lines[last]];
+    if (last - start < 1 || alone.length !== 1 || !Label.isWide(alone[0].codePointAt(0)!)) return;
+    const before = Label.tokens(lines[last - 1]);
+    if (before.length < 2) return;
+    // only between wide characters, where no space is lost by the move
+    const moved = before[before.length - 1];
+    if ([...moved].length !== 1 || !Label.isWide(moved.codePointAt(0)!)) return;
+    const below = moved + lines[last];
+    if (Label.measure(below, fontSize, bold) > maxWidth + 1e-6) return;
+    lines[last - 1] = before.slice(0, -1).join('').replace(/\s+$/, '');
+    lines[last] = below;
   }
 
   /** Words, single wide characters and runs of spaces, in order: the places a line may break. */

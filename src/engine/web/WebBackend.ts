@@ -8,6 +8,7 @@ import { UITransform } from '../ui/UITransform';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
 import { CanvasRenderer } from './CanvasRenderer';
+import { surveyLayout, type SurveyItem } from './layoutSurvey';
 import { DomOverlayHost } from './DomOverlayHost';
 import { WebAudioBackend } from './WebAudioBackend';
 
@@ -142,6 +143,8 @@ export interface GameTestHook {
   /** Path of the first node of that name, depth-first in draw order. */
   findPath(name: string): string | null;
   stats(): { renderer: CanvasRenderer['stats']; ticks: number; storage: Record<string, string> };
+  /** The screen's size (CSS px) and every visible label, button and picture on it, in draw order. */
+  layout(): { screen: { width: number; height: number }; items: SurveyItem[] };
 }
 
 declare global {
@@ -323,6 +326,18 @@ function installTestHook(canvas: HTMLCanvasElement, renderer: CanvasRenderer): G
         if (n.name === name && n.parent) hit = n;
       });
       return hit ? (hit as Node).path : null;
+    },
+    layout() {
+      const c = canvas.getBoundingClientRect();
+      const screen = { width: c.width, height: c.height };
+      const scene = director.getScene();
+      const ctx = document.createElement('canvas').getContext('2d');
+      const measure = (line: string, font: string): number => {
+        if (!ctx) return 0;
+        ctx.font = font;
+        return ctx.measureText(line).width;
+      };
+      return { screen, items: scene ? surveyLayout(scene, screen, rectOf, measure) : [] };
     },
     stats() {
       const store = sys.localStorage;

@@ -3,15 +3,30 @@ import assert from 'node:assert/strict';
 
 /**
  * A fresh context and page; page errors and console errors are collected on `page.errors`.
- * `storage` holds stored values the game finds at its first start.
+ * `storage` holds stored values the game finds at its first start; `clock` (ms since 1970) starts
+ * the page's wall clock there, `seed` makes Math.random repeat the same numbers.
  */
-export async function openPage(browser, url, { width, height, dpr = 2, mobile = false, storage = null }) {
+export async function openPage(browser, url, { width, height, dpr = 2, mobile = false, storage = null, clock, seed }) {
   const context = await browser.newContext({
     viewport: { width, height },
     deviceScaleFactor: dpr,
     isMobile: mobile,
     hasTouch: mobile,
   });
+  if (clock !== undefined) await context.clock.install({ time: clock });
+  if (seed !== undefined) {
+    await context.addInitScript((s) => {
+      // mulberry32
+      let a = s >>> 0;
+      Math.random = () => {
+        a = (a + 0x6d2b79f5) >>> 0;
+        let t = a;
+        t = Math.imul(t ^ (t >>> 15), t | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      };
+    }, seed);
+  }
   if (storage) {
     await context.addInitScript((values) => {
       for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
