@@ -102,6 +102,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   protected readonly slotCapacity = FULL_COUNT;
   /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
+  /** Batches of dealt tiles still flying to each slot (a second deal may start before the first lands). */
+  private readonly dealsInFlight = new Map<SlotEntity, number>();
   /** Scratch list of slot indexes: the receivers of a merged pair. */
   tmpIndexs: number[] = [];
   /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
@@ -350,6 +352,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     let scheduled = 0;
     let appeared = 0;
     const pending = slot.tmpDealJettons;
+    if (pending.length > 0) this.dealsInFlight.set(slot, (this.dealsInFlight.get(slot) ?? 0) + 1);
     for (let j = 0; j < pending.length; j++) {
       const num = pending[j];
       slot.SlotData.jettons.push(num);
@@ -377,11 +380,20 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     }
   }
 
+  /**
+   * One batch of a slot has faded in. The deal lock lifts with the first batch to land, as
+   * before; the slot itself stays busy until the last batch of every deal it takes has landed.
+   */
   private onSlotDealt(slot: SlotEntity, guided: boolean): void {
     const gpm = GamePlayManager.inst;
-    slot.isLockHandle = false;
-    slot.updateLastSameJettonCount();
-    slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+    const left = (this.dealsInFlight.get(slot) ?? 1) - 1;
+    if (left > 0) this.dealsInFlight.set(slot, left);
+    else {
+      this.dealsInFlight.delete(slot);
+      slot.isLockHandle = false;
+      slot.updateLastSameJettonCount();
+      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+    }
     gpm.updateSlotData();
     gpm.dealCardsLock = false;
     this.updateButtonState();
