@@ -12,6 +12,7 @@ import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
 import { BOTTLE_CAPACITY } from './rules/pour';
 import { lostRefills } from './rules/refillOrder';
+import { storedStageProblem } from './rules/stageCheck';
 import { WaterLevelRule } from './rules/WaterLevelRule';
 import { Logger } from '../core/Logger';
 
@@ -86,6 +87,9 @@ export class WaterGamePlayManager {
 
   static readonly LEVEL_TABLE = 'waterLv_full';
   /** The bottle table of a colour count: "water8_full" .. "water12_full". */
+  /** The rule a stored stage is held to at start (a table fixture lays out hand-made boards). */
+  static stageProblem = storedStageProblem;
+
   static bottleTableName(colours: number): string {
     return `water${colours}_full`;
   }
@@ -630,10 +634,12 @@ export class WaterGamePlayManager {
       }
     }
     if (emptied) this.updateSlotData();
-    this.remainingJettons = StoredJson.read(M.REMAINING_JETTONS_KEY, M.isBottleList, 'WaterGamePlayManager') ?? [];
+    const queue = StoredJson.read(M.REMAINING_JETTONS_KEY, M.isBottleList, 'WaterGamePlayManager');
+    this.remainingJettons = queue ?? [];
     this.recordDatas = StoredJson.read(M.RECORD_DATAS_KEY, M.isRecordList, 'WaterGamePlayManager') ?? [];
     const dealt = M.readWhole(M.DEALT_JETTON_COUNT_KEY, -1, (n) => n >= 0);
     this.dealtJettonCount = dealt >= 0 && this.curSlots.length > 0 ? dealt : null;
+    this.dropUnwinnableStage(queue === null && sys.localStorage.getItem(M.REMAINING_JETTONS_KEY) !== null);
     // counts outside 0..99 come back within it
     const tool = (key: string) =>
       math.clamp(
@@ -644,6 +650,36 @@ export class WaterGamePlayManager {
     this.answerTipsCount.restore(tool(M.ANSWER_TIPS_COUNT_KEY));
     this.stepBackToolCount.restore(tool(M.STEP_BACK_TOOL_COUNT_KEY));
     this.shuffleToolCount.restore(tool(M.SHUFFLE_TOOL_COUNT_KEY));
+  }
+
+  /**
+   * A stored board that cannot be finished (its queue unreadable, a colour not a whole number of
+   * bottles over board and queue, a board of another size than its stage's) is logged and
+   * dropped with its queue and undo snapshots, so the next `prepareLevel` deals the stage afresh.
+   * Snapshots that would bring back such a board go too.
+   */
+  private dropUnwinnableStage(queueUnreadable: boolean): void {
+    const stage = this.secondaryLv.value;
+    if (this.curSlots.length > 0) {
+      const board = this.curSlots.map((r) => r.jettons);
+      const problem = queueUnreadable
+        ? 'its queue is unreadable'
+        : WaterGamePlayManager.stageProblem(stage, board, this.remainingJettons);
+      if (problem) {
+        log.warn(
+          `WaterGamePlayManager: the stored stage cannot be finished (${problem}); stage ${stage} of level ${this.primaryLv.value} is dealt afresh`,
+        );
+        this.clearLevel();
+        return;
+      }
+    }
+    const broken = this.recordDatas.find(
+      (r) => WaterGamePlayManager.stageProblem(stage, r.slotJettons, r.remainingJettons) !== null,
+    );
+    if (broken) {
+      log.warn('WaterGamePlayManager: a stored undo snapshot cannot be finished; the snapshots are dropped');
+      this.clearRecordDatas();
+    }
   }
 
   /** A stored decimal whole number; missing or empty gives the default, damaged text too (logged). */
