@@ -5,7 +5,6 @@ import {
   Node,
   Rect,
   Sprite,
-  sys,
   tween,
   Tween,
   UITransform,
@@ -16,6 +15,7 @@ import {
   type SpriteFrame,
 } from '../engine';
 import { Logger } from './Logger';
+import { GameStorage } from './GameStorage';
 
 const log = new Logger('NewbieGuide');
 
@@ -106,7 +106,7 @@ export abstract class NewbieGuide extends Component {
 
   /** Stores the done flag under `key` and removes the guide. */
   protected endForGood(key: string): void {
-    sys.localStorage.setItem(key, '1');
+    GameStorage.setItem(key, '1');
     this.node.destroy();
   }
 

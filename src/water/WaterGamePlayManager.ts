@@ -1,4 +1,4 @@
-import { math, singleton, sys, type Component } from '../engine';
+import { math, singleton, type Component } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr, type LoadErrorCallback } from '../core/MyBundleMgr';
 import { StoredJson } from '../core/StoredJson';
@@ -15,6 +15,7 @@ import { lostRefills } from './rules/refillOrder';
 import { storedStageProblem } from './rules/stageCheck';
 import { WaterLevelRule } from './rules/WaterLevelRule';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('WaterGamePlayManager');
 
@@ -290,20 +291,20 @@ export class WaterGamePlayManager {
 
   private storeDealtJettonCount(n: number | null): void {
     this.dealtJettonCount = n;
-    if (n === null) sys.localStorage.removeItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY);
-    else sys.localStorage.setItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY, String(n));
+    if (n === null) GameStorage.removeItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY);
+    else GameStorage.setItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY, String(n));
   }
 
   trySaveSlotData(): void {
     if (!this.updateSlotFlag) return;
     this.updateSlotFlag = false;
-    sys.localStorage.setItem(WaterGamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
+    GameStorage.setItem(WaterGamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
   }
 
   trySaveRemainingJettons(): void {
     if (!this.updateRemainingJettonsFlag) return;
     this.updateRemainingJettonsFlag = false;
-    sys.localStorage.setItem(WaterGamePlayManager.REMAINING_JETTONS_KEY, JSON.stringify(this.remainingJettons));
+    GameStorage.setItem(WaterGamePlayManager.REMAINING_JETTONS_KEY, JSON.stringify(this.remainingJettons));
   }
 
   /** Moves used back to 0 and a budget of 3 × bottles + 10. */
@@ -609,7 +610,7 @@ export class WaterGamePlayManager {
   }
 
   private storeRecordDatas(): void {
-    sys.localStorage.setItem(WaterGamePlayManager.RECORD_DATAS_KEY, JSON.stringify(this.recordDatas));
+    GameStorage.setItem(WaterGamePlayManager.RECORD_DATAS_KEY, JSON.stringify(this.recordDatas));
   }
 
   /** Reads every stored value, in the order of the fields; a damaged value reads as its default. */
@@ -639,7 +640,7 @@ export class WaterGamePlayManager {
     this.recordDatas = StoredJson.read(M.RECORD_DATAS_KEY, M.isRecordList, 'WaterGamePlayManager') ?? [];
     const dealt = M.readWhole(M.DEALT_JETTON_COUNT_KEY, -1, (n) => n >= 0);
     this.dealtJettonCount = dealt >= 0 && this.curSlots.length > 0 ? dealt : null;
-    this.dropUnwinnableStage(queue === null && sys.localStorage.getItem(M.REMAINING_JETTONS_KEY) !== null);
+    this.dropUnwinnableStage(queue === null && GameStorage.getItem(M.REMAINING_JETTONS_KEY) !== null);
     // counts outside 0..99 come back within it
     const tool = (key: string) =>
       math.clamp(
@@ -684,7 +685,7 @@ export class WaterGamePlayManager {
 
   /** A stored decimal whole number; missing or empty gives the default, damaged text too (logged). */
   private static readWhole(key: string, def: number, valid: (n: number) => boolean): number {
-    const text = sys.localStorage.getItem(key);
+    const text = GameStorage.getItem(key);
     if (text === null || text === '') return def;
     const n = /^-?\d+$/.test(text.trim()) ? parseInt(text, 10) : NaN;
     if (!Number.isSafeInteger(n) || !valid(n)) {
