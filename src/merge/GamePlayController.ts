@@ -82,6 +82,8 @@ export class GamePlayController extends Component {
   protected override start(): void {
     const gpm = GamePlayManager.inst;
     gpm.dealCardsLock = true;
+    // a shuffle still flying when the last root went never lands: its lock belongs to no table now
+    gpm.shuffleCardsLock = false;
     this.updateButtonState();
     this.createPlayTable((table) => {
       this.curPlayTable = table;

@@ -11,6 +11,9 @@ import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { WATER_MODE } from '../../src/core/Screens';
 import { WaterGamePlayController } from '../../src/water/WaterGamePlayController';
 import type { Prefab } from '../../src/engine';
+import { screens } from '../../src/core/Screens';
+import { GamePlayController } from '../../src/merge/GamePlayController';
+import { GamePlayManager } from '../../src/merge/GamePlayManager';
 
 const HOME = 'Canvas/HomeUI';
 const MERGE = 'Canvas/GameRoot';
@@ -79,5 +82,25 @@ describe('a root going leaves what another live root installed', () => {
     await g.run(3);
     expect(g.console.filter((l) => l.level === 'error').map((l) => l.text)).toEqual([]);
     expect(older.curPlayTable?.isValid).toBe(true);
+  });
+});
+
+describe('leaving a play root mid-animation', () => {
+  it('a shuffle still flying when the player goes home does not lock the next tile-merge root', async () => {
+    const g = (game = await boot({ storage: { ...RETURNING, [VitalityManager.VITALITY_NUM_KEY]: '5' } }));
+    await g.advanceUntil(() => g.exists(HOME));
+    g.tap(`${HOME}/UpgradeStartBtn`);
+    await g.advanceUntil(() => !!GamePlayController.inst?.curPlayTable && !GamePlayManager.inst.dealCardsLock);
+    const table = GamePlayController.inst!.curPlayTable!;
+    expect(table.slots.some((s) => s.jettonCount > 0)).toBe(true);
+    // as a shuffle video that ends while the settings panel covers the table
+    table.shuffleCards();
+    await g.run(2 / 60);
+    screens().home();
+    await g.advanceUntil(() => g.exists(HOME) && !g.exists(MERGE));
+    g.tap(`${HOME}/UpgradeStartBtn`);
+    await g.advanceUntil(() => !!GamePlayController.inst?.curPlayTable && !GamePlayManager.inst.dealCardsLock);
+    await g.run(1);
+    expect(GamePlayManager.inst.shuffleCardsLock).toBe(false);
   });
 });
