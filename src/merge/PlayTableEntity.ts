@@ -110,6 +110,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   tmpOrderJettonEntities: JettonEntity[][] = [];
   /** A shuffle waits for every slot to be idle. */
   shuffleCardsFlag = false;
+  /** The shuffled tiles are flying to their slots. */
+  private shuffleInFlight = false;
   /** The next deal is the mildest kind; a shuffle sets it. */
   adShuffleDealFlag = false;
   protected override onLoad(): void {
@@ -622,7 +624,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       this.updateButtonState();
       return;
     }
-    if (this.slots.some((s) => s.isLockHandle)) return;
+    // a shuffle asked for while the last one still flies waits for its landing too
+    if (this.shuffleInFlight || this.slots.some((s) => s.isLockHandle)) return;
     this.shuffleCardsFlag = false;
     for (const list of this.tmpOrderJettonEntities) list.length = 0;
     this.gatherForShuffle(gpm.MinDealJettonNum);
@@ -681,6 +684,9 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     const onLanded = (): void => {
       landed++;
       if (landed !== placed) return;
+      this.shuffleInFlight = false;
+      // another shuffle waiting keeps the lock and lifts it when it lands
+      if (this.shuffleCardsFlag) return;
       gpm.shuffleCardsLock = false;
       this.updateButtonState();
     };
@@ -716,8 +722,9 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
           .start();
       });
     }
+    if (placed > 0) this.shuffleInFlight = true;
     // nothing to fly: the lock must not wait for a landing that never comes
-    if (placed === 0) {
+    else if (!this.shuffleCardsFlag) {
       gpm.shuffleCardsLock = false;
       this.updateButtonState();
     }
