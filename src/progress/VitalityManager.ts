@@ -49,12 +49,14 @@ export class VitalityManager extends UpdateNotifier {
   }
 
   init(): void {
-    // a new player starts full; a stored count is taken as it is, even out of range
-    this.vitalityNum = readWhole(
+    // a new player starts full; a stored count above full is taken as it is, a negative one is damage
+    const stored = readWhole(
       GameStorage.getItem(VitalityManager.VITALITY_NUM_KEY),
       VitalityManager.MAX_VITALITY,
       'energy',
     );
+    if (stored < 0) log.error(`VitalityManager: stored energy ${stored} is negative, using 0`);
+    this.vitalityNum = Math.max(0, stored);
     this.notFullTime = readWhole(GameStorage.getItem(VitalityManager.NOT_FULL_TIME_KEY), 0, 'recovery time');
     if (this.vitalityNum < VitalityManager.MAX_VITALITY && this.notFullTime > 0) this.creditElapsed(nowSeconds());
   }

@@ -661,6 +661,12 @@ export class WaterGamePlayManager {
    */
   private dropUnwinnableStage(queueUnreadable: boolean): void {
     const stage = this.secondaryLv.value;
+    if (this.curSlots.length === 0 && (this.remainingJettons.length > 0 || this.recordDatas.length > 0)) {
+      // a queue or snapshots without their board belong to no stage
+      log.warn('WaterGamePlayManager: a stored queue or undo snapshots without a board are dropped');
+      this.clearLevel();
+      return;
+    }
     if (this.curSlots.length > 0) {
       const board = this.curSlots.map((r) => r.jettons);
       const problem = queueUnreadable
