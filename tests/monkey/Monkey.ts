@@ -3,7 +3,7 @@
 // rule. The same seed and count replay the same run.
 import { Button, Node, NodeEventType, Toggle, UITransform, inputManager, view } from '../../src/engine';
 import { boot, FRAME, type Game } from '../support/driver';
-import { checkGame, newWatch, type Watch } from './invariants';
+import { checkGame, newWatch, type Tolerance, type Watch } from './invariants';
 import { MonkeyFailure } from './MonkeyFailure';
 import { nextBotAction } from '../support/mergeBot';
 import { liveTable, TOOLS, WaterBot } from '../support/waterBot';
@@ -20,6 +20,8 @@ export interface MonkeyOptions {
   storage?: Record<string, string>;
   /** Actions kept for the failure report. */
   history?: number;
+  /** What a run over damaged storage lets pass. */
+  tolerate?: Tolerance;
 }
 
 export interface MonkeyStats {
@@ -65,7 +67,7 @@ export class Monkey {
     opts: MonkeyOptions = {},
   ) {
     this.rnd = draws(seed);
-    this.opts = { restartsPerMille: 2, storage: {}, history: 25, ...opts };
+    this.opts = { restartsPerMille: 2, storage: {}, history: 25, tolerate: {}, ...opts };
     this.stats = { seed, actions: 0, byScreen: {}, taps: 0, restarts: 0, gameSeconds: 0, seen: [] };
   }
 
@@ -77,15 +79,26 @@ export class Monkey {
 
   /** Plays `actions` actions, checking the rules after each; the game stays up for the caller. */
   async run(actions: number): Promise<MonkeyStats> {
+    await this.boot();
+    return this.play(actions);
+  }
+
+  /** Boots on the storage given and checks the rules once; `play` goes on from there. */
+  async boot(): Promise<void> {
+    this.game = await boot({ storage: { ...this.opts.storage }, seed: this.seed });
+    this.watch = newWatch(0, this.opts.tolerate);
+    await this.check(-1, 'boot');
+  }
+
+  /** Plays `actions` more actions on the booted game. */
+  async play(actions: number): Promise<MonkeyStats> {
     const escaped = (err: unknown): void => {
       this.watch.escaped.push(err instanceof Error ? (err.stack ?? err.message) : String(err));
     };
     process.on('unhandledRejection', escaped);
+    const from = this.stats.actions;
     try {
-      this.game = await boot({ storage: { ...this.opts.storage }, seed: this.seed });
-      this.watch = newWatch();
-      await this.check(-1, 'boot');
-      for (let i = 0; i < actions; i++) {
+      for (let i = from; i < from + actions; i++) {
         let what: string;
         try {
           what = await this.act();
@@ -122,7 +135,7 @@ export class Monkey {
     if (r < this.opts.restartsPerMille) {
       this.stats.restarts++;
       await g.restart();
-      this.watch = newWatch(g.console.length);
+      this.watch = newWatch(g.console.length, this.opts.tolerate);
       return 'restart';
     }
     if (r < 650) {

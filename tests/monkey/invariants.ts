@@ -26,10 +26,19 @@ export interface Watch {
   noRootSince: number | null;
   /** Errors that escaped the game: rejections nobody handled. */
   escaped: string[];
+  /** What a run over damaged storage expects: the game's log lines about it, the damaged text left in place. */
+  tolerate: Tolerance;
 }
 
-export function newWatch(consoleFrom = 0): Watch {
-  return { elapsed: 0, consoleFrom, heldSince: new Map(), noRootSince: 0, escaped: [] };
+export interface Tolerance {
+  /** Console errors that are the game telling of damage it mended. */
+  readonly errors?: (text: string) => boolean;
+  /** A key whose stored text may stay unparsable (the damage itself, until the game rewrites it). */
+  readonly unparsedKey?: string;
+}
+
+export function newWatch(consoleFrom = 0, tolerate: Tolerance = {}): Watch {
+  return { elapsed: 0, consoleFrom, heldSince: new Map(), noRootSince: 0, escaped: [], tolerate };
 }
 
 /** A made singleton by its registered name, never making one. */
@@ -46,7 +55,7 @@ export function checkGame(g: Game, w: Watch): string | null {
     checkMergeTable() ??
     checkWater() ??
     checkWallet() ??
-    checkStorage(g) ??
+    checkStorage(g, w.tolerate.unparsedKey) ??
     checkLocks(w)
   );
 }
@@ -55,7 +64,8 @@ function checkConsole(g: Game, w: Watch): string | null {
   const lines = g.console;
   const from = w.consoleFrom;
   w.consoleFrom = lines.length;
-  const err = lines.slice(from).find((l) => l.level === 'error');
+  const ok = w.tolerate.errors ?? (() => false);
+  const err = lines.slice(from).find((l) => l.level === 'error' && !ok(l.text));
   return err ? `console.error: ${err.text.slice(0, 500)}` : null;
 }
 
@@ -117,10 +127,11 @@ function checkWallet(): string | null {
   return null;
 }
 
-function checkStorage(g: Game): string | null {
+function checkStorage(g: Game, unparsedKey?: string): string | null {
   const s = g.storage;
   for (let i = 0; i < s.length; i++) {
     const key = s.key(i)!;
+    if (key === unparsedKey) continue;
     const text = s.getItem(key)!;
     try {
       JSON.parse(text);
