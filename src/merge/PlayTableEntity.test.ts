@@ -314,6 +314,24 @@ describe('dealing', () => {
     expect(error).not.toHaveBeenCalled();
   });
 
+  it('a deal into a slot that a move is still landing on keeps it busy until the dealt tiles are built', async () => {
+    const t = await boot({ 0: [1, 1], 1: [1], 2: [3], 3: [4] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(ResManager.inst, 'randomParam').mockImplementation((id: number) => (id <= 3 ? 6 : 0));
+    t.tapSlot(0);
+    t.tapSlot(1);
+    t.table.dealCards();
+    expect(t.slot(1).jettonCount).toBeGreaterThan(3);
+    for (let f = 0; f < 120; f++) {
+      t.advance(1 / 60);
+      for (const s of t.table.slots) {
+        const idle = s.isLockHandle || (s.JettonEntities.length === s.jettonCount && atRest(s));
+        expect([f, s.node.name, idle]).toEqual([f, s.node.name, true]);
+      }
+    }
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('the records take the deal at once; the tiles fly in from the deal button and fade in', async () => {
     const t = await boot(null);
     t.dealFrom = new Vec3(120, 60, 0);

@@ -254,7 +254,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   }
 
   private onMoveLanded(to: SlotEntity): void {
-    to.isLockHandle = false;
+    this.settleSlot(to);
     this.restoreSiblingIndex(to);
     to.setFocus(to.lastSameJettonCount === FULL_COUNT);
     SoundManager.inst.vibrate(false);
@@ -273,7 +273,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     slot.setFocus(true);
     this.scheduleOnce(() => slot.setFocus(false), UNLOCK_FLASH_TIME);
     slot.isLockHandle = true;
-    this.slideCoverAway(slot, cover, () => (slot.isLockHandle = false));
+    this.slideCoverAway(slot, cover, () => this.settleSlot(slot));
   }
 
   /** The cover goes into a mask of its own size and slides up out of it; then both go. */
@@ -347,6 +347,11 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       param: (row) => ResManager.inst.randomParam(row) ?? 0,
       shuffle: (list) => GameTool.shuffle(list),
     };
+  }
+
+  /** An animation on the slot is over; it stays busy while tiles dealt to it still fly. */
+  private settleSlot(slot: SlotEntity): void {
+    slot.isLockHandle = this.dealsInFlight.has(slot);
   }
 
   /** The slot's data takes its pending numbers at once; the tiles fly in from the deal button. */
@@ -530,7 +535,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
     if (!gpm.winLock && slot.Index >= FIRST_TEMPORARY_INDEX) {
       this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
-    } else slot.isLockHandle = false;
+    } else this.settleSlot(slot);
   }
 
   /** The first locked slot in index order becomes openable. */
@@ -556,7 +561,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       this.tmpIndexs.push(i);
     });
     if (this.tmpIndexs.length === 0) {
-      from.isLockHandle = false;
+      this.settleSlot(from);
       return;
     }
     const to = this.slots[this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)]];
@@ -575,7 +580,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
         .call(() => {
           SoundManager.inst.playSound(SOUNDS.putDown);
           if (i !== 0) return;
-          to.isLockHandle = false;
+          this.settleSlot(to);
           this.restoreSiblingIndex(to);
           to.setFocus(to.lastSameJettonCount === FULL_COUNT);
           this.updateButtonState();
@@ -586,7 +591,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     from.JettonEntities.splice(0, 2);
     to.JettonEntities.push(...pair);
     to.SlotData.jettons.push(...from.SlotData.jettons.splice(0, 2));
-    from.isLockHandle = false;
+    this.settleSlot(from);
     from.updateLastSameJettonCount();
     to.updateLastSameJettonCount();
     this.checkFinishTemporayUnlock(from);
@@ -745,7 +750,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       GamePlayManager.inst.updateSlotData();
       slot.isLockHandle = true;
       this.slideCoverAway(slot, cover, () => {
-        slot.isLockHandle = false;
+        this.settleSlot(slot);
         this.unlockTemporary();
       });
     });
@@ -772,7 +777,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     tween(picture)
       .to(COVER_SLIDE_TIME, { position: new Vec3(0, 0, 0) }, { easing: OFFER_EASING })
       .call(() => {
-        slot.isLockHandle = false;
+        this.settleSlot(slot);
         picture.setParent(slot.centerNode, true);
         mask.destroy();
         old?.destroy();
@@ -789,7 +794,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     if (offered) slot.isLockHandle = true;
     GamePlayManager.inst.updateSlotData();
     this.scheduleOnce(() => {
-      slot.isLockHandle = false;
+      this.settleSlot(slot);
       PlayTableEntity.stateNodeOf(slot)?.destroy();
       slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
     }, CLOSE_DELAY);
