@@ -84,6 +84,20 @@ export default tseslint.config(
     rules: { 'no-console': 'error' },
   },
   {
+    // Stored values go through core/GameStorage, which survives a storage that throws.
+    files: ['src/**/*.ts'],
+    ignores: ['src/engine/**', 'src/core/GameStorage.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='sys'][property.name='localStorage']",
+          message: 'Read and write stored values through GameStorage.',
+        },
+      ],
+    },
+  },
+  {
     // The engine must never reach into the game.
     files: ['src/engine/**/*.ts'],
     rules: {

@@ -22,6 +22,11 @@ export interface PlaceModeOptions extends OpenModeOptions {
 /** The screens of this game, as start-up installs them for the features' views. */
 export class AppScreens implements Screens {
   home(): void {
+    AppScreens.goHome();
+  }
+
+  /** Opens the home screen, then destroys whichever play root is under it. */
+  static goHome(): void {
     HomeUIController.ShowMe(() => {
       const game = GamePlayController.inst;
       if (game?.isValid) {
@@ -78,7 +83,8 @@ export class AppScreens implements Screens {
         () => {
           VitalityManager.inst.VitalityNum -= 1;
         },
-        () => HomeUIController.ShowMe(),
+        // closed without energy: home the way the settings panel goes, the water root with it
+        () => AppScreens.goHome(),
       );
     } else {
       VitalityManager.inst.VitalityNum -= 1;

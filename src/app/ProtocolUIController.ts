@@ -1,9 +1,10 @@
-import { Component, Sprite, sys, WebView, type EventTouch, type Node, type SpriteFrame } from '../engine';
+import { Component, Sprite, WebView, type EventTouch, type Node, type SpriteFrame } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('ProtocolUIController');
 import { PROTOCOL_BUTTONS as B } from './Protocol.buttons';
+import { GameStorage } from '../core/GameStorage';
 
 /** Written when the player continues from the protocol view; nothing reads it back. */
 export const PROTOCOL_KEY = 'protocol';
@@ -62,7 +63,7 @@ export class ProtocolUIController extends Component {
   onClickContinu(_event: EventTouch | null, customEventData: string): void {
     this.node.destroy();
     if (customEventData !== B.accept) return;
-    sys.localStorage.setItem(PROTOCOL_KEY, '1');
+    GameStorage.setItem(PROTOCOL_KEY, '1');
     this.continueCallback?.();
   }
 }

@@ -39,6 +39,7 @@ import { Logger } from '../core/Logger';
 
 const log = new Logger('Start');
 import { START_SCENE_BUTTONS as B } from './startScene.buttons';
+import { GameStorage } from '../core/GameStorage';
 
 /** Written once the player has accepted the agreement; nothing clears it. */
 export const AGREEMENT_KEY = 'Start-AgreementAccepted';
@@ -123,7 +124,7 @@ export class Start extends Component {
     this.authToggle.isChecked = false;
     this.showLoadError(false);
 
-    if (sys.localStorage.getItem(AGREEMENT_KEY) === '1') {
+    if (GameStorage.getItem(AGREEMENT_KEY) === '1') {
       this.startGame();
       return;
     }
@@ -237,7 +238,7 @@ export class Start extends Component {
       Toast.showToast(null, AGREE_FIRST_TEXT, AGREE_TOAST_FONT_SIZE, AGREE_TOAST_COLOR, new Vec3(0, y, 0));
       return;
     }
-    sys.localStorage.setItem(AGREEMENT_KEY, '1');
+    GameStorage.setItem(AGREEMENT_KEY, '1');
     this.startGame();
   }
 

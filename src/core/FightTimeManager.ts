@@ -1,6 +1,7 @@
-import { singleton, sys } from '../engine';
+import { singleton } from '../engine';
 import { StoredNumber } from './StoredNumber';
 import { UpdateNotifier } from './UpdateNotifier';
+import { GameStorage } from './GameStorage';
 
 /**
  * The play-time budget of a level: the used time (s), kept on the device about once a second,
@@ -53,7 +54,7 @@ export class FightTimeManager extends UpdateNotifier {
   set CurrentGameTime(v: number) {
     this.curGameTime = Math.min(Math.max(v, 0), this.maxGameTime);
     if (Math.abs(this.curGameTime - this.storageGameTime) >= 1) {
-      sys.localStorage.setItem(FightTimeManager.CUR_GAME_TIME_KEY, String(Math.floor(this.curGameTime)));
+      GameStorage.setItem(FightTimeManager.CUR_GAME_TIME_KEY, String(Math.floor(this.curGameTime)));
       this.storageGameTime = this.curGameTime;
     }
   }

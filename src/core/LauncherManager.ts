@@ -1,4 +1,5 @@
-import { resettable, singleton, sys } from '../engine';
+import { resettable, singleton } from '../engine';
+import { GameStorage } from './GameStorage';
 
 /** Which play mode was played last, so the next launch opens it again. 1 = tile-merge, 2 = water-sort. */
 export class LauncherManager {
@@ -26,7 +27,7 @@ export class LauncherManager {
   private lastPlayGame = 1;
 
   init(): void {
-    const text = sys.localStorage.getItem(LauncherManager.STORAGE_KEY);
+    const text = GameStorage.getItem(LauncherManager.STORAGE_KEY);
     // Leading digits only ("2" → 2). A damaged value must not send start-up into a mode
     // that does not exist, so anything but 1 or 2 opens the tile-merge mode.
     const mode = text ? parseInt(text, 10) : 1;
@@ -40,7 +41,7 @@ export class LauncherManager {
   /** Written at once, also when unchanged. */
   setLastPlayGame(mode: number): void {
     this.lastPlayGame = mode;
-    sys.localStorage.setItem(LauncherManager.STORAGE_KEY, String(mode));
+    GameStorage.setItem(LauncherManager.STORAGE_KEY, String(mode));
   }
 
   EnterPlayGame1(): void {

@@ -5,7 +5,6 @@ import {
   Node,
   Rect,
   Sprite,
-  sys,
   tween,
   Tween,
   UITransform,
@@ -24,6 +23,7 @@ export interface HoleOptions {
   prefer?: TipSide;
   preferDx?: number;
 }
+import { GameStorage } from './GameStorage';
 
 const log = new Logger('NewbieGuide');
 
@@ -148,7 +148,7 @@ export abstract class NewbieGuide extends Component {
 
   /** Stores the done flag under `key` and removes the guide. */
   protected endForGood(key: string): void {
-    sys.localStorage.setItem(key, '1');
+    GameStorage.setItem(key, '1');
     this.node.destroy();
   }
 

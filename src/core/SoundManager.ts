@@ -1,7 +1,8 @@
-import { AudioClip, AudioSource, Component, director, game, Node, resettable, singleton, sys } from '../engine';
+import { AudioClip, AudioSource, Component, director, game, Node, resettable, singleton } from '../engine';
 import { FightTimeManager } from './FightTimeManager';
 import { MyBundleMgr } from './MyBundleMgr';
 import { Logger } from './Logger';
+import { GameStorage } from './GameStorage';
 
 const log = new Logger('SoundManager');
 
@@ -16,7 +17,7 @@ const SAME_CLIP_GAP_MS = 100;
 
 /** A stored switch: no value or empty text is on (1); text that is no decimal integer is damage and reads as on. */
 function readSwitch(key: string): number {
-  const text = sys.localStorage.getItem(key);
+  const text = GameStorage.getItem(key);
   if (text === null || text === '') return 1;
   const trimmed = text.trim();
   if (!/^[+-]?\d+$/.test(trimmed)) {
@@ -213,19 +214,19 @@ export class SoundManager extends Component {
   /** Off stops the music; on starts the remembered track again from its beginning. */
   SetOpenBgmSwitch(on: boolean): void {
     this.isOpenBgm = on ? 1 : 0;
-    sys.localStorage.setItem(SoundManager.OPEN_BGM_KEY, String(this.isOpenBgm));
+    GameStorage.setItem(SoundManager.OPEN_BGM_KEY, String(this.isOpenBgm));
     if (on) this.playMusic(this.currentMusicName);
     else this.stopMusic();
   }
 
   SetOpenSoundSwitch(on: boolean): void {
     this.isOpenSound = on ? 1 : 0;
-    sys.localStorage.setItem(SoundManager.OPEN_SOUND_KEY, String(this.isOpenSound));
+    GameStorage.setItem(SoundManager.OPEN_SOUND_KEY, String(this.isOpenSound));
   }
 
   SetOpenShakeSwitch(on: boolean): void {
     this.isOpenShake = on ? 1 : 0;
-    sys.localStorage.setItem(SoundManager.OPEN_SHAKE_KEY, String(this.isOpenShake));
+    GameStorage.setItem(SoundManager.OPEN_SHAKE_KEY, String(this.isOpenShake));
   }
 
   private static warnMissing(name: string): void {

@@ -1,5 +1,5 @@
-import { sys } from '../engine';
 import { Logger } from './Logger';
+import { GameStorage } from './GameStorage';
 
 const log = new Logger('StoredJson');
 
@@ -10,7 +10,7 @@ export class StoredJson {
    * text gives null; so does damaged text (logged), and the owner takes its default.
    */
   static read<T>(key: string, valid: (v: unknown) => v is T, owner: string): T | null {
-    const text = sys.localStorage.getItem(key);
+    const text = GameStorage.getItem(key);
     if (text === null || text === '') return null;
     let v: unknown;
     try {

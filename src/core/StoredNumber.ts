@@ -1,5 +1,5 @@
-import { sys } from '../engine';
 import { Logger } from './Logger';
+import { GameStorage } from './GameStorage';
 
 const log = new Logger('StoredNumber');
 
@@ -22,7 +22,7 @@ export class StoredNumber {
   /** Keeps v and writes it at once. */
   set value(v: number) {
     this.current = v;
-    sys.localStorage.setItem(this.key, String(v));
+    GameStorage.setItem(this.key, String(v));
   }
 
   /** Takes the stored whole number by the rule of `readWhole`; nothing is written. */
@@ -40,7 +40,7 @@ export class StoredNumber {
    * other text that is not a whole decimal (damage, which is logged), so starting never fails.
    */
   static readWhole(key: string, fallback: number, owner: string): number {
-    return StoredNumber.parseWhole(sys.localStorage.getItem(key), fallback, `${owner}: ${key}`);
+    return StoredNumber.parseWhole(GameStorage.getItem(key), fallback, `${owner}: ${key}`);
   }
 
   /** The same rule for text already read. */

@@ -1,4 +1,4 @@
-import { Component, instantiate, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
+import { Component, find, instantiate, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { screens, WATER_MODE } from '../core/Screens';
@@ -51,24 +51,39 @@ export class GamePlayController extends Component {
   curPlayTable: PlayTableEntity | null = null;
   showNextTableFlag = false;
 
+  private readonly tileFactory = (n: number) => this.createJetton(n);
+  private readonly buttonRefresh = () => this.updateButtonState();
+
   protected override onLoad(): void {
-    GamePlayController._inst.value = this;
-    const gpm = GamePlayManager.inst;
-    gpm.createJettonEntity = (n: number) => this.createJetton(n);
-    gpm.updateButtonState = () => this.updateButtonState();
+    this.install();
   }
 
+  /** Makes the running game's root, tile factory and button refresh point here. */
+  private install(): void {
+    GamePlayController._inst.value = this;
+    const gpm = GamePlayManager.inst;
+    gpm.createJettonEntity = this.tileFactory;
+    gpm.updateButtonState = this.buttonRefresh;
+  }
+
+  /** Clears only what this root installed; another tile-merge root still on "Canvas" takes over. */
   protected override onDestroy(): void {
+    const gpm = GamePlayManager.inst;
+    if (gpm.createJettonEntity === this.tileFactory) gpm.createJettonEntity = null;
+    if (gpm.updateButtonState === this.buttonRefresh) gpm.updateButtonState = null;
     if (GamePlayController._inst.value !== this) return;
     GamePlayController._inst.value = null;
-    const gpm = GamePlayManager.inst;
-    gpm.createJettonEntity = null;
-    gpm.updateButtonState = null;
+    const other = (find('Canvas')?.children ?? [])
+      .map((n) => (n.isValid ? n.getComponent(GamePlayController) : null))
+      .find((c) => c !== null && c !== this && c.isValid);
+    other?.install();
   }
 
   protected override start(): void {
     const gpm = GamePlayManager.inst;
     gpm.dealCardsLock = true;
+    // a shuffle still flying when the last root went never lands: its lock belongs to no table now
+    gpm.shuffleCardsLock = false;
     this.updateButtonState();
     this.createPlayTable((table) => {
       this.curPlayTable = table;

@@ -1,4 +1,4 @@
-import { math, singleton, sys, type Component } from '../engine';
+import { math, singleton, type Component } from '../engine';
 import { StoredNumber } from '../core/StoredNumber';
 import { JettonConfig } from '../model/JettonConfig';
 import { SlotData } from '../model/SlotData';
@@ -10,6 +10,7 @@ import { Logger } from '../core/Logger';
 
 const log = new Logger('GamePlayManager');
 import { FULL_COUNT } from './rules/moves';
+import { GameStorage } from '../core/GameStorage';
 
 /** Builds the component of one tile showing the given number; installed by the game-play controller. */
 export type JettonFactory = (jettonNum: number) => Component;
@@ -124,7 +125,7 @@ export class GamePlayManager {
   saveSlots(): void {
     if (!this.updateSlotFlag) return;
     this.updateSlotFlag = false;
-    sys.localStorage.setItem(GamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
+    GameStorage.setItem(GamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
   }
 
   updateDealCardNums(): void {
@@ -161,7 +162,6 @@ export class GamePlayManager {
   }
 
   private loadData(): void {
-    const storage = sys.localStorage;
     this.curMaxJettonNum.read(LevelRule.START_MAX_JETTON_NUM, 'GamePlayManager');
     this.maxJettonNumIndex.read(0, 'GamePlayManager');
     const index = this.maxJettonNumIndex.value;
@@ -172,7 +172,7 @@ export class GamePlayManager {
     this.baseJettonNumOnMaxJettonNum.read(0, 'GamePlayManager');
     this.updateDealCardNums();
 
-    const text = storage.getItem(GamePlayManager.CUR_SLOTS_KEY);
+    const text = GameStorage.getItem(GamePlayManager.CUR_SLOTS_KEY);
     if (!text) {
       this.initSlots();
       return;

@@ -1,4 +1,4 @@
-import { Node, resettable, sys, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
+import { Node, resettable, UITransform, Vec3, type EventTouch, type SpriteFrame } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { NewbieGuide } from '../core/NewbieGuide';
 import type { Box } from '../core/guidePlacement';
@@ -9,6 +9,7 @@ import { Logger } from '../core/Logger';
 
 const log = new Logger('NewbieManager');
 import { guideStep, guideStepAfter, NEWBIE_STEPS, type GuideTrigger } from './newbieSteps';
+import { GameStorage } from '../core/GameStorage';
 
 /** The guide's done flag: "1" once finished; missing or empty while it is due. */
 export const NEWBIE_DONE_KEY = 'NewbieManager-Finish';
@@ -46,7 +47,7 @@ export class NewbieManager extends NewbieGuide {
       callback();
       return;
     }
-    const flag = sys.localStorage.getItem(NEWBIE_DONE_KEY);
+    const flag = GameStorage.getItem(NEWBIE_DONE_KEY);
     if (flag !== null && flag !== '') {
       callback();
       return;

@@ -289,6 +289,49 @@ describe('dealing', () => {
     expect(error).toHaveBeenCalledTimes(1);
   });
 
+  it('a second deal while the first still lands keeps each slot busy until all its tiles are laid in', async () => {
+    const t = await boot({ 0: [1] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    // base stacks of 1 and 10 tiles, no events: the short ones land first and free the deal button
+    let call = 0;
+    vi.spyOn(ResManager.inst, 'randomParam').mockImplementation((id: number) => (id <= 3 ? [1, 8][call++ % 2] : 0));
+    t.table.dealCards();
+    let dealtAgain = false;
+    for (let f = 0; f < 180; f++) {
+      t.advance(1 / 60);
+      if (!dealtAgain && !gpm().dealCardsLock) {
+        t.table.dealCards();
+        dealtAgain = true;
+      }
+      for (const s of t.table.slots) {
+        // a slot that takes taps has every tile of its record built and laid in
+        const idle = s.isLockHandle || (s.JettonEntities.length === s.jettonCount && atRest(s));
+        expect([f, s.node.name, idle]).toEqual([f, s.node.name, true]);
+      }
+    }
+    expect(dealtAgain).toBe(true);
+    expect(t.table.slots.every((s) => !s.isLockHandle && atRest(s))).toBe(true);
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('a deal into a slot that a move is still landing on keeps it busy until the dealt tiles are built', async () => {
+    const t = await boot({ 0: [1, 1], 1: [1], 2: [3], 3: [4] });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(ResManager.inst, 'randomParam').mockImplementation((id: number) => (id <= 3 ? 6 : 0));
+    t.tapSlot(0);
+    t.tapSlot(1);
+    t.table.dealCards();
+    expect(t.slot(1).jettonCount).toBeGreaterThan(3);
+    for (let f = 0; f < 120; f++) {
+      t.advance(1 / 60);
+      for (const s of t.table.slots) {
+        const idle = s.isLockHandle || (s.JettonEntities.length === s.jettonCount && atRest(s));
+        expect([f, s.node.name, idle]).toEqual([f, s.node.name, true]);
+      }
+    }
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('the records take the deal at once; the tiles fly in from the deal button and fade in', async () => {
     const t = await boot(null);
     t.dealFrom = new Vec3(120, 60, 0);

@@ -102,12 +102,16 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   protected readonly slotCapacity = FULL_COUNT;
   /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
+  /** Batches of dealt tiles still flying to each slot (a second deal may start before the first lands). */
+  private readonly dealsInFlight = new Map<SlotEntity, number>();
   /** Scratch list of slot indexes: the receivers of a merged pair. */
   tmpIndexs: number[] = [];
   /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
   tmpOrderJettonEntities: JettonEntity[][] = [];
   /** A shuffle waits for every slot to be idle. */
   shuffleCardsFlag = false;
+  /** The shuffled tiles are flying to their slots. */
+  private shuffleInFlight = false;
   /** The next deal is the mildest kind; a shuffle sets it. */
   adShuffleDealFlag = false;
   protected override onLoad(): void {
@@ -250,7 +254,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   }
 
   private onMoveLanded(to: SlotEntity): void {
-    to.isLockHandle = false;
+    this.settleSlot(to);
     this.restoreSiblingIndex(to);
     to.setFocus(to.lastSameJettonCount === FULL_COUNT);
     SoundManager.inst.vibrate(false);
@@ -269,7 +273,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     slot.setFocus(true);
     this.scheduleOnce(() => slot.setFocus(false), UNLOCK_FLASH_TIME);
     slot.isLockHandle = true;
-    this.slideCoverAway(slot, cover, () => (slot.isLockHandle = false));
+    this.slideCoverAway(slot, cover, () => this.settleSlot(slot));
   }
 
   /** The cover goes into a mask of its own size and slides up out of it; then both go. */
@@ -345,11 +349,17 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     };
   }
 
+  /** An animation on the slot is over; it stays busy while tiles dealt to it still fly. */
+  private settleSlot(slot: SlotEntity): void {
+    slot.isLockHandle = this.dealsInFlight.has(slot);
+  }
+
   /** The slot's data takes its pending numbers at once; the tiles fly in from the deal button. */
   private dealIntoSlot(slot: SlotEntity, guided: boolean): void {
     let scheduled = 0;
     let appeared = 0;
     const pending = slot.tmpDealJettons;
+    if (pending.length > 0) this.dealsInFlight.set(slot, (this.dealsInFlight.get(slot) ?? 0) + 1);
     for (let j = 0; j < pending.length; j++) {
       const num = pending[j];
       slot.SlotData.jettons.push(num);
@@ -377,11 +387,20 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     }
   }
 
+  /**
+   * One batch of a slot has faded in. The deal lock lifts with the first batch to land, as
+   * before; the slot itself stays busy until the last batch of every deal it takes has landed.
+   */
   private onSlotDealt(slot: SlotEntity, guided: boolean): void {
     const gpm = GamePlayManager.inst;
-    slot.isLockHandle = false;
-    slot.updateLastSameJettonCount();
-    slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+    const left = (this.dealsInFlight.get(slot) ?? 1) - 1;
+    if (left > 0) this.dealsInFlight.set(slot, left);
+    else {
+      this.dealsInFlight.delete(slot);
+      slot.isLockHandle = false;
+      slot.updateLastSameJettonCount();
+      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+    }
     gpm.updateSlotData();
     gpm.dealCardsLock = false;
     this.updateButtonState();
@@ -516,7 +535,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
     if (!gpm.winLock && slot.Index >= FIRST_TEMPORARY_INDEX) {
       this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
-    } else slot.isLockHandle = false;
+    } else this.settleSlot(slot);
   }
 
   /** The first locked slot in index order becomes openable. */
@@ -542,7 +561,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       this.tmpIndexs.push(i);
     });
     if (this.tmpIndexs.length === 0) {
-      from.isLockHandle = false;
+      this.settleSlot(from);
       return;
     }
     const to = this.slots[this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)]];
@@ -561,7 +580,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
         .call(() => {
           SoundManager.inst.playSound(SOUNDS.putDown);
           if (i !== 0) return;
-          to.isLockHandle = false;
+          this.settleSlot(to);
           this.restoreSiblingIndex(to);
           to.setFocus(to.lastSameJettonCount === FULL_COUNT);
           this.updateButtonState();
@@ -572,7 +591,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     from.JettonEntities.splice(0, 2);
     to.JettonEntities.push(...pair);
     to.SlotData.jettons.push(...from.SlotData.jettons.splice(0, 2));
-    from.isLockHandle = false;
+    this.settleSlot(from);
     from.updateLastSameJettonCount();
     to.updateLastSameJettonCount();
     this.checkFinishTemporayUnlock(from);
@@ -610,7 +629,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       this.updateButtonState();
       return;
     }
-    if (this.slots.some((s) => s.isLockHandle)) return;
+    // a shuffle asked for while the last one still flies waits for its landing too
+    if (this.shuffleInFlight || this.slots.some((s) => s.isLockHandle)) return;
     this.shuffleCardsFlag = false;
     for (const list of this.tmpOrderJettonEntities) list.length = 0;
     this.gatherForShuffle(gpm.MinDealJettonNum);
@@ -669,6 +689,9 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     const onLanded = (): void => {
       landed++;
       if (landed !== placed) return;
+      this.shuffleInFlight = false;
+      // another shuffle waiting keeps the lock and lifts it when it lands
+      if (this.shuffleCardsFlag) return;
       gpm.shuffleCardsLock = false;
       this.updateButtonState();
     };
@@ -704,8 +727,9 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
           .start();
       });
     }
+    if (placed > 0) this.shuffleInFlight = true;
     // nothing to fly: the lock must not wait for a landing that never comes
-    if (placed === 0) {
+    else if (!this.shuffleCardsFlag) {
       gpm.shuffleCardsLock = false;
       this.updateButtonState();
     }
@@ -726,7 +750,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       GamePlayManager.inst.updateSlotData();
       slot.isLockHandle = true;
       this.slideCoverAway(slot, cover, () => {
-        slot.isLockHandle = false;
+        this.settleSlot(slot);
         this.unlockTemporary();
       });
     });
@@ -753,7 +777,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     tween(picture)
       .to(COVER_SLIDE_TIME, { position: new Vec3(0, 0, 0) }, { easing: OFFER_EASING })
       .call(() => {
-        slot.isLockHandle = false;
+        this.settleSlot(slot);
         picture.setParent(slot.centerNode, true);
         mask.destroy();
         old?.destroy();
@@ -770,7 +794,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     if (offered) slot.isLockHandle = true;
     GamePlayManager.inst.updateSlotData();
     this.scheduleOnce(() => {
-      slot.isLockHandle = false;
+      this.settleSlot(slot);
       PlayTableEntity.stateNodeOf(slot)?.destroy();
       slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
     }, CLOSE_DELAY);

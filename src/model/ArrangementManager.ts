@@ -1,6 +1,7 @@
-import { singleton, sys } from '../engine';
+import { singleton } from '../engine';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('ArrangementManager');
 
@@ -23,7 +24,7 @@ export class ArrangementManager extends UpdateNotifier {
 
   private arrangementNum = 1;
   init(): void {
-    const text = sys.localStorage.getItem(ArrangementManager.ARRANGEMENT_NUM_KEY);
+    const text = GameStorage.getItem(ArrangementManager.ARRANGEMENT_NUM_KEY);
     if (text === '-1') this.arrangementNum = -1;
     else {
       // Only "1" and "-1" are ever written; anything else is damage and reads as the default.
@@ -44,7 +45,7 @@ export class ArrangementManager extends UpdateNotifier {
 
   switchArrangement(): void {
     this.arrangementNum *= -1;
-    sys.localStorage.setItem(ArrangementManager.ARRANGEMENT_NUM_KEY, String(this.arrangementNum));
+    GameStorage.setItem(ArrangementManager.ARRANGEMENT_NUM_KEY, String(this.arrangementNum));
     this.CallUpdateListeners();
   }
 }

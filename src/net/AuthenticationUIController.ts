@@ -1,6 +1,7 @@
-import { Component, sys, tween, Vec3, view, type EditBox, type Label, type Node } from '../engine';
+import { Component, tween, Vec3, view, type EditBox, type Label, type Node } from '../engine';
 import { IdentityCheckClient } from './IdentityCheckClient';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('AuthenticationUIController');
 
@@ -30,7 +31,7 @@ export class AuthenticationUIController extends Component {
   };
   private readonly close = (): void => {
     this.node.destroy();
-    sys.localStorage.setItem(VERIFIED_KEY, '1');
+    GameStorage.setItem(VERIFIED_KEY, '1');
   };
 
   protected override start(): void {

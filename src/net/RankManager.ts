@@ -1,4 +1,4 @@
-import { resettables, sys } from '../engine';
+import { resettables } from '../engine';
 import { configuredGameId, Network } from './Network';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { My } from './My';
@@ -7,6 +7,7 @@ import type { PlatformProfile } from './PlatformAccount';
 import type { RankEntry } from './RankEntry';
 import { ServerRequest } from './ServerRequest';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('RankManager');
 
@@ -59,7 +60,7 @@ export class RankManager {
   private _isUploadUserInfo = false;
 
   init(): void {
-    const text = sys.localStorage.getItem(RankManager.AUTH_RECORD_KEY);
+    const text = GameStorage.getItem(RankManager.AUTH_RECORD_KEY);
     // a damaged value counts as no grant: the player is simply asked again
     this._authRecord = text === '1' ? 1 : 0;
   }
@@ -85,7 +86,7 @@ export class RankManager {
     My.city = profile.city;
     My.country = profile.country;
     this._authRecord = 1;
-    sys.localStorage.setItem(RankManager.AUTH_RECORD_KEY, '1');
+    GameStorage.setItem(RankManager.AUTH_RECORD_KEY, '1');
     this.updateTotalNormalLevelRankList();
     this.updateTotalHardLevelRankList();
   }

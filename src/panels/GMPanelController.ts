@@ -1,4 +1,4 @@
-import { Component, find, instantiate, resettable, sys, type EditBox, type EventTouch, type Prefab } from '../engine';
+import { Component, find, instantiate, resettable, type EditBox, type EventTouch, type Prefab } from '../engine';
 import { FightTimeManager } from '../core/FightTimeManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
@@ -13,6 +13,7 @@ import { WaterGamePlayManager } from '../water/WaterGamePlayManager';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { colourOffsetBefore, firstNumOfMergeLevel, mergeLevelOfNum, parseLevelText } from './rules/debugLevels';
 import { GM_PANEL_BUTTONS as B } from './GMPanel.buttons';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('GMPanelController');
 
@@ -82,7 +83,7 @@ export class GMPanelController extends Component {
         this.node.destroy();
         break;
       case B.resetData:
-        sys.localStorage.clear();
+        GameStorage.clear();
         Toast.ShowTips2(GM_RESET_TEXT);
         break;
       case B.endGuides:

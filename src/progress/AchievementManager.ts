@@ -1,6 +1,7 @@
-import { singleton, sys } from '../engine';
+import { singleton } from '../engine';
 import { Logger } from '../core/Logger';
 import { WORD_CONFIG } from '../bundles/words/wordNames';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('AchievementManager');
 
@@ -64,7 +65,7 @@ export class AchievementManager {
       return;
     }
     this.wordNum = Math.max(0, Math.min(this.maxWordNum, Math.floor(v)));
-    sys.localStorage.setItem(KEYS.wordNum, String(this.wordNum));
+    GameStorage.setItem(KEYS.wordNum, String(this.wordNum));
   }
 
   get ShowWordNum(): number {
@@ -78,7 +79,7 @@ export class AchievementManager {
       return;
     }
     this.showWordNum = Math.floor(v);
-    sys.localStorage.setItem(KEYS.showWordNum, String(this.showWordNum));
+    GameStorage.setItem(KEYS.showWordNum, String(this.showWordNum));
   }
 
   /** Characters of phrase i (0-based); 0 outside the table. */
@@ -104,7 +105,7 @@ export class AchievementManager {
    * Anything else is damage too and reads as 0.
    */
   private static readCount(key: string, collected: boolean): number {
-    const text = sys.localStorage.getItem(key);
+    const text = GameStorage.getItem(key);
     if (text === null || text === '') return 0;
     const n = /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : NaN;
     if (!Number.isSafeInteger(n) || (collected && n < 0)) {

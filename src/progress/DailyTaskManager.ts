@@ -3,6 +3,7 @@ import { GameTool } from '../core/GameTool';
 import { DailyTaskGoalType } from './DailyTaskGoalType';
 import type { DailyTaskConfig } from './DailyTaskConfig';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('DailyTaskManager');
 
@@ -77,10 +78,9 @@ export class DailyTaskManager {
     for (const c of this.configs) this.progressDict[c.goalType] = 0;
     this.progressChanged = false;
     this.lastRefreshTime = sys.now();
-    const storage = sys.localStorage;
-    storage.setItem(DailyTaskManager.TAKEN_REWARDS_KEY, JSON.stringify(this.takenRewards));
-    storage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
-    storage.setItem(DailyTaskManager.LAST_REFRESH_TIME_KEY, String(this.lastRefreshTime));
+    GameStorage.setItem(DailyTaskManager.TAKEN_REWARDS_KEY, JSON.stringify(this.takenRewards));
+    GameStorage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
+    GameStorage.setItem(DailyTaskManager.LAST_REFRESH_TIME_KEY, String(this.lastRefreshTime));
     log.info('DailyTaskManager: new day, tasks reset');
     this.onTasksRefreshed?.();
   }
@@ -95,7 +95,7 @@ export class DailyTaskManager {
   /** Writes the counts when they changed since the last write; returns whether it wrote. */
   SaveProgress(): boolean {
     if (!this.progressChanged) return false;
-    sys.localStorage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
+    GameStorage.setItem(DailyTaskManager.PROGRESS_DICT_KEY, JSON.stringify(this.progressDict));
     this.progressChanged = false;
     return true;
   }
@@ -113,7 +113,7 @@ export class DailyTaskManager {
   markRewardTaken(id: number): boolean {
     if (this.isRewardTaken(id)) return false;
     this.takenRewards.push(id);
-    sys.localStorage.setItem(DailyTaskManager.TAKEN_REWARDS_KEY, JSON.stringify(this.takenRewards));
+    GameStorage.setItem(DailyTaskManager.TAKEN_REWARDS_KEY, JSON.stringify(this.takenRewards));
     return true;
   }
 
@@ -140,7 +140,7 @@ export class DailyTaskManager {
   }
 
   private readLastRefreshTime(): number {
-    const text = sys.localStorage.getItem(DailyTaskManager.LAST_REFRESH_TIME_KEY);
+    const text = GameStorage.getItem(DailyTaskManager.LAST_REFRESH_TIME_KEY);
     if (text === null || text === '') return 0;
     if (/^\d+$/.test(text)) return parseInt(text, 10);
     log.warn('DailyTaskManager: damaged refresh time, using 0:', text);
@@ -149,7 +149,7 @@ export class DailyTaskManager {
 
   /** The parsed JSON of a key; undefined when missing or empty, null when it does not parse. */
   private static readJson(key: string): unknown {
-    const text = sys.localStorage.getItem(key);
+    const text = GameStorage.getItem(key);
     if (text === null || text === '') return undefined;
     try {
       return JSON.parse(text);

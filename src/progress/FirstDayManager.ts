@@ -1,6 +1,7 @@
 import { singleton, sys } from '../engine';
 import { StoredNumber } from '../core/StoredNumber';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('FirstDayManager');
 
@@ -27,7 +28,7 @@ export class FirstDayManager {
       log.info('已不是首日');
       this.notFirstDay = true;
     }
-    if (first === now) sys.localStorage.setItem(FirstDayManager.FIRST_LAUNCH_TIME_KEY, String(now));
+    if (first === now) GameStorage.setItem(FirstDayManager.FIRST_LAUNCH_TIME_KEY, String(now));
   }
 
   /** Same local calendar day by the dates' texts (weekday, month, day, year). */

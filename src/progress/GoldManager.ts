@@ -1,6 +1,7 @@
-import { singleton, sys } from '../engine';
+import { singleton } from '../engine';
 import { StoredNumber } from '../core/StoredNumber';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('GoldManager');
 
@@ -32,7 +33,7 @@ export class GoldManager {
   readonly uiBaseList: GoldView[] = [];
 
   init(): void {
-    this.cacheGoldNum = GoldManager.readBalance(sys.localStorage.getItem(GoldManager.GOLD_NUM_KEY));
+    this.cacheGoldNum = GoldManager.readBalance(GameStorage.getItem(GoldManager.GOLD_NUM_KEY));
   }
 
   get goldNum(): number {
@@ -55,7 +56,7 @@ export class GoldManager {
   saveGoldNum(): boolean {
     if (!this.cacheGoldNumChanged) return false;
     this.cacheGoldNumChanged = false;
-    sys.localStorage.setItem(GoldManager.GOLD_NUM_KEY, String(this.cacheGoldNum));
+    GameStorage.setItem(GoldManager.GOLD_NUM_KEY, String(this.cacheGoldNum));
     return true;
   }
 

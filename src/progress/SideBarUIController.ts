@@ -9,6 +9,7 @@ import { MiniGameAds } from '../platform/MiniGameAds';
 import { VitalityManager } from './VitalityManager';
 import { SIDE_BAR_UI_BUTTONS as B } from './SideBarUI.buttons';
 import { popIn } from './popIn';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('SideBarUIController');
 
@@ -33,14 +34,14 @@ export class SideBarUIController extends Component {
 
   /** The stored state; missing, empty or damaged text is "0". */
   static getRewardState(): SideBarRewardState {
-    const text = sys.localStorage.getItem(SideBarUIController.REWARD_STATE_KEY);
+    const text = GameStorage.getItem(SideBarUIController.REWARD_STATE_KEY);
     if (text === '0' || text === '1' || text === '2') return text;
     if (text !== null && text !== '') log.error(`SideBarUIController: stored state "${text}" is damaged, using "0"`);
     return '0';
   }
 
   static setRewardState(state: SideBarRewardState): void {
-    sys.localStorage.setItem(SideBarUIController.REWARD_STATE_KEY, state);
+    GameStorage.setItem(SideBarUIController.REWARD_STATE_KEY, state);
   }
 
   static isShowRedPoint(): boolean {

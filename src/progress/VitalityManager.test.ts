@@ -51,9 +51,9 @@ describe('VitalityManager stored state', () => {
     ['1e1', String(T), 3, T, 1],
     [' 2', String(T), 3, T, 1],
     ['1', 'soon', 1, 0, 1],
-    // out of range is taken as it is on reading; the next write limits it
+    // above full is taken as it is on reading, the next write limits it; below 0 is damage
     ['7', '', 7, 0, 0],
-    ['-1', '', -1, 0, 0],
+    ['-1', '', 0, 0, 1],
   ])('stored %j / %j reads as %i / %i', (num, ref, energy, reference, logged) => {
     storage.setItem(NUM, num);
     storage.setItem(REF, ref);

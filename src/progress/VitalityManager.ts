@@ -2,6 +2,7 @@ import { singleton, sys } from '../engine';
 import { UpdateNotifier } from '../core/UpdateNotifier';
 import { StoredNumber } from '../core/StoredNumber';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('VitalityManager');
 
@@ -48,14 +49,15 @@ export class VitalityManager extends UpdateNotifier {
   }
 
   init(): void {
-    const storage = sys.localStorage;
-    // a new player starts full; a stored count is taken as it is, even out of range
-    this.vitalityNum = readWhole(
-      storage.getItem(VitalityManager.VITALITY_NUM_KEY),
+    // a new player starts full; a stored count above full is taken as it is, a negative one is damage
+    const stored = readWhole(
+      GameStorage.getItem(VitalityManager.VITALITY_NUM_KEY),
       VitalityManager.MAX_VITALITY,
       'energy',
     );
-    this.notFullTime = readWhole(storage.getItem(VitalityManager.NOT_FULL_TIME_KEY), 0, 'recovery time');
+    if (stored < 0) log.error(`VitalityManager: stored energy ${stored} is negative, using 0`);
+    this.vitalityNum = Math.max(0, stored);
+    this.notFullTime = readWhole(GameStorage.getItem(VitalityManager.NOT_FULL_TIME_KEY), 0, 'recovery time');
     if (this.vitalityNum < VitalityManager.MAX_VITALITY && this.notFullTime > 0) this.creditElapsed(nowSeconds());
   }
 
@@ -73,7 +75,7 @@ export class VitalityManager extends UpdateNotifier {
     this.vitalityNum = next;
     // only leaving full starts a period; a further spend keeps the one that runs
     if (old === VitalityManager.MAX_VITALITY && next < VitalityManager.MAX_VITALITY) this.NotFullTime = nowSeconds();
-    sys.localStorage.setItem(VitalityManager.VITALITY_NUM_KEY, String(next));
+    GameStorage.setItem(VitalityManager.VITALITY_NUM_KEY, String(next));
     this.CallUpdateListeners();
   }
 
@@ -87,7 +89,7 @@ export class VitalityManager extends UpdateNotifier {
       return;
     }
     this.notFullTime = v;
-    sys.localStorage.setItem(VitalityManager.NOT_FULL_TIME_KEY, String(v));
+    GameStorage.setItem(VitalityManager.NOT_FULL_TIME_KEY, String(v));
   }
 
   /**

@@ -1,4 +1,4 @@
-import { singleton, sys } from '../engine';
+import { singleton } from '../engine';
 import { SkinChoice } from '../core/SkinChoice';
 import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
@@ -6,6 +6,7 @@ import { UpdateNotifier } from '../core/UpdateNotifier';
 import { SkinItemConfig } from './SkinItemConfig';
 import { Logger } from '../core/Logger';
 import { EFFECT_SKIN_BY_ID } from '../bundles/prefabs/effectNames';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('SkinManager');
 
@@ -148,7 +149,7 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
     const list = this.getOwnSkins(kind);
     if (!list || list.includes(id)) return;
     list.push(id);
-    sys.localStorage.setItem(SkinManager.ownKey(kind as SkinKind), JSON.stringify(list));
+    GameStorage.setItem(SkinManager.ownKey(kind as SkinKind), JSON.stringify(list));
   }
 
   getCurTabSkin(kind: number): number | undefined {
@@ -228,7 +229,7 @@ export class SkinManager extends UpdateNotifier<[kind: number]> {
 
   /** A stored decimal id of the kind's catalogue; missing, empty or damaged text gives skin 1. */
   private readCurSkin(key: string, kind: SkinKind): number {
-    const text = sys.localStorage.getItem(key);
+    const text = GameStorage.getItem(key);
     if (text === null || text === '') return 1;
     if (/^\d+$/.test(text)) {
       const id = parseInt(text, 10);

@@ -74,16 +74,29 @@ export class WaterGamePlayController extends Component {
   /** Tools bought with a video while a table was being built; run once the next table rests. */
   private pendingTools: (() => void)[] = [];
 
+  private readonly layerFactory = (value: number) => this.createJetton(value);
+
   protected override onLoad(): void {
-    WaterGamePlayController._inst.value = this;
-    WaterGamePlayManager.inst.createJettonEntity = (value: number) => this.createJetton(value);
+    this.install();
   }
 
+  /** Makes the running game's root and layer factory point here. */
+  private install(): void {
+    WaterGamePlayController._inst.value = this;
+    WaterGamePlayManager.inst.createJettonEntity = this.layerFactory;
+  }
+
+  /** Clears only what this root installed; another water root still on "Canvas" takes over. */
   protected override onDestroy(): void {
+    this.pendingTools = [];
+    const wgm = WaterGamePlayManager.inst;
+    if (wgm.createJettonEntity === this.layerFactory) wgm.createJettonEntity = null;
     if (WaterGamePlayController._inst.value !== this) return;
     WaterGamePlayController._inst.value = null;
-    WaterGamePlayManager.inst.createJettonEntity = null;
-    this.pendingTools = [];
+    const other = (find('Canvas')?.children ?? [])
+      .map((n) => (n.isValid ? n.getComponent(WaterGamePlayController) : null))
+      .find((c) => c !== null && c !== this && c.isValid);
+    other?.install();
   }
 
   protected override start(): void {

@@ -59,6 +59,11 @@ function isComplete(r: SlotData): boolean {
   return r.jettons.length === 4 && r.jettons.every((v) => v === r.jettons[0]);
 }
 
+/** The test's boards are hand-made: a colour need not fill whole bottles. */
+function allowHandMadeBoards(): void {
+  vi.spyOn(M, 'stageProblem').mockReturnValue(null);
+}
+
 beforeAll(() => registerGameBundles());
 
 beforeEach(() => {
@@ -215,6 +220,7 @@ describe('level generation', () => {
 
 describe('saved progress', () => {
   it('survives a reload from the same storage: level, stage, bottles, queue, tools and undo records', async () => {
+    allowHandMadeBoards();
     const gm = await mainStage(7);
     gm.BaseNum = 40;
     gm.recordStep();
@@ -266,6 +272,7 @@ describe('saved progress', () => {
   });
 
   it('empties a stored bottle that was complete, and refills bottles whose refill was lost', async () => {
+    allowHandMadeBoards();
     const gm = await mainStage(1);
     const dealtFull = gm.curSlots.filter((r) => r.jettons.length === 4).length;
     const queue = gm.RemainingJettonsCount;
@@ -291,6 +298,7 @@ describe('saved progress', () => {
   });
 
   it('leaves a fresh stage, a warm-up and a closed bottle alone, and stops when the queue is out', async () => {
+    allowHandMadeBoards();
     const gm = await mainStage(1);
     expect(gm.refillEmptySlots()).toEqual([]);
     gm.curSlots[0].jettons = [];
@@ -347,6 +355,26 @@ describe('saved progress', () => {
     expect(read(gm)).toEqual(expected);
     expect(warn.mock.calls.length > 0).toBe(logged);
   });
+
+  it.each(['', '[]', 'null', '{', '{"a":1}', '[[1,2,3,4,5]]'])(
+    'a stored stage whose queue reads %j is dealt afresh, every colour whole, with a log line',
+    async (text) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const gm = await mainStage(3);
+      gm.recordStep();
+      gm.trySaveSlotData();
+      gm.trySaveRemainingJettons();
+      const stale = JSON.stringify(gm.curSlots);
+      storage.setItem(M.REMAINING_JETTONS_KEY, text);
+      warn.mockClear();
+      const again = boot();
+      await prepare(again);
+      expect(warn).toHaveBeenCalled();
+      expect([again.PrimaryLv, again.SecondaryLv, again.curSlots.length, again.RecordDataCount]).toEqual([3, 2, 23, 0]);
+      expect(JSON.stringify(again.curSlots)).not.toBe(stale);
+      for (const [v, n] of counts(layersOf(again))) expect(n % 4, `colour ${v}`).toBe(0);
+    },
+  );
 
   it('starts a playable game over a damaged layout', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { math, singleton, sys, type Component } from '../engine';
+import { math, singleton, type Component } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr, type LoadErrorCallback } from '../core/MyBundleMgr';
 import { StoredJson } from '../core/StoredJson';
@@ -12,8 +12,10 @@ import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
 import { BOTTLE_CAPACITY } from './rules/pour';
 import { lostRefills } from './rules/refillOrder';
+import { storedStageProblem } from './rules/stageCheck';
 import { WaterLevelRule } from './rules/WaterLevelRule';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('WaterGamePlayManager');
 
@@ -86,6 +88,9 @@ export class WaterGamePlayManager {
 
   static readonly LEVEL_TABLE = 'waterLv_full';
   /** The bottle table of a colour count: "water8_full" .. "water12_full". */
+  /** The rule a stored stage is held to at start (a table fixture lays out hand-made boards). */
+  static stageProblem = storedStageProblem;
+
   static bottleTableName(colours: number): string {
     return `water${colours}_full`;
   }
@@ -286,20 +291,20 @@ export class WaterGamePlayManager {
 
   private storeDealtJettonCount(n: number | null): void {
     this.dealtJettonCount = n;
-    if (n === null) sys.localStorage.removeItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY);
-    else sys.localStorage.setItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY, String(n));
+    if (n === null) GameStorage.removeItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY);
+    else GameStorage.setItem(WaterGamePlayManager.DEALT_JETTON_COUNT_KEY, String(n));
   }
 
   trySaveSlotData(): void {
     if (!this.updateSlotFlag) return;
     this.updateSlotFlag = false;
-    sys.localStorage.setItem(WaterGamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
+    GameStorage.setItem(WaterGamePlayManager.CUR_SLOTS_KEY, JSON.stringify(this.curSlots));
   }
 
   trySaveRemainingJettons(): void {
     if (!this.updateRemainingJettonsFlag) return;
     this.updateRemainingJettonsFlag = false;
-    sys.localStorage.setItem(WaterGamePlayManager.REMAINING_JETTONS_KEY, JSON.stringify(this.remainingJettons));
+    GameStorage.setItem(WaterGamePlayManager.REMAINING_JETTONS_KEY, JSON.stringify(this.remainingJettons));
   }
 
   /** Moves used back to 0 and a budget of 3 × bottles + 10. */
@@ -605,7 +610,7 @@ export class WaterGamePlayManager {
   }
 
   private storeRecordDatas(): void {
-    sys.localStorage.setItem(WaterGamePlayManager.RECORD_DATAS_KEY, JSON.stringify(this.recordDatas));
+    GameStorage.setItem(WaterGamePlayManager.RECORD_DATAS_KEY, JSON.stringify(this.recordDatas));
   }
 
   /** Reads every stored value, in the order of the fields; a damaged value reads as its default. */
@@ -630,10 +635,12 @@ export class WaterGamePlayManager {
       }
     }
     if (emptied) this.updateSlotData();
-    this.remainingJettons = StoredJson.read(M.REMAINING_JETTONS_KEY, M.isBottleList, 'WaterGamePlayManager') ?? [];
+    const queue = StoredJson.read(M.REMAINING_JETTONS_KEY, M.isBottleList, 'WaterGamePlayManager');
+    this.remainingJettons = queue ?? [];
     this.recordDatas = StoredJson.read(M.RECORD_DATAS_KEY, M.isRecordList, 'WaterGamePlayManager') ?? [];
     const dealt = M.readWhole(M.DEALT_JETTON_COUNT_KEY, -1, (n) => n >= 0);
     this.dealtJettonCount = dealt >= 0 && this.curSlots.length > 0 ? dealt : null;
+    this.dropUnwinnableStage(queue === null && GameStorage.getItem(M.REMAINING_JETTONS_KEY) !== null);
     // counts outside 0..99 come back within it
     const tool = (key: string) =>
       math.clamp(
@@ -646,9 +653,45 @@ export class WaterGamePlayManager {
     this.shuffleToolCount.restore(tool(M.SHUFFLE_TOOL_COUNT_KEY));
   }
 
+  /**
+   * A stored board that cannot be finished (its queue unreadable, a colour not a whole number of
+   * bottles over board and queue, a board of another size than its stage's) is logged and
+   * dropped with its queue and undo snapshots, so the next `prepareLevel` deals the stage afresh.
+   * Snapshots that would bring back such a board go too.
+   */
+  private dropUnwinnableStage(queueUnreadable: boolean): void {
+    const stage = this.secondaryLv.value;
+    if (this.curSlots.length === 0 && (this.remainingJettons.length > 0 || this.recordDatas.length > 0)) {
+      // a queue or snapshots without their board belong to no stage
+      log.warn('WaterGamePlayManager: a stored queue or undo snapshots without a board are dropped');
+      this.clearLevel();
+      return;
+    }
+    if (this.curSlots.length > 0) {
+      const board = this.curSlots.map((r) => r.jettons);
+      const problem = queueUnreadable
+        ? 'its queue is unreadable'
+        : WaterGamePlayManager.stageProblem(stage, board, this.remainingJettons);
+      if (problem) {
+        log.warn(
+          `WaterGamePlayManager: the stored stage cannot be finished (${problem}); stage ${stage} of level ${this.primaryLv.value} is dealt afresh`,
+        );
+        this.clearLevel();
+        return;
+      }
+    }
+    const broken = this.recordDatas.find(
+      (r) => WaterGamePlayManager.stageProblem(stage, r.slotJettons, r.remainingJettons) !== null,
+    );
+    if (broken) {
+      log.warn('WaterGamePlayManager: a stored undo snapshot cannot be finished; the snapshots are dropped');
+      this.clearRecordDatas();
+    }
+  }
+
   /** A stored decimal whole number; missing or empty gives the default, damaged text too (logged). */
   private static readWhole(key: string, def: number, valid: (n: number) => boolean): number {
-    const text = sys.localStorage.getItem(key);
+    const text = GameStorage.getItem(key);
     if (text === null || text === '') return def;
     const n = /^-?\d+$/.test(text.trim()) ? parseInt(text, 10) : NaN;
     if (!Number.isSafeInteger(n) || !valid(n)) {

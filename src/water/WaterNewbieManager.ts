@@ -5,6 +5,7 @@ import type { Box } from '../core/guidePlacement';
 import { searchHint, type HintSlot } from './rules/tipSearch';
 import { waterNewbieStep, waterNewbieStepFor } from './waterNewbieSteps';
 import { Logger } from '../core/Logger';
+import { GameStorage } from '../core/GameStorage';
 
 const log = new Logger('WaterNewbieManager');
 
@@ -49,7 +50,7 @@ export class WaterNewbieManager extends NewbieGuide {
    * "Canvas" (all parts hidden) and `callback` runs. A prefab that fails to load reports to `onError`.
    */
   static init(callback: () => void, onError?: (err: unknown) => void): void {
-    const flag = sys.localStorage.getItem(WATER_NEWBIE_DONE_KEY);
+    const flag = GameStorage.getItem(WATER_NEWBIE_DONE_KEY);
     if (isBrowserPlatform() && flag !== null && flag !== '') {
       WaterNewbieManager._inst.value = null;
       callback();
@@ -106,13 +107,13 @@ export class WaterNewbieManager extends NewbieGuide {
 
   set compositeNum(v: number) {
     this._compositeNum = v;
-    sys.localStorage.setItem(WATER_NEWBIE_COMPOSITE_KEY, String(v));
+    GameStorage.setItem(WATER_NEWBIE_COMPOSITE_KEY, String(v));
   }
 
   protected override onLoad(): void {
     WaterNewbieManager._inst.value = this;
     super.onLoad();
-    this._compositeNum = WaterNewbieManager.readCount(sys.localStorage.getItem(WATER_NEWBIE_COMPOSITE_KEY));
+    this._compositeNum = WaterNewbieManager.readCount(GameStorage.getItem(WATER_NEWBIE_COMPOSITE_KEY));
   }
 
   /** A stored count: missing, empty or damaged reads as 0 (damage is logged). */

@@ -164,8 +164,9 @@ describe('the daily tasks fed by play', () => {
     }));
     cells[0].jettons = [5, 5, 5];
     cells[1].jettons = [5];
-    cells[2].jettons = [6, 7];
-    cells[3].jettons = [7, 6];
+    // every colour fills whole bottles, or the stored stage is dealt again
+    cells[2].jettons = [6, 7, 6, 7];
+    cells[3].jettons = [7, 6, 7, 6];
     const W = WaterGamePlayManager;
     run = await bootHome({
       [VitalityManager.VITALITY_NUM_KEY]: '3',

@@ -277,7 +277,7 @@ describe('a level of the tile-merge mode', () => {
 
   it.each([
     ['a watched video leaves one point more than before', 'SureBtn', 1, false],
-    ['closing the dialog opens the home screen over the water-sort root', 'CancelBtn', 0, true],
+    ['closing the dialog opens the home screen in place of the water-sort root', 'CancelBtn', 0, true],
   ] as const)('"8" with no energy shows the water-sort root first; %s', async (_name, btn, energy, home) => {
     quiet();
     // empty since the headless clock's start, so no point comes back during the test
@@ -296,7 +296,7 @@ describe('a level of the tile-merge mode', () => {
     await g.run(1);
     expect([g.find('Canvas/AddVitUI'), VitalityManager.inst.VitalityNum]).toEqual([null, energy]);
     expect(g.find('Canvas/HomeUI') !== null).toBe(home);
-    if (home) expect(water.getSiblingIndex()).toBeLessThan(g.find('Canvas/HomeUI')!.getSiblingIndex());
+    expect(water.isValid).toBe(!home);
   });
 
   it('clears its inst when the root goes', async () => {

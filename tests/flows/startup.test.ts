@@ -93,13 +93,14 @@ describe('entering the game', () => {
     expect(VitalityManager.inst.VitalityNum).toBe(left);
   });
 
-  it('in a container with 0 energy the water root lies beneath the add-energy dialog; closing opens home', async () => {
+  it('in a container with 0 energy the water root lies beneath the add-energy dialog; closing opens home in its place', async () => {
     const g = await launch({ storage: { ...RETURNING, [ENERGY_KEY]: '0' }, platform: sys.Platform.WECHAT_GAME });
     await g.advanceUntil(() => g.exists(ADD_VIT));
     expect(at(WATER).getSiblingIndex()).toBeLessThan(at(ADD_VIT).getSiblingIndex());
     g.tap(`${ADD_VIT}/Frame/CancelBtn`);
     await g.advanceUntil(() => g.exists(HOME));
-    expect(at(HOME).getSiblingIndex()).toBeGreaterThan(at(WATER).getSiblingIndex());
+    await g.run(0.1);
+    expect(g.exists(WATER)).toBe(false);
     expect(VitalityManager.inst.VitalityNum).toBe(0);
   });
 

@@ -371,8 +371,15 @@ describe('the tools', () => {
     game?.dispose();
     const g2 = await enterWater(
       nearWin(3, (cells) => {
+        // two rounds of eight rotated bottles, then pairs of two colours: every colour fills whole bottles
         cells.forEach((c, i) => {
-          c.jettons = [1 + (i % 8), 1 + ((i + 1) % 8), 1 + ((i + 2) % 8), 1 + ((i + 3) % 8)];
+          const [a, b] = [1 + ((i - 17) & ~1), 2 + ((i - 17) & ~1)];
+          c.jettons =
+            i < 16
+              ? [1 + (i % 8), 1 + ((i + 1) % 8), 1 + ((i + 2) % 8), 1 + ((i + 3) % 8)]
+              : i % 2 === 1
+                ? [a, b, a, b]
+                : [b, a, b, a];
         });
         cells[16] = { state: SlotStates.TemporaryLockable, jettons: [] };
       }),

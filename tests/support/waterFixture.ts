@@ -182,6 +182,9 @@ export async function bootWaterTable(
   opts: WaterFixtureOptions = {},
 ): Promise<WaterFixture> {
   dropProgramState();
+  // the fixture's boards are hand-made: a colour need not fill whole bottles
+  const stageRule = WaterGamePlayManager.stageProblem;
+  WaterGamePlayManager.stageProblem = () => null;
   const storage =
     opts.storage instanceof MemoryStorage ? opts.storage : new MemoryStorage({ ...opts.storage, ...stored });
   const env = createHeadlessEnvironment({ storage, seed: opts.seed, now: opts.now });
@@ -297,7 +300,10 @@ export async function bootWaterTable(
       fixture.dispose();
       return bootWaterTable({}, { ...opts, storage });
     },
-    dispose: run.dispose,
+    dispose() {
+      WaterGamePlayManager.stageProblem = stageRule;
+      run.dispose();
+    },
   };
   // the first frame starts the components
   run.advance(FRAME);

@@ -1,0 +1,296 @@
+// A seeded player tapping at random: `await new Monkey(7).run(5000)` plays 5000 actions on a fresh
+// storage and throws a MonkeyFailure (seed, action index, the last actions) at the first broken
+// rule. The same seed and count replay the same run.
+import { Button, Node, NodeEventType, Toggle, UITransform, inputManager, view } from '../../src/engine';
+import { boot, FRAME, type Game } from '../support/driver';
+import { checkGame, newWatch, type Tolerance, type Watch } from './invariants';
+import { MonkeyFailure } from './MonkeyFailure';
+import { nextBotAction } from '../support/mergeBot';
+import { liveTable, TOOLS, WaterBot } from '../support/waterBot';
+import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
+import { GamePlayController } from '../../src/merge/GamePlayController';
+
+/** The roots of the three screens; exactly one is on "Canvas" once the game has started. */
+export const SCREEN_ROOTS = ['HomeUI', 'GameRoot', 'WaterGameRoot'] as const;
+
+export interface MonkeyOptions {
+  /** Out of 1000 actions, how many restart the program on the same storage. */
+  restartsPerMille?: number;
+  /** Values put in storage before the first boot. */
+  storage?: Record<string, string>;
+  /** Actions kept for the failure report. */
+  history?: number;
+  /** What a run over damaged storage lets pass. */
+  tolerate?: Tolerance;
+}
+
+export interface MonkeyStats {
+  seed: number;
+  actions: number;
+  /** Actions taken while each screen root was up ("none": the launch scene or between screens). */
+  byScreen: Record<string, number>;
+  taps: number;
+  restarts: number;
+  /** Game time played (s). */
+  gameSeconds: number;
+  /** Names of every node seen directly on "Canvas": screens, panels, dialogs, guides. */
+  seen: string[];
+}
+
+/** mulberry32: the monkey's own draws, apart from the game's random source. */
+function draws(seed: number): () => number {
+  let a = seed >>> 0 || 0x9e3779b9;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export class Monkey {
+  private readonly rnd: () => number;
+  private readonly opts: Required<MonkeyOptions>;
+  private game: Game | null = null;
+  private watch: Watch = newWatch();
+  private readonly last: string[] = [];
+  private touchId = 1_000_000;
+  private stats: MonkeyStats;
+  private readonly seenNames = new Set<string>();
+  private readonly waterBot = new WaterBot();
+  /** Actions left of a stretch of purposeful play. */
+  private streak = 0;
+
+  constructor(
+    readonly seed: number,
+    opts: MonkeyOptions = {},
+  ) {
+    this.rnd = draws(seed);
+    this.opts = { restartsPerMille: 2, storage: {}, history: 25, tolerate: {}, ...opts };
+    this.stats = { seed, actions: 0, byScreen: {}, taps: 0, restarts: 0, gameSeconds: 0, seen: [] };
+  }
+
+  /** The game under play (for checks a test adds after the run). */
+  get current(): Game {
+    if (!this.game) throw new Error('Monkey: not running');
+    return this.game;
+  }
+
+  /** Plays `actions` actions, checking the rules after each; the game stays up for the caller. */
+  async run(actions: number): Promise<MonkeyStats> {
+    await this.boot();
+    return this.play(actions);
+  }
+
+  /** Boots on the storage given and checks the rules once; `play` goes on from there. */
+  async boot(): Promise<void> {
+    this.game = await boot({ storage: { ...this.opts.storage }, seed: this.seed });
+    this.watch = newWatch(0, this.opts.tolerate);
+    await this.check(-1, 'boot');
+  }
+
+  /** Plays `actions` more actions on the booted game. */
+  async play(actions: number): Promise<MonkeyStats> {
+    const escaped = (err: unknown): void => {
+      this.watch.escaped.push(err instanceof Error ? (err.stack ?? err.message) : String(err));
+    };
+    process.on('unhandledRejection', escaped);
+    const from = this.stats.actions;
+    try {
+      for (let i = from; i < from + actions; i++) {
+        let what: string;
+        try {
+          what = await this.act();
+        } catch (err) {
+          // an exception out of a frame
+          if (err instanceof MonkeyFailure) throw err;
+          throw new MonkeyFailure(
+            this.seed,
+            i,
+            `threw: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
+            [...this.last],
+          );
+        }
+        this.stats.actions++;
+        await this.check(i, what);
+      }
+    } finally {
+      process.off('unhandledRejection', escaped);
+      this.stats.seen = [...this.seenNames].sort();
+    }
+    return this.stats;
+  }
+
+  dispose(): void {
+    this.game?.dispose();
+    this.game = null;
+  }
+
+  private async act(): Promise<string> {
+    const g = this.current;
+    const screen = this.screenName();
+    this.stats.byScreen[screen] = (this.stats.byScreen[screen] ?? 0) + 1;
+    const r = this.rnd() * 1000;
+    if (r < this.opts.restartsPerMille) {
+      this.stats.restarts++;
+      await g.restart();
+      this.watch = newWatch(g.console.length, this.opts.tolerate);
+      return 'restart';
+    }
+    if (r < 650) {
+      const targets = this.targets();
+      if (targets.length > 0) {
+        const t = targets[Math.floor(this.rnd() * targets.length)];
+        const [x, y] = Monkey.centre(t);
+        await this.tapAt(x, y);
+        return `tap ${Monkey.path(t)}`;
+      }
+    }
+    // now and then it plays a while like a player who wants to win, so wins, level changes and late panels come
+    if (this.streak === 0 && r >= 780 && r < 800) this.streak = 50 + Math.floor(this.rnd() * 400);
+    if (this.streak > 0) {
+      this.streak--;
+      const move = await this.playerMove();
+      if (move) return move;
+      await this.wait(0.3);
+      return 'wait 0.30 s (playing)';
+    }
+    if (r < 780) {
+      const size = view.getVisibleSize();
+      const x = Math.round(this.rnd() * size.width);
+      const y = Math.round(this.rnd() * size.height);
+      await this.tapAt(x, y);
+      return `tap (${x}, ${y})`;
+    }
+    // mostly short waits, now and then a long one (s)
+    const seconds = this.rnd() < 0.85 ? 0.05 + this.rnd() * 1.5 : 2 + this.rnd() * 20;
+    const step = seconds > 2 ? 0.1 : FRAME;
+    await this.wait(seconds, step);
+    return `wait ${seconds.toFixed(2)} s`;
+  }
+
+  private async playerMove(): Promise<string | null> {
+    const g = this.current;
+    const merge = GamePlayController.inst?.isValid ? GamePlayController.inst.curPlayTable : null;
+    if (merge?.isValid) {
+      const ui = 'Canvas/GameRoot/GameUI/Bottom';
+      const [deal, compound, shuffle] = ['DealCards', 'Compound', 'ShuffleCards'].map((n) => g.find(`${ui}/${n}`));
+      if (!deal || !compound || !shuffle) return null;
+      const a = nextBotAction(merge, { deal, merge: compound, shuffle });
+      const slot = (i: number) => merge.slots[i]?.node;
+      const taps: (Node | undefined)[] =
+        a.kind === 'merge'
+          ? [compound]
+          : a.kind === 'deal'
+            ? [deal]
+            : a.kind === 'shuffle'
+              ? [shuffle]
+              : a.kind === 'move'
+                ? [slot(a.from), slot(a.to)]
+                : a.kind === 'unlock'
+                  ? [slot(a.slot)]
+                  : [];
+      return this.tapNodes(`play ${a.kind}`, taps);
+    }
+    const water = liveTable();
+    if (!water) return null;
+    // a bottle the random taps lifted is put back first
+    if (water.focusSlot?.isValid && tableIdleButLifted()) return this.tapNodes('put back', [water.focusSlot.node]);
+    const a = this.waterBot.next(g);
+    const bottle = (i: number) => liveTable()?.slots[i]?.node;
+    const taps: (Node | null | undefined)[] =
+      a.kind === 'pour'
+        ? [bottle(a.from), bottle(a.to)]
+        : a.kind === 'open'
+          ? [bottle(a.slot)]
+          : a.kind === 'refill'
+            ? [g.find(a.path)]
+            : a.kind === 'shuffle'
+              ? [g.find(`${TOOLS}/ShuffleBtn`)]
+              : [];
+    return this.tapNodes(`pour ${JSON.stringify(a)}`, taps);
+  }
+
+  private async tapNodes(what: string, nodes: readonly (Node | null | undefined)[]): Promise<string | null> {
+    if (nodes.length === 0) return null;
+    for (const n of nodes) {
+      if (!n?.isValid || !n.activeInHierarchy || !n.getComponent(UITransform)) return null;
+      const [x, y] = Monkey.centre(n);
+      await this.tapAt(x, y);
+    }
+    return what;
+  }
+
+  private async tapAt(x: number, y: number): Promise<void> {
+    const id = this.touchId++;
+    this.stats.taps++;
+    inputManager.pushTouch('start', id, x, y);
+    await this.wait(FRAME);
+    inputManager.pushTouch('end', id, x, y);
+    await this.wait(FRAME);
+  }
+
+  private async wait(seconds: number, step = FRAME): Promise<void> {
+    await this.current.run(seconds, step);
+    this.stats.gameSeconds += seconds;
+    this.watch.elapsed += seconds;
+  }
+
+  /** What a player can tap: active buttons and toggles that take input, and nodes listening to touches. */
+  private targets(): Node[] {
+    const out: Node[] = [];
+    const canvas = this.current.find('Canvas');
+    if (!canvas) return out;
+    const walk = (n: Node): void => {
+      if (!n.isValid || !n.active) return;
+      const ui = n.getComponent(UITransform);
+      if (ui && ui.width > 0 && ui.height > 0) {
+        const button = n.getComponent(Button);
+        const toggle = n.getComponent(Toggle);
+        const tappable =
+          (button !== null && button.enabled && button.interactable) ||
+          (toggle !== null && toggle.enabled) ||
+          n.hasEventListener(NodeEventType.TOUCH_START);
+        if (tappable) out.push(n);
+      }
+      for (const c of n.children) walk(c);
+    };
+    walk(canvas);
+    return out;
+  }
+
+  private screenName(): string {
+    const canvas = this.current.find('Canvas');
+    const root = canvas?.children.find((c) => c.isValid && (SCREEN_ROOTS as readonly string[]).includes(c.name));
+    return root?.name ?? 'none';
+  }
+
+  private async check(index: number, what: string): Promise<void> {
+    this.last.push(what);
+    if (this.last.length > this.opts.history) this.last.shift();
+    for (const c of this.current.find('Canvas')?.children ?? []) if (c.isValid) this.seenNames.add(c.name);
+    const problem = checkGame(this.current, this.watch);
+    if (problem) throw new MonkeyFailure(this.seed, index, problem, [...this.last]);
+    await Promise.resolve();
+  }
+
+  private static centre(n: Node): [number, number] {
+    const box = n.getComponent(UITransform)!.getBoundingBoxToWorld();
+    return [box.x + box.width / 2, box.y + box.height / 2];
+  }
+
+  private static path(n: Node): string {
+    const names: string[] = [];
+    for (let p: Node | null = n; p && p.name !== 'Canvas'; p = p.parent) names.unshift(p.name);
+    return names.join('/');
+  }
+}
+
+/** The water table waits for nothing but the lifted bottle. */
+function tableIdleButLifted(): boolean {
+  const wgm = WaterGamePlayManager.inst;
+  const t = liveTable();
+  if (!t || wgm.loadingLevelLock || wgm.winLock) return false;
+  return !t.handleCompositeSlotFlag && t.completedSlotQueue.length === 0 && !t.slots.some((s) => s.isLockHandle);
+}

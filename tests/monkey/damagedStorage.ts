@@ -1,0 +1,95 @@
+// Shared by the damaged-storage tests: the keys a played session writes, the damaged values, and
+// one case: boot on the session's storage with one key damaged, then play a little.
+import { expect } from 'vitest';
+import { Label, RichText, director, type Node } from '../../src/engine';
+import { AGREEMENT_KEY } from '../../src/app/Start';
+import { GamePlayManager } from '../../src/merge/GamePlayManager';
+import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
+import { Monkey } from './Monkey';
+
+export const DAMAGED_VALUES: readonly [string, string][] = [
+  ['empty', ''],
+  ['null', 'null'],
+  ['NaN', 'NaN'],
+  ['-1', '-1'],
+  ['1e309', '1e309'],
+  ['{', '{'],
+  ['[]', '[]'],
+  ['{}', '{}'],
+  ['100 KB of text', 'x'.repeat(100_000)],
+  ['a wrong-shaped record', '[{"state":"open","jettons":[null,"7",-3]},{"a":{}}]'],
+];
+
+/** Storage after a session that played both modes, restarted now and then (the monkey, seed 8). */
+export async function playedSession(): Promise<Record<string, string>> {
+  const monkey = new Monkey(8);
+  try {
+    await monkey.run(2500);
+    const s = monkey.current.storage;
+    const out: Record<string, string> = {};
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i)!;
+      out[k] = s.getItem(k)!;
+    }
+    return out;
+  } finally {
+    monkey.dispose();
+  }
+}
+
+/** Every label on screen, for numbers that went wrong: NaN, infinities, negatives. */
+function badNumbers(): string[] {
+  const bad: string[] = [];
+  director.getScene()?.walk((n: Node) => {
+    // an energy price shows as "-1" by design
+    if (!n.activeInHierarchy || n.name === 'Cost') return;
+    const text = n.getComponent(Label)?.string ?? n.getComponent(RichText)?.string ?? '';
+    if (/NaN|Infinity|(^|[\s(:：])-\d/.test(text)) bad.push(`${n.path}: "${text}"`);
+  });
+  return bad;
+}
+
+/** Both play modes' stored stages can still be finished, and no slot or bottle is over its size. */
+function unwinnable(): string | null {
+  const water = WaterGamePlayManager.inst;
+  const counts = new Map<number, number>();
+  for (const b of [...water.curSlots.map((r) => r.jettons), ...water.remainingJettons]) {
+    if (b.length > 4) return `a bottle of ${b.length} layers`;
+    for (const v of b) counts.set(v, (counts.get(v) ?? 0) + 1);
+  }
+  for (const [v, n] of counts) if (n % 4) return `water colour ${v}: ${n} layers`;
+  const gpm = GamePlayManager.inst;
+  const merge = Array.from({ length: 12 }, (_, i) => gpm.getSlotData(i)).filter((r) => r !== undefined);
+  const over = merge.find((r) => r.jettons.length > 10);
+  return over ? `a tile-merge slot of ${over.jettons.length} tiles` : null;
+}
+
+/** One case: the session's storage with `key` set to `text`; boots, plays, and is checked. */
+export async function bootDamaged(
+  session: Record<string, string>,
+  key: string,
+  text: string,
+  seed: number,
+): Promise<void> {
+  const monkey = new Monkey(seed, {
+    storage: { ...session, [key]: text },
+    restartsPerMille: 0,
+    // the game says what it mended; the damaged text may stay until the game writes the key again
+    tolerate: { errors: (line) => /stored|store|damaged|not a|saved/i.test(line), unparsedKey: key },
+  });
+  try {
+    await monkey.boot();
+    const g = monkey.current;
+    const gate = key === AGREEMENT_KEY;
+    await g.advanceUntil(
+      () => g.exists('Canvas/HomeUI') || (gate && !!g.find('Canvas/Start/AuthNode')?.activeInHierarchy),
+      15,
+    );
+    expect(badNumbers(), 'numbers on screen').toEqual([]);
+    await monkey.play(25);
+    expect(badNumbers(), 'numbers on screen after play').toEqual([]);
+    expect(unwinnable(), 'stages').toBeNull();
+  } finally {
+    monkey.dispose();
+  }
+}
