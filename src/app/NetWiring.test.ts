@@ -1,14 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { find, sys } from '../engine';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { find, resettables, sys } from '../engine';
 import { boot, type Game } from '../../tests/support/driver';
 import { byName } from '../../tests/support/nodeSearch';
+import { driveUntil } from '../../tests/support/netDrive';
+import { startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { AGREEMENT_KEY } from './Start';
 import { NEWBIE_DONE_KEY } from '../merge/NewbieManager';
 import { WATER_NEWBIE_DONE_KEY } from '../water/WaterNewbieManager';
 import { My } from '../net/My';
+import { NetManage } from '../net/NetManage';
 import { RankManager } from '../net/RankManager';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
+import { Violations } from '../platform/Violations';
 import type { StandInUserInfoButton } from '../platform/runtimes/StandInUserInfoButton';
+import { NetWiring } from './NetWiring';
 
 const PLAYER = { [AGREEMENT_KEY]: '1', [NEWBIE_DONE_KEY]: '1', [WATER_NEWBIE_DONE_KEY]: '1' };
 const HOME = 'Canvas/HomeUI';
@@ -67,4 +72,58 @@ describe('the user-info button on the rank buttons', () => {
     await g.run(0.1);
     expect([rankButton(HOME).userInfoBtn, g.standIn.userInfoButtons.length]).toEqual([null, 0]);
   }, 30_000);
+});
+
+describe('the remote video rules through the form-post client', () => {
+  let srv: NetServer;
+  const setSetting = (kind: string, key: string, value: unknown) =>
+    srv.service.db
+      .prepare('UPDATE settings SET value = ? WHERE kind = ? AND key = ?')
+      .run(JSON.stringify(value), kind, key);
+
+  beforeAll(async () => {
+    srv = await startNetServer();
+  });
+  afterAll(() => srv.stop());
+  afterEach(() => {
+    srv.faults!.clear();
+    setSetting('switch', 'videoSwitch', true);
+    setSetting('config', 'videoInterval', 2);
+  });
+
+  function wired(): Violations {
+    resettables.resetAll();
+    quiet();
+    NetWiring.install(() => true);
+    NetManage.baseAddress = srv.url;
+    return Violations.GetInstance();
+  }
+
+  it('reads the show switch and the interval the game server holds, and the switch again when it changes', async () => {
+    setSetting('switch', 'videoSwitch', false);
+    setSetting('config', 'videoInterval', 5);
+    const v = wired();
+    const done = vi.fn();
+    v.init(done);
+    v.requestVideoInterval();
+    await driveUntil(() => !v.canShow && v.videoInterval === 5);
+    expect(done).toHaveBeenCalledTimes(1);
+    // a second ask takes the server's new value, so the key read is the one the server keeps
+    setSetting('switch', 'videoSwitch', true);
+    v.init();
+    await driveUntil(() => v.canShow);
+  });
+
+  it('a failing server leaves both defaults, and init still answers by its wait', async () => {
+    srv.faults!.set('/form/getStates', 'error');
+    srv.faults!.set('/form/videoInterval', 'error');
+    const v = wired();
+    const errors = vi.mocked(console.error);
+    const done = vi.fn();
+    v.init(done);
+    v.requestVideoInterval();
+    // both replies have come back as failures
+    await driveUntil(() => errors.mock.calls.filter((c) => String(c[0]).includes('status 500')).length >= 2);
+    expect([v.canShow, v.videoInterval, done.mock.calls.length]).toEqual([true, 2, 1]);
+  });
 });

@@ -1,6 +1,7 @@
 import { sys } from '../engine';
 import { GamePlayManager } from '../merge/GamePlayManager';
 import { NetHooks } from '../net/NetHooks';
+import { NetManage } from '../net/NetManage';
 import { RankManager } from '../net/RankManager';
 import { RankPanelOpener } from '../net/RankPanelOpener';
 import { PlatformRankController } from '../panels/PlatformRankController';
@@ -8,6 +9,7 @@ import type { LaunchFacts, PlatformAccount, PlatformProfile } from '../net/Platf
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 import type { UserInfoRank } from '../platform/UserInfoRank';
+import { Violations, type FormRequester } from '../platform/Violations';
 import { Logger } from '../core/Logger';
 import { WaterGamePlayManager } from '../water/WaterGamePlayManager';
 
@@ -95,8 +97,22 @@ const rankLists: UserInfoRank = {
 };
 
 /**
+ * The form-post client as the remote video rules need it. A request that fails, times out or
+ * brings no JSON is only logged by the client and never settles: the rules keep their defaults.
+ */
+const formRequester: FormRequester = {
+  get gameId() {
+    return String(NetManage.GameID);
+  },
+  send: (path, fields) =>
+    new Promise<string>((resolve) =>
+      NetManage.sendHTTP(`${NetManage.baseAddress}${path}`, 'POST', fields, (reply) => resolve(JSON.stringify(reply))),
+    ),
+};
+
+/**
  * Hands the network layer the platform and the modes' scores, the play screens the rank panel,
- * and the platform layer the rank lists.
+ * and the platform layer the rank lists and the form-post client.
  */
 export class NetWiring {
   static install(startFinished: () => boolean): void {
@@ -110,5 +126,6 @@ export class NetWiring {
     PlatformRankController.startFinished = startFinished;
     RankPanelOpener.open = (tab) => PlatformRankController.ShowMe(tab);
     UserInfoBtn.rank = rankLists;
+    Violations.requester = formRequester;
   }
 }
