@@ -3,6 +3,7 @@ import { addClick, button, click, fill, label, node, sprite, widget } from '../b
 import { HOME_ICONS, HOME_PICTURES as P } from '../bundles/jettons/homePictures';
 import { START_PICTURES } from '../bundles/main/pictures';
 import { DesktopShortcutButton } from '../platform/DesktopShortcutButton';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { AchievementRedPoint } from '../progress/AchievementRedPoint';
 import { DailySignRedPoint } from '../progress/DailySignRedPoint';
 import { DailyTaskRedPoint } from '../progress/DailyTaskRedPoint';
@@ -139,7 +140,10 @@ export function createHomeUIPrefab(): Node {
   root.addChild(
     featureButton(root, 'SkinStoreBtn', B.skinStore, HOME_ICONS.skin, '皮肤', right, col(1), SkinStoreRedPoint),
   );
-  root.addChild(featureButton(root, 'RankBtn', B.rank, HOME_ICONS.rank, '排行', right, col(2)));
+  // on WeChat the first tap on the rank button asks for the profile the rank lists show
+  const rankBtn = featureButton(root, 'RankBtn', B.rank, HOME_ICONS.rank, '排行', right, col(2));
+  rankBtn.addComponent(UserInfoBtn).rankTabNum = 1;
+  root.addChild(rankBtn);
   root.addChild(
     featureButton(root, 'SideBarBtn', B.sideBar, HOME_ICONS.sidebar, '侧边栏', right, col(3), SideBarRedPoint),
   );

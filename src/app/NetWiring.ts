@@ -1,10 +1,16 @@
 import { sys } from '../engine';
 import { GamePlayManager } from '../merge/GamePlayManager';
 import { NetHooks } from '../net/NetHooks';
+import { NetManage } from '../net/NetManage';
+import { RankManager } from '../net/RankManager';
 import { RankPanelOpener } from '../net/RankPanelOpener';
 import { PlatformRankController } from '../panels/PlatformRankController';
 import type { LaunchFacts, PlatformAccount, PlatformProfile } from '../net/PlatformAccount';
 import { MiniGameAds } from '../platform/MiniGameAds';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
+import type { UserInfoRank } from '../platform/UserInfoRank';
+import { Violations, type FormRequester } from '../platform/Violations';
+import { Logger } from '../core/Logger';
 import { WaterGamePlayManager } from '../water/WaterGamePlayManager';
 
 /** The facade's account calls, where the platform layer offers them (promise style). */
@@ -55,7 +61,59 @@ const account: PlatformAccount = {
   },
 };
 
-/** Hands the network layer the platform and the modes' scores, and the play screens the rank panel. */
+const log = new Logger('NetWiring');
+
+/** The profile fields of a platform's reply that have the right type; others are left out. */
+function profileOf(raw: unknown): PlatformProfile | null {
+  if (!raw || typeof raw !== 'object') return null;
+  const r = raw as Record<string, unknown>;
+  const text = (k: string): string | undefined => (typeof r[k] === 'string' ? r[k] : undefined);
+  return {
+    nickName: text('nickName'),
+    avatarUrl: text('avatarUrl'),
+    gender: typeof r.gender === 'number' && Number.isFinite(r.gender) ? r.gender : undefined,
+    province: text('province'),
+    city: text('city'),
+    country: text('country'),
+  };
+}
+
+/** The rank service and the rank panel as the user-info buttons see them; the service is looked up each time, as a restart makes it anew. */
+const rankLists: UserInfoRank = {
+  get hasUserInfo() {
+    return RankManager.inst.hasUserInfo();
+  },
+  get authRecord() {
+    return RankManager.inst.authRecord;
+  },
+  setUserInfo(raw) {
+    const profile = profileOf(raw);
+    if (profile) RankManager.inst.setUserInfo(profile);
+    else log.warn('NetWiring: a granted profile that is no record; nothing kept');
+  },
+  tryGetUserInfo: () => RankManager.inst.tryGetUserInfo(),
+  // the tile-merge tab when none is asked for
+  openRankPanel: (tab) => PlatformRankController.ShowMe(tab ?? 1),
+};
+
+/**
+ * The form-post client as the remote video rules need it. A request that fails, times out or
+ * brings no JSON is only logged by the client and never settles: the rules keep their defaults.
+ */
+const formRequester: FormRequester = {
+  get gameId() {
+    return String(NetManage.GameID);
+  },
+  send: (path, fields) =>
+    new Promise<string>((resolve) =>
+      NetManage.sendHTTP(`${NetManage.baseAddress}${path}`, 'POST', fields, (reply) => resolve(JSON.stringify(reply))),
+    ),
+};
+
+/**
+ * Hands the network layer the platform and the modes' scores, the play screens the rank panel,
+ * and the platform layer the rank lists and the form-post client.
+ */
 export class NetWiring {
   static install(startFinished: () => boolean): void {
     NetHooks.install({
@@ -67,5 +125,7 @@ export class NetWiring {
     });
     PlatformRankController.startFinished = startFinished;
     RankPanelOpener.open = (tab) => PlatformRankController.ShowMe(tab);
+    UserInfoBtn.rank = rankLists;
+    Violations.requester = formRequester;
   }
 }

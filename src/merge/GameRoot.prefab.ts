@@ -7,6 +7,7 @@ import { GamePlayController } from './GamePlayController';
 import { GameUIController } from './GameUIController';
 import { ARRANGEMENT_BUTTONS, GAME_ROOT_BUTTONS as B, type GameRootButton } from './GameRoot.buttons';
 import { DesktopShortcutButton } from '../platform/DesktopShortcutButton';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 
 export const DEAL_TEXT = '发牌';
 export const MERGE_TEXT = '合成';
@@ -96,7 +97,10 @@ export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node 
   }
   top.addChild(strip);
   top.addChild(sprite('UnlockDestArrow', P.goalArrow, { scale: L.markScale, active: false }));
-  top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, -L.rowY, onRoot(B.rank)));
+  // on WeChat the first tap on the rank button asks for the profile the rank lists show
+  const rankBtn = roundButton('RankBtn', P.iconRank, L.rankX, -L.rowY, onRoot(B.rank));
+  rankBtn.addComponent(UserInfoBtn).rankTabNum = 1;
+  top.addChild(rankBtn);
   top.addChild(roundButton('HardLevelBtn', P.iconWater, L.sideX, -L.rowY, onRoot(B.waterMode)));
   // the add-to-desktop button: its component sits on the bar, as the button starts hidden
   const addDesk = button('AddDeskBtn', {

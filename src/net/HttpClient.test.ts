@@ -52,7 +52,7 @@ describe('HttpClient against the game server', () => {
   afterAll(() => srv.stop());
   afterEach(() => {
     srv.faults!.clear();
-    HttpClient.resetForRestart();
+    HttpClient.removeCookie(SESSION_HEADER);
   });
 
   it('keeps the first session header, sends it, and takes the one a later login brings', async () => {

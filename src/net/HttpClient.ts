@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { resettable } from '../engine';
 import { HttpOption } from './HttpOption';
 import { ServerRequest } from './ServerRequest';
 import { Logger } from '../core/Logger';
@@ -48,12 +48,17 @@ function buildDefaultOption(): HttpOption {
   return o;
 }
 
+const NO_COOKIES: ReadonlyMap<string, string> = new Map();
+
 /** Sends one `ServerRequest` to the game server; fulfils with the reply's data on result code 0. */
 export class HttpClient {
   static readonly defaultOption: HttpOption = buildDefaultOption();
 
-  /** Session header name → value, for the run. */
-  private static readonly cookies = new Map<string, string>();
+  /** Session header name → value, for the run; replaced, never changed in place, so a restart empties it. */
+  private static readonly _cookies = resettable<ReadonlyMap<string, string>>('HttpClient.cookies', NO_COOKIES);
+  private static get cookies(): ReadonlyMap<string, string> {
+    return HttpClient._cookies.value;
+  }
 
   static get(request: ServerRequest, option?: HttpOption): Promise<unknown> {
     return HttpClient.send('GET', request, option);
@@ -64,7 +69,10 @@ export class HttpClient {
   }
 
   static removeCookie(name: string): void {
-    HttpClient.cookies.delete(name);
+    if (!HttpClient.cookies.has(name)) return;
+    const next = new Map(HttpClient.cookies);
+    next.delete(name);
+    HttpClient._cookies.value = next;
   }
 
   /** The held value of a session header, if any. */
@@ -136,7 +144,9 @@ export class HttpClient {
     if (!opt.cookieKey) return;
     const value = xhr.getResponseHeader(opt.cookieKey);
     if (!value) return;
-    if (!HttpClient.cookies.get(opt.cookieKey) || request.renewsSession) HttpClient.cookies.set(opt.cookieKey, value);
+    if (!HttpClient.cookies.get(opt.cookieKey) || request.renewsSession) {
+      HttpClient._cookies.value = new Map(HttpClient.cookies).set(opt.cookieKey, value);
+    }
   }
 
   private static complete(
@@ -161,11 +171,4 @@ export class HttpClient {
     // a reply without a result code is a failure too
     fail(typeof message === 'string' ? message : '', typeof code === 'number' ? code : -1);
   }
-
-  /** Forgets the session, as a program restart would. */
-  static resetForRestart(): void {
-    HttpClient.cookies.clear();
-  }
 }
-
-resettables.register('HttpClient', () => HttpClient.resetForRestart());

@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { singleton } from '../engine';
 import type { HttpError } from './HttpClient';
 import { Network } from './Network';
 import { ServerRequest } from './ServerRequest';
@@ -15,11 +15,10 @@ const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 
  * session. Neither the name nor the number is stored or logged here.
  */
 export class IdentityCheckClient {
-  private static _instance: IdentityCheckClient | null = null;
+  private static readonly _instance = singleton('IdentityCheckClient', () => new IdentityCheckClient());
 
   static get instance(): IdentityCheckClient {
-    if (!IdentityCheckClient._instance) IdentityCheckClient._instance = new IdentityCheckClient();
-    return IdentityCheckClient._instance;
+    return IdentityCheckClient._instance.get();
   }
 
   /** `onReply` gets the service's reply as it is; `onFailed` a request that got none. */
@@ -71,7 +70,3 @@ export class IdentityCheckClient {
     return Array.from(new Uint8Array(out.buffer), (x) => x.toString(16).padStart(2, '0')).join('');
   }
 }
-
-resettables.register('IdentityCheckClient', () => {
-  IdentityCheckClient['_instance'] = null;
-});

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { sys } from '../engine';
+import { resettables, sys } from '../engine';
 import { My } from './My';
 
 describe('World.My.serverTime', () => {
   let clock = 1_000_000;
   afterEach(() => {
     sys.setNowProvider(() => Date.now());
-    My.resetForRestart();
+    resettables.resetAll();
   });
 
   it('reads the local clock before a login, and the server time plus the time since after one', () => {

@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { resettable } from '../engine';
 import type { PlatformAccount, ScoreSource } from './PlatformAccount';
 
 const noAccount: PlatformAccount = {
@@ -11,18 +11,23 @@ const noScores: ScoreSource = { normal: () => 0, hard: () => 0 };
 
 /** The platform and the modes as this layer sees them; start-up fills both in. */
 export class NetHooks {
-  static account: PlatformAccount = noAccount;
-  static scores: ScoreSource = noScores;
+  private static readonly _account = resettable<PlatformAccount>('NetHooks.account', noAccount);
+  static get account(): PlatformAccount {
+    return NetHooks._account.value;
+  }
+  static set account(a: PlatformAccount) {
+    NetHooks._account.value = a;
+  }
+  private static readonly _scores = resettable<ScoreSource>('NetHooks.scores', noScores);
+  static get scores(): ScoreSource {
+    return NetHooks._scores.value;
+  }
+  static set scores(s: ScoreSource) {
+    NetHooks._scores.value = s;
+  }
 
   static install(parts: { account?: PlatformAccount; scores?: ScoreSource }): void {
     if (parts.account) NetHooks.account = parts.account;
     if (parts.scores) NetHooks.scores = parts.scores;
   }
-
-  static resetForRestart(): void {
-    NetHooks.account = noAccount;
-    NetHooks.scores = noScores;
-  }
 }
-
-resettables.register('NetHooks', () => NetHooks.resetForRestart());

@@ -6,7 +6,7 @@ import { COOKIE_HEADER, NetManage } from './NetManage';
 
 let errors: { mock: { calls: unknown[][] } };
 beforeEach(() => {
-  NetManage.resetForRestart();
+  NetManage.cookie = null;
   vi.spyOn(console, 'log').mockImplementation(() => {});
   errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -1,4 +1,4 @@
-import { globalScheduler, resettables } from '../engine';
+import { globalScheduler, resettable } from '../engine';
 import { HttpClient } from './HttpClient';
 import { configuredGameId } from './Network';
 import { Logger } from '../core/Logger';
@@ -12,6 +12,10 @@ const DEFAULT_METHOD = 'POST';
 
 export type FormValue = string | number | boolean | readonly (string | number)[] | null | undefined;
 export type FormFields = Record<string, FormValue>;
+export interface KeptCookie {
+  readonly origin: string;
+  readonly value: string;
+}
 
 /**
  * Form posts beside the game-server client (remote switches, intervals): one request per call,
@@ -20,9 +24,21 @@ export type FormFields = Record<string, FormValue>;
  */
 export class NetManage {
   /** The game server's base address; requests build their addresses on it. */
-  static baseAddress = NetManage.defaultBase();
+  private static readonly _baseAddress = resettable('NetManage.baseAddress', NetManage.defaultBase());
+  static get baseAddress(): string {
+    return NetManage._baseAddress.value;
+  }
+  static set baseAddress(v: string) {
+    NetManage._baseAddress.value = v;
+  }
   /** The kept cookie and the origin that set it: it goes back to that origin only. */
-  static cookie: { origin: string; value: string } | null = null;
+  private static readonly _cookie = resettable<KeptCookie | null>('NetManage.cookie', null);
+  static get cookie(): KeptCookie | null {
+    return NetManage._cookie.value;
+  }
+  static set cookie(v: KeptCookie | null) {
+    NetManage._cookie.value = v;
+  }
 
   /** The game's id on the server, sent as `gameId`. */
   static get GameID(): number {
@@ -103,10 +119,4 @@ export class NetManage {
   static reportHttpError(status: number): void {
     log.error(`NetManage: HTTP error, status ${status}`);
   }
-
-  static resetForRestart(): void {
-    NetManage.cookie = null;
-  }
 }
-
-resettables.register('NetManage', () => NetManage.resetForRestart());

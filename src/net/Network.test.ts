@@ -109,7 +109,7 @@ describe('Network.post repeats after -2', () => {
   it('logs in again and repeats with the new session', async () => {
     await drive(Network.login());
     const old = HttpClient.cookie(SESSION_HEADER);
-    HttpClient.resetForRestart(); // the session is gone
+    HttpClient.removeCookie(SESSION_HEADER); // the session is gone
     expect(await drive(config())).toMatchObject({ videoInterval: 2 });
     expect(logins).toBe(2);
     const repeat = NodeXhr.sent.at(-1)!;
@@ -132,7 +132,7 @@ describe('Network.post repeats after -2', () => {
 
   it('requests that draw -2 together share one login', async () => {
     await drive(Network.login());
-    HttpClient.resetForRestart();
+    HttpClient.removeCookie(SESSION_HEADER);
     await drive(Promise.all([config(), config(), config()]));
     expect(logins).toBe(2);
   });

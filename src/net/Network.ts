@@ -1,4 +1,4 @@
-import { globalScheduler, resettables, sys } from '../engine';
+import { globalScheduler, resettable, sys } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { HttpClient, type HttpError } from './HttpClient';
 import { My } from './My';
@@ -43,7 +43,13 @@ export class Network {
   static readonly REPEAT_PAUSE = 0.5;
 
   /** Repeats after -2 made in this run, over all requests. */
-  static retryCount = 0;
+  private static readonly _retryCount = resettable('Network.retryCount', 0);
+  static get retryCount(): number {
+    return Network._retryCount.value;
+  }
+  static set retryCount(n: number) {
+    Network._retryCount.value = n;
+  }
   /**
    * Called after every finished login, in order of registration, with whether it was a renewal
    * that a repeat started; fixed wiring, kept over restarts.
@@ -51,16 +57,16 @@ export class Network {
   static readonly loginListeners: ((renewal: boolean) => void)[] = [];
 
   /** The login under way: requests that draw -2 meanwhile wait for it instead of starting their own. */
-  private static loginInFlight: Promise<void> | null = null;
+  private static readonly _loginInFlight = resettable<Promise<void> | null>('Network.loginInFlight', null);
   /** Logins finished in this run. */
-  private static logins = 0;
+  private static readonly _logins = resettable('Network.logins', 0);
 
   static post(request: ServerRequest, options?: unknown): Promise<unknown> {
     return Network.attempt(request, options, 0);
   }
 
   private static async attempt(request: ServerRequest, options: unknown, repeats: number): Promise<unknown> {
-    const sentInSession = Network.logins;
+    const sentInSession = Network._logins.value;
     try {
       return await HttpClient.postForm(request);
     } catch (e) {
@@ -83,7 +89,7 @@ export class Network {
       Network.retryCount++;
       await Network.pause(Network.REPEAT_PAUSE * 2 ** repeats);
       // a login that finished since this request went out has brought a session already
-      if (!GlobalConfig.BetaVersion && Network.logins === sentInSession) await Network.login(true);
+      if (!GlobalConfig.BetaVersion && Network._logins.value === sentInSession) await Network.login(true);
       return Network.attempt(request, options, repeats + 1);
     }
   }
@@ -99,13 +105,14 @@ export class Network {
   static login(renewal = false): Promise<void> {
     const p = sys.platform;
     if (p !== sys.Platform.WECHAT_GAME && p !== sys.Platform.BYTEDANCE_MINI_GAME) return Promise.resolve();
-    if (!Network.loginInFlight) {
+    const flight = Network._loginInFlight;
+    if (!flight.value) {
       const run = Network.runLogin(renewal).finally(() => {
-        if (Network.loginInFlight === run) Network.loginInFlight = null;
+        if (flight.value === run) flight.value = null;
       });
-      Network.loginInFlight = run;
+      flight.value = run;
     }
-    return Network.loginInFlight;
+    return flight.value;
   }
 
   private static async runLogin(renewal: boolean): Promise<void> {
@@ -143,7 +150,7 @@ export class Network {
     My.isNew = Number(data.isNew) || 0;
     My.createdAt = Number(data.createdAt) || 0;
     My.sessionTtl = Number(data.sessionTtl) || 0;
-    Network.logins++;
+    Network._logins.value++;
     Network.initIsNewUser().catch(() => undefined);
     for (const listener of Network.loginListeners) listener(renewal);
   }
@@ -196,12 +203,4 @@ export class Network {
   static isReview(callback: (on: boolean) => void): void {
     Network.getStateByName('review', callback);
   }
-
-  static resetForRestart(): void {
-    Network.retryCount = 0;
-    Network.loginInFlight = null;
-    Network.logins = 0;
-  }
 }
-
-resettables.register('Network', () => Network.resetForRestart());

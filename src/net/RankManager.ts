@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { singleton } from '../engine';
 import { configuredGameId, Network } from './Network';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { My } from './My';
@@ -43,14 +43,14 @@ export class RankManager {
   static readonly HARD_LEVEL_KEY = 'hard';
   static readonly AUTH_RECORD_KEY = 'RankManager-AuthRecord';
 
-  private static _inst: RankManager | null = null;
+  private static readonly _inst = singleton(
+    'RankManager',
+    () => new RankManager(),
+    (m) => m.init(),
+  );
 
   static get inst(): RankManager {
-    if (!RankManager._inst) {
-      RankManager._inst = new RankManager();
-      RankManager._inst.init();
-    }
-    return RankManager._inst;
+    return RankManager._inst.get();
   }
 
   private _authRecord = 0;
@@ -236,8 +236,4 @@ export class RankManager {
 // not, since its uploads could draw -2 again and renew again without end
 Network.loginListeners.push((renewal) => {
   if (!renewal && RankManager.inst.authRecord > 0) void RankManager.inst.tryGetUserInfo();
-});
-
-resettables.register('RankManager', () => {
-  RankManager['_inst'] = null;
 });

@@ -1,4 +1,4 @@
-import { Component, sys, UITransform, view } from '../engine';
+import { Component, resettable, sys, UITransform, view } from '../engine';
 import { MiniGameAds } from './MiniGameAds';
 import type { UserInfoRank } from './UserInfoRank';
 import type { WxUserInfoButton, WxUserInfoButtonTap } from './wxTypes';
@@ -31,7 +31,13 @@ export interface ScreenRect {
  */
 export class UserInfoBtn extends Component {
   /** The rank lists; none until start-up hands them in, and then nothing is laid. */
-  static rank: UserInfoRank | null = null;
+  private static readonly _rank = resettable<UserInfoRank | null>('UserInfoBtn.rank', null);
+  static get rank(): UserInfoRank | null {
+    return UserInfoBtn._rank.value;
+  }
+  static set rank(r: UserInfoRank | null) {
+    UserInfoBtn._rank.value = r;
+  }
 
   rankTabNum = 1;
   userInfoBtn: WxUserInfoButton | null = null;

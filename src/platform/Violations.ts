@@ -11,9 +11,10 @@ export interface FormRequester {
 }
 
 /** The show switch's key in the server's switch list. */
-export const VIOLATION_SWITCH_KEY = 'video_violation_show';
-export const SWITCH_PATH = '/switch/getStates';
-export const INTERVAL_PATH = '/switch/videoInterval';
+export const VIOLATION_SWITCH_KEY = 'videoSwitch';
+/** The game server's routes for the form-post client, which sends no session. */
+export const SWITCH_PATH = '/form/getStates';
+export const INTERVAL_PATH = '/form/videoInterval';
 /** The interval's field in the interval reply's data. */
 const INTERVAL_FIELD = 'interval';
 /** Status codes of the switch reply. */

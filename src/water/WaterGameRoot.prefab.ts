@@ -11,6 +11,7 @@ import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGameUIController } from './WaterGameUIController';
 import { WATER_GAME_ROOT_BUTTONS as B, type WaterGameRootButton } from './WaterGameRoot.buttons';
 import { DesktopShortcutButton } from '../platform/DesktopShortcutButton';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 
 /** Texts of the tool buttons and the level box. */
 export const WATER_TOOL_TEXTS = {
@@ -117,7 +118,10 @@ export function createWaterGameRootPrefab(makeVitalityBar: () => Node): Node {
   const vit = makeVitalityBar();
   vit.setPosition(L.vitX, L.row1, 0);
   top.addChild(vit);
-  top.addChild(roundButton('RankBtn', P.iconRank, L.rankX, L.row1, onRoot(B.rank)));
+  // on WeChat the first tap on the rank button asks for the profile the rank lists show
+  const rankBtn = roundButton('RankBtn', P.iconRank, L.rankX, L.row1, onRoot(B.rank));
+  rankBtn.addComponent(UserInfoBtn).rankTabNum = 2;
+  top.addChild(rankBtn);
   top.addChild(roundButton('UpgradeLevelBtn', W.iconMerge, L.sideX, L.row1, onRoot(B.mergeMode)));
   // the add-to-desktop button, under the bar at its left; its component sits on the bar, as the button starts hidden
   const addDesk = button('AddDeskBtn', {

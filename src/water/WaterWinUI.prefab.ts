@@ -3,6 +3,7 @@ import { button, click, fill, node, scrim, sprite } from '../bundles/kit/ui';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
 import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
 import { WaterWinUIController } from './WaterWinUIController';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { WATER_END_PANEL_BUTTONS as B, type WaterEndPanelButton } from './WaterEndPanel.buttons';
 
 /** Layout of the panel, from its centre (design units). */
@@ -52,7 +53,10 @@ export function createWaterEndPanel<T extends PanelController>(
       ...extra,
     );
   root.addChild(round('BackHomeBtn', W.iconHome, 0, B.home));
-  root.addChild(round('RankBtn', P.iconRank, 1, B.rank));
+  // on WeChat the first tap on the rank button asks for the profile the rank lists show
+  const rankBtn = round('RankBtn', P.iconRank, 1, B.rank);
+  rankBtn.addComponent(UserInfoBtn).rankTabNum = 2;
+  root.addChild(rankBtn);
   const redPoint = sprite('RedPoint', W.redPoint, { pos: [34, 34], active: false });
   const achievement = round('Achievement', W.iconAchievement, 2, B.achievements, redPoint);
   markAchievements(achievement, redPoint);
