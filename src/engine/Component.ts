@@ -1,6 +1,7 @@
 import type { Node } from './Node';
 import { globalScheduler, REPEAT_FOREVER, type ScheduleCallback } from './Scheduler';
 import { renderState } from './RenderState';
+import { treeState } from './TreeState';
 
 export type ComponentCtor<T extends Component = Component> = (abstract new (...args: any[]) => T) & {
   executionOrder?: number;
@@ -47,6 +48,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    treeState.changed();
     this.markRedraw();
     if (this.node?.activeInHierarchy) {
       if (v) {
@@ -165,5 +167,10 @@ export class Component {
   /** @internal whether a subclass overrides a hook (plain components skip the per-frame calls) */
   _has(hook: 'update' | 'lateUpdate' | 'start'): boolean {
     return this[hook] !== Component.prototype[hook];
+  }
+
+  /** @internal whether the frame loop calls this component at all (start, update or lateUpdate) */
+  _hasFrameHooks(): boolean {
+    return this._has('start') || this._has('update') || this._has('lateUpdate');
   }
 }

@@ -4,6 +4,7 @@ import { Vec3 } from './math/Vec3';
 import { Quat } from './math/Quat';
 import { Mat2D } from './math/Mat2D';
 import { renderState } from './RenderState';
+import { treeState } from './TreeState';
 import { destroyQueue } from './DestroyQueue';
 import { NodeEventType } from './NodeEventType';
 import { globalScheduler } from './Scheduler';
@@ -137,6 +138,7 @@ export class Node extends EventTarget {
     }
     this._parent = p;
     if (p) p._children.push(this);
+    treeState.changed();
     if (world) {
       const local = p ? Mat2D.multiply(new Mat2D(), p.worldMatrix.invert(new Mat2D()), world) : world;
       this._setFromMatrix(local);
@@ -179,6 +181,7 @@ export class Node extends EventTarget {
     if (cur === to) return;
     list.splice(cur, 1);
     list.splice(to, 0, this);
+    treeState.changed();
     this._markRedraw();
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -219,6 +222,7 @@ export class Node extends EventTarget {
   _refreshActiveInHierarchy(): void {
     const want = this._active && (this._parent ? this._parent._activeInHierarchy : this._isRunningRoot);
     if (want === this._activeInHierarchy) return;
+    treeState.changed();
     if (want) {
       const activated: Node[] = [];
       this._markActive(true, activated);
@@ -250,6 +254,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    treeState.changed();
     this._markRedraw();
     if (this._activeInHierarchy) activateComponentList([comp]);
     return comp;
@@ -291,6 +296,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     comp._runDestroy();
     this._components.splice(i, 1);
+    treeState.changed();
     this._markRedraw();
   }
 
