@@ -185,8 +185,10 @@ export class CanvasRenderer implements Renderer {
   private drawPart(part: UIRenderer): void {
     const drawer = this.findDrawer(part.constructor as AnyCtor);
     if (!drawer || this.broken.has(part)) return;
-    const m = this.dc.m;
-    this.sign(this.dc.idOf(part), part._renderVersion, m.a, m.b, m.c, m.d, m.tx, m.ty, this.dc.opacity);
+    this.sign(this.dc.idOf(part));
+    this.sign(part._renderVersion);
+    this.signMatrix();
+    this.sign(this.dc.opacity);
     const ctx = this.ctx;
     try {
       drawer.draw(part, this.dc);
@@ -199,10 +201,19 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
-  private sign(...values: number[]): void {
-    let h = this.signature;
-    for (const v of values) h = Math.imul(h ^ Math.round(v * SIGNATURE_STEP), 16777619);
-    this.signature = h;
+  /** Folds one value into the frame signature (one at a time: no argument list per part). */
+  private sign(v: number): void {
+    this.signature = Math.imul(this.signature ^ Math.round(v * SIGNATURE_STEP), 16777619);
+  }
+
+  private signMatrix(): void {
+    const m = this.dc.m;
+    this.sign(m.a);
+    this.sign(m.b);
+    this.sign(m.c);
+    this.sign(m.d);
+    this.sign(m.tx);
+    this.sign(m.ty);
   }
 
   private findDrawer(ctor: AnyCtor): Drawer<any> | null {
@@ -236,20 +247,13 @@ export class CanvasRenderer implements Renderer {
     const m = this.dc.m;
     const empty = m.a * m.d - m.b * m.c === 0 || !(t.width > 0) || !(t.height > 0);
     if (empty) return mask.inverted ? 'none' : 'hidden';
-    this.sign(
-      this.dc.idOf(mask),
-      m.a,
-      m.b,
-      m.c,
-      m.d,
-      m.tx,
-      m.ty,
-      t.width,
-      t.height,
-      t.anchorX,
-      t.anchorY,
-      +mask.inverted,
-    );
+    this.sign(this.dc.idOf(mask));
+    this.signMatrix();
+    this.sign(t.width);
+    this.sign(t.height);
+    this.sign(t.anchorX);
+    this.sign(t.anchorY);
+    this.sign(+mask.inverted);
     const ctx = this.ctx;
     ctx.save();
     ctx.beginPath();

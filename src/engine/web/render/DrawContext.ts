@@ -56,8 +56,9 @@ export class DrawContext {
    */
   pixelScale(part: object, localW: number, localH: number, maxPixels = MAX_BITMAP_SIDE): PixelScale {
     const m = this.m;
-    let sx = Math.hypot(m.a, m.b);
-    let sy = Math.hypot(m.c, m.d);
+    // upright nodes (the usual case) need no square roots
+    let sx = m.b === 0 ? Math.abs(m.a) : Math.hypot(m.a, m.b);
+    let sy = m.c === 0 ? Math.abs(m.d) : Math.hypot(m.c, m.d);
     const last = this.lastScale.get(part);
     if (!last) this.lastScale.set(part, { sx, sy });
     else if (last.sx !== sx || last.sy !== sy) {
