@@ -167,6 +167,29 @@ export class Label extends TextRenderer {
     this.markRenderDirty();
   }
 
+  /** @internal text, style and colour (not alpha): labels with the same key draw the same bitmap */
+  override _drawKey(): string {
+    const c = this._color;
+    const o = this._outlineColor;
+    const outline = this._enableOutline ? `${this._outlineWidth},${o.r},${o.g},${o.b},${o.a}` : '-';
+    return [
+      'L',
+      this._fontSize,
+      this._lineHeight,
+      this._horizontalAlign,
+      this._verticalAlign,
+      this._overflow,
+      +this._enableWrapText,
+      +this._isBold,
+      +this._isItalic,
+      +this._grayscale,
+      `${c.r},${c.g},${c.b}`,
+      outline,
+      this.effectiveFontFamily,
+      this._string,
+    ].join('|');
+  }
+
   protected override onLoad(): void {
     this.updateSize();
   }

@@ -33,7 +33,17 @@ class FakeCanvas {
         if (k in t) return t[k];
         return (...args: unknown[]) => {
           calls.push([String(k), ...args]);
-          if (k === 'measureText') return { width: String(args[0]).length * 10 };
+          if (k === 'measureText') {
+            // 10 px a character; ink 7 px above the middle line and 3 below
+            const width = String(args[0]).length * 10;
+            return {
+              width,
+              actualBoundingBoxLeft: 0,
+              actualBoundingBoxRight: width,
+              actualBoundingBoxAscent: 7,
+              actualBoundingBoxDescent: 3,
+            };
+          }
           if (k === 'createRadialGradient') return { addColorStop() {} };
           if (k === 'getImageData') return { data: new Uint8ClampedArray(16) };
           return undefined;
@@ -277,6 +287,72 @@ describe('CanvasRenderer tree walk', () => {
     expect(err).toHaveBeenCalledTimes(1);
     expect(main.named('drawImage').length).toBeGreaterThan(0);
     err.mockRestore();
+  });
+});
+
+describe('CanvasRenderer shared text', () => {
+  function label(parent: Node, text: string, x: number, color?: Color): Label {
+    const n = new Node(text);
+    parent.addChild(n);
+    n.setPosition(x, 100);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.string = text;
+    if (color) l.color = color;
+    return l;
+  }
+  const texts = () => FakeCanvas.made.flatMap((c) => c.named('fillText')).map((c) => c[1]);
+  const drawer = (r: CanvasRenderer) =>
+    (r as unknown as { drawers: Map<unknown, { bitmapCount: number }> }).drawers.get(Label)!;
+
+  it('renders one bitmap for labels of the same text and style, apart for another colour or text', () => {
+    const { r, canvas, scene } = setup();
+    const a = label(canvas, '12', 0);
+    label(canvas, '12', 100);
+    label(canvas, '12', 200, new Color(255, 0, 0, 255));
+    const d = label(canvas, '7', 300);
+    r.render(scene);
+    expect(texts().sort()).toEqual(['12', '12', '7']);
+    expect(drawer(r).bitmapCount).toBe(3);
+    // one user leaving for another text keeps the bitmap of the other; the new text is shared with d
+    a.string = '7';
+    r.render(scene);
+    expect(texts().length).toBe(3);
+    expect(drawer(r).bitmapCount).toBe(3);
+    d.string = '8';
+    r.render(scene);
+    expect(drawer(r).bitmapCount).toBe(4);
+  });
+
+  it('frees a bitmap with its last user', () => {
+    const { r, canvas, scene } = setup();
+    const a = label(canvas, '5', 0);
+    const b = label(canvas, '5', 100);
+    r.render(scene);
+    const bitmap = FakeCanvas.made.find((c) => c.named('fillText').length)!;
+    a.node.destroy();
+    director.tick(0);
+    expect(bitmap.width).toBeGreaterThan(0);
+    b.node.destroy();
+    director.tick(0);
+    expect(bitmap.width).toBe(0);
+    expect(drawer(r).bitmapCount).toBe(0);
+  });
+
+  it('makes the bitmap as large as the ink and the outline, not the font size', () => {
+    const { r, canvas, scene } = setup();
+    label(canvas, 'ab', 0);
+    const outlined = label(canvas, 'cd', 100);
+    outlined.enableOutline = true;
+    outlined.outlineWidth = 2;
+    r.render(scene);
+    const sizeOf = (text: string) => {
+      const c = FakeCanvas.made.find((f) => f.named('fillText').some((call) => call[1] === text))!;
+      return [c.width, c.height];
+    };
+    // 1 device px per design unit at this frame size × DPR 2: ink 20 × 10, 1 px round, outline 2 units
+    expect(sizeOf('ab')).toEqual([42, 22]);
+    expect(sizeOf('cd')).toEqual([50, 30]);
   });
 });
 

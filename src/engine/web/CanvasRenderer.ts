@@ -4,7 +4,7 @@ import type { Node } from '../Node';
 import type { Component } from '../Component';
 import { renderState } from '../RenderState';
 import { view } from '../View';
-import { UIRenderer } from '../ui/UIRenderer';
+import { UIRenderer, onPartDestroyed } from '../ui/UIRenderer';
 import { UIOpacity } from '../ui/UIOpacity';
 import { UITransform } from '../ui/UITransform';
 import { Mask } from '../ui/Mask';
@@ -18,6 +18,7 @@ import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
 import { setLocalTransform } from './render/blit';
 import { SpriteDrawer } from './render/SpriteDrawer';
 import { LabelDrawer } from './render/LabelDrawer';
+import { TextDrawer } from './render/TextDrawer';
 import { RichTextDrawer } from './render/RichTextDrawer';
 import { GraphicsDrawer } from './render/GraphicsDrawer';
 import { SkeletonDrawer } from './render/SkeletonDrawer';
@@ -96,6 +97,11 @@ export class CanvasRenderer implements Renderer {
     this.registerDrawer(RichText, new RichTextDrawer());
     this.registerDrawer(Graphics, new GraphicsDrawer());
     this.registerDrawer(Skeleton, new SkeletonDrawer());
+    // shared text bitmaps are counted per user: a destroyed part lets go of its own
+    onPartDestroyed((part) => {
+      const drawer = this.findDrawer(part.constructor as AnyCtor);
+      if (drawer instanceof TextDrawer) drawer.release(part);
+    });
   }
 
   /** The pre-rendered bitmaps (for benchmarks and memory checks). */
