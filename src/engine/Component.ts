@@ -1,6 +1,5 @@
 import type { Node } from './Node';
 import { globalScheduler, REPEAT_FOREVER, type ScheduleCallback } from './Scheduler';
-import { renderState } from './RenderState';
 import { treeState } from './TreeState';
 
 export type ComponentCtor<T extends Component = Component> = (abstract new (...args: any[]) => T) & {
@@ -60,7 +59,7 @@ export class Component {
 
   /** Something this component shows changed: redraw, if its node is shown in the running scene. */
   protected markRedraw(): void {
-    if (this.node?._activeInHierarchy) renderState.markDirty();
+    this.node?._markRedraw();
   }
 
   get enabledInHierarchy(): boolean {

@@ -30,6 +30,8 @@ export class Node extends EventTarget {
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _destroyed = false;
   /** @internal set on the root of the running scene */ _isRunningRoot = false;
+  /** @internal the cached group drawn for this subtree, told of every change inside it; null when none */
+  _group: { _contentVersion: number } | null = null;
   private _pos = new Vec3();
   private _scale = new Vec3(1, 1, 1);
   private _angle = 0;
@@ -52,7 +54,7 @@ export class Node extends EventTarget {
     if (this._destroyed) return false;
     this._destroyed = true;
     destroyQueue.push(this);
-    this._markRedraw();
+    this._markRedraw(this._parent);
     return true;
   }
 
@@ -129,6 +131,7 @@ export class Node extends EventTarget {
       }
     }
     const wasShown = this._activeInHierarchy;
+    if (wasShown) markGroupsFrom(this._parent);
     let world: Mat2D | null = null;
     if (keepWorldTransform) world = new Mat2D().copy(this.worldMatrix);
     const old = this._parent;
@@ -149,6 +152,7 @@ export class Node extends EventTarget {
     this._refreshActiveInHierarchy();
     // a subtree leaving or joining the shown scene redraws once; moves between detached trees never
     if (wasShown || this._activeInHierarchy) renderState.markDirty();
+    if (this._activeInHierarchy) markGroupsFrom(p);
   }
 
   getChildByName(name: string): Node | null {
@@ -182,7 +186,7 @@ export class Node extends EventTarget {
     list.splice(cur, 1);
     list.splice(to, 0, this);
     treeState.changed();
-    this._markRedraw();
+    this._markRedraw(p);
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -211,7 +215,10 @@ export class Node extends EventTarget {
     const wasShown = this._activeInHierarchy;
     this._active = v;
     this._refreshActiveInHierarchy();
-    if (wasShown || this._activeInHierarchy) renderState.markDirty();
+    if (wasShown || this._activeInHierarchy) {
+      renderState.markDirty();
+      markGroupsFrom(this._parent);
+    }
   }
 
   get activeInHierarchy(): boolean {
@@ -463,14 +470,20 @@ export class Node extends EventTarget {
     this._pos.set(m.tx, m.ty, this._pos.z);
   }
 
-  /** @internal A change that shows: marks a redraw only while this node is shown in the running scene. */
-  _markRedraw(): void {
-    if (this._activeInHierarchy) renderState.markDirty();
+  /**
+   * @internal A change that shows: marks a redraw only while this node is shown in the running scene,
+   * and tells the cached groups from `groupsFrom` up (this node's own by default) that they changed.
+   */
+  _markRedraw(groupsFrom: Node | null = this): void {
+    if (!this._activeInHierarchy) return;
+    renderState.markDirty();
+    markGroupsFrom(groupsFrom);
   }
 
   private _transformChanged(): void {
     this._invalidateWorld();
-    this._markRedraw();
+    // a group's own place is not its content: only the groups above it change
+    this._markRedraw(this._parent);
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
@@ -480,6 +493,11 @@ export class Node extends EventTarget {
     this._worldDirty = true;
     for (const c of this._children) c._invalidateWorld();
   }
+}
+
+/** Something inside the groups at and above `from` changed. */
+function markGroupsFrom(from: Node | null): void {
+  for (let n = from; n; n = n._parent) if (n._group) n._group._contentVersion++;
 }
 
 /** onLoad for every component of the newly active nodes (lower execution order first), then onEnable. */

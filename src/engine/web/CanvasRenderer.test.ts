@@ -13,6 +13,7 @@ import { SpriteFrame } from '../assets/SpriteFrame';
 import { Color } from '../math/Color';
 import { Skeleton } from '../ui/Skeleton';
 import { SkeletonData } from '../assets/SkeletonData';
+import { CachedGroup } from '../ui/CachedGroup';
 
 type Call = [string, ...unknown[]];
 
@@ -353,6 +354,76 @@ describe('CanvasRenderer shared text', () => {
     // 1 device px per design unit at this frame size × DPR 2: ink 20 × 10, 1 px round, outline 2 units
     expect(sizeOf('ab')).toEqual([42, 22]);
     expect(sizeOf('cd')).toEqual([50, 30]);
+  });
+});
+
+describe('CanvasRenderer cached groups', () => {
+  /** A tile: a face sprite, a number label and a hidden mark, cached as one group. */
+  function tile(parent: Node, x: number) {
+    const node = new Node('Tile');
+    parent.addChild(node);
+    node.setPosition(x, 300);
+    node.addComponent(UITransform).setContentSize(60, 84);
+    node.addComponent(Sprite).spriteFrame = counted('face', 60, 84).frame;
+    const num = new Node('Num');
+    node.addChild(num);
+    const label = num.addComponent(Label);
+    label.string = '3';
+    const mark = new Node('Mark');
+    node.addChild(mark);
+    mark.setPosition(20, 30);
+    mark.addComponent(UITransform).setContentSize(16, 16);
+    mark.addComponent(Sprite).spriteFrame = counted('mark', 16, 16).frame;
+    mark.active = false;
+    const group = node.addComponent(CachedGroup);
+    const fade = node.addComponent(UIOpacity);
+    return { node, label, mark, group, fade };
+  }
+
+  it('makes the bitmap again when something inside changes, and only then', () => {
+    const { main, r, canvas, scene } = setup();
+    const t = tile(canvas, 100);
+    const other = tile(canvas, 300);
+    const builds = () => r.groupBuilds;
+    r.render(scene);
+    expect(builds()).toBe(2);
+    // one blit per group on the main canvas, none for the parts inside
+    expect(main.named('drawImage').length).toBe(2);
+    const cases: [string, () => void, number][] = [
+      ['the group moves', () => t.node.setPosition(120, 310), 0],
+      ['the group fades', () => (t.fade.opacity = 128), 0],
+      ['a node outside changes', () => other.node.setPosition(320, 300), 0],
+      ["the tile's number changes", () => (t.label.string = '4'), 1],
+      ['a mark appears', () => (t.mark.active = true), 1],
+      ['a child moves', () => t.mark.setPosition(22, 30), 1],
+      ['nothing changes', () => {}, 0],
+    ];
+    for (const [what, change, made] of cases) {
+      const before = builds();
+      change();
+      r.render(scene);
+      expect([what, builds() - before]).toEqual([what, made]);
+    }
+  });
+
+  it('draws a turned group part by part, and a scaling one part by part until the scale holds', () => {
+    const { main, r, canvas, scene } = setup();
+    const t = tile(canvas, 100);
+    r.render(scene);
+    t.node.angle = 30;
+    main.calls.length = 0;
+    r.render(scene);
+    expect(main.named('drawImage').length).toBe(2); // face and number
+    t.node.angle = 0;
+    r.render(scene);
+    const before = r.groupBuilds;
+    t.node.setScale(1.2, 1.2);
+    r.render(scene);
+    t.node.setScale(1.3, 1.3);
+    r.render(scene);
+    expect(r.groupBuilds).toBe(before);
+    r.render(scene); // the scale held for a frame: made once at the new scale
+    expect(r.groupBuilds).toBe(before + 1);
   });
 });
 

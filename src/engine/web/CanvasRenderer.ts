@@ -13,7 +13,8 @@ import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
 import { Graphics } from '../ui/Graphics';
 import { Skeleton } from '../ui/Skeleton';
-import { DrawContext, type Drawer, type Surface } from './render/DrawContext';
+import { CachedGroup } from '../ui/CachedGroup';
+import { DrawContext, MAX_BITMAP_SIDE, type Drawer, type Surface } from './render/DrawContext';
 import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
 import { setLocalTransform } from './render/blit';
 import { SpriteDrawer } from './render/SpriteDrawer';
@@ -49,6 +50,28 @@ export interface RenderStats {
 /** Device-pixel positions enter the frame signature at 1/256 px. */
 const SIGNATURE_STEP = 256;
 
+/** Room around a cached group's boxes for outlines and antialiasing, device px. */
+const GROUP_MARGIN = 6;
+
+/** A cached group's bitmap, placed by whole device pixels from the group node's origin. */
+interface GroupBitmap {
+  surface: Surface;
+  version: number;
+  kx: number;
+  ky: number;
+  dx: number;
+  dy: number;
+}
+
+/** Where the scene is drawn: the canvas, or a group's bitmap whose pixel (0, 0) is device (offX, offY). */
+interface Target {
+  ctx: CanvasRenderingContext2D;
+  width: number;
+  height: number;
+  offX: number;
+  offY: number;
+}
+
 type AnyCtor = abstract new (...args: any[]) => unknown;
 
 /**
@@ -73,6 +96,12 @@ export class CanvasRenderer implements Renderer {
   private sizeChanged = true;
   private dpr = 1;
   private scale = 1;
+  private target!: Target;
+  private readonly groups = new WeakMap<CachedGroup, GroupBitmap>();
+  /** device scale each group was last seen at, to tell a held scale from a changing one */
+  private readonly groupScale = new WeakMap<CachedGroup, { kx: number; ky: number }>();
+  /** cached groups made again (for tests and benchmarks) */
+  groupBuilds = 0;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -149,6 +178,8 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    this.target = { ctx, width: this.canvas.width, height: this.canvas.height, offX: 0, offY: 0 };
+    this.dc.ctx = ctx;
     this.dc.frame++;
     this.signature = 0x811c9dc5;
     this.visit(scene, 1);
@@ -162,14 +193,17 @@ export class CanvasRenderer implements Renderer {
     if (!node.activeInHierarchy || !node.isValid) return;
     let opacity = parentOpacity;
     let mask: Mask | null = null;
+    let group: CachedGroup | null = null;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabled || c._destroyed) continue;
       if (c instanceof UIOpacity) opacity *= c.opacity / 255;
       else if (c instanceof Mask) mask ??= c;
+      else if (c instanceof CachedGroup) group ??= c;
     }
     if (opacity <= 0) return;
+    if (group && !mask && this.drawGroup(node, group, opacity)) return;
     let clipped = false;
     if (mask) {
       const clip = this.pushMask(node, mask);
@@ -185,7 +219,119 @@ export class CanvasRenderer implements Renderer {
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
-    if (clipped) this.ctx.restore();
+    if (clipped) this.target.ctx.restore();
+  }
+
+  /**
+   * Draws a cached group's bitmap (made again first when its content or scale changed); false when
+   * the subtree must draw as usual this frame (turned, mirrored, a scale on the move, too large).
+   */
+  private drawGroup(node: Node, group: CachedGroup, opacity: number): boolean {
+    this.setDeviceMatrix(node);
+    const m = this.dc.m;
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d < 0)) return false;
+    const kx = m.a;
+    const ky = -m.d;
+    const ox = m.tx;
+    const oy = m.ty;
+    let bmp = this.groups.get(group);
+    if (!bmp || bmp.surface.width === 0 || bmp.version !== group._contentVersion || bmp.kx !== kx || bmp.ky !== ky) {
+      const seen = this.groupScale.get(group);
+      this.groupScale.set(group, { kx, ky });
+      if (bmp && (bmp.kx !== kx || bmp.ky !== ky) && (!seen || seen.kx !== kx || seen.ky !== ky)) {
+        // the scale is moving: draw as usual until it holds, then make the bitmap once
+        this.dc.settleRequested = true;
+        return false;
+      }
+      const made = this.buildGroup(node, group, kx, ky, ox, oy, bmp);
+      if (!made) return false;
+      bmp = made;
+      this.groups.set(group, bmp);
+    }
+    this.sign(this.dc.idOf(group));
+    this.sign(bmp.version);
+    this.sign(opacity);
+    this.sign(Math.round(ox));
+    this.sign(Math.round(oy));
+    const ctx = this.target.ctx;
+    ctx.globalAlpha = opacity;
+    ctx.drawImage(bmp.surface, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
+    return true;
+  }
+
+  /** Draws the group's subtree into a bitmap of its boxes' device extent; null when it cannot be cached. */
+  private buildGroup(
+    node: Node,
+    group: CachedGroup,
+    kx: number,
+    ky: number,
+    ox: number,
+    oy: number,
+    old: GroupBitmap | undefined,
+  ): GroupBitmap | null {
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    this.extent(node, box);
+    if (!(box.x0 < box.x1 && box.y0 < box.y1)) return null;
+    const dx = Math.floor(box.x0 - ox) - GROUP_MARGIN;
+    const dy = Math.floor(box.y0 - oy) - GROUP_MARGIN;
+    const w = Math.ceil(box.x1 - ox) + GROUP_MARGIN - dx;
+    const h = Math.ceil(box.y1 - oy) + GROUP_MARGIN - dy;
+    if (w > MAX_BITMAP_SIDE || h > MAX_BITMAP_SIDE) return null;
+    let surface = old?.surface;
+    if (surface && surface.width === w && surface.height === h) {
+      surface.getContext('2d')?.clearRect(0, 0, w, h);
+    } else {
+      if (surface) surface.width = 0;
+      surface = this.dc.createSurface(w, h);
+    }
+    const ctx = surface.getContext('2d');
+    if (!ctx) return null;
+    this.groupBuilds++;
+    // the content as it is drawn: the node's own parts and its children at full opacity, in device
+    // pixels from the bitmap's corner; the frame signature counts the group, not what is inside
+    const outer = this.target;
+    const signature = this.signature;
+    this.target = { ctx, width: w, height: h, offX: ox + dx, offY: oy + dy };
+    this.dc.ctx = ctx;
+    try {
+      this.setDeviceMatrix(node);
+      this.dc.opacity = 1;
+      const comps = node.components;
+      for (let i = 0; i < comps.length; i++) {
+        const c = comps[i];
+        if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
+      }
+      const children = node.children;
+      for (let i = 0; i < children.length; i++) this.visit(children[i], 1);
+    } finally {
+      this.target = outer;
+      this.dc.ctx = outer.ctx;
+      this.signature = signature;
+    }
+    return { surface, version: group._contentVersion, kx, ky, dx, dy };
+  }
+
+  /** Grows box by the device rectangles of the UI boxes of the shown subtree. */
+  private extent(node: Node, box: { x0: number; y0: number; x1: number; y1: number }): void {
+    if (!node.activeInHierarchy || !node.isValid) return;
+    const t = node.getComponent(UITransform);
+    if (t) {
+      this.setDeviceMatrix(node);
+      const m = this.dc.m;
+      const r = t.getLocalRect();
+      for (let i = 0; i < 4; i++) {
+        const x = i & 1 ? r.x + r.width : r.x;
+        const y = i & 2 ? r.y + r.height : r.y;
+        const px = m.a * x + m.c * y + m.tx;
+        const py = m.b * x + m.d * y + m.ty;
+        if (px < box.x0) box.x0 = px;
+        if (px > box.x1) box.x1 = px;
+        if (py < box.y0) box.y0 = py;
+        if (py > box.y1) box.y1 = py;
+      }
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.extent(children[i], box);
   }
 
   private drawPart(part: UIRenderer): void {
@@ -195,7 +341,7 @@ export class CanvasRenderer implements Renderer {
     this.sign(part._renderVersion);
     this.signMatrix();
     this.sign(this.dc.opacity);
-    const ctx = this.ctx;
+    const ctx = this.target.ctx;
     try {
       drawer.draw(part, this.dc);
     } catch (err) {
@@ -241,8 +387,8 @@ export class CanvasRenderer implements Renderer {
   private setDeviceMatrix(node: Node): void {
     const w = node.worldMatrix;
     const k = this.scale;
-    const h = this.canvas.height;
-    this.dc.m.set(k * w.a, -k * w.b, k * w.c, -k * w.d, k * w.tx, h - k * w.ty);
+    const tg = this.target;
+    this.dc.m.set(k * w.a, -k * w.b, k * w.c, -k * w.d, k * w.tx - tg.offX, this.canvas.height - k * w.ty - tg.offY);
   }
 
   /** Starts a clip for a mask's subtree; 'hidden' when nothing under it can show. */
@@ -260,10 +406,10 @@ export class CanvasRenderer implements Renderer {
     this.sign(t.anchorX);
     this.sign(t.anchorY);
     this.sign(+mask.inverted);
-    const ctx = this.ctx;
+    const ctx = this.target.ctx;
     ctx.save();
     ctx.beginPath();
-    if (mask.inverted) ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+    if (mask.inverted) ctx.rect(0, 0, this.target.width, this.target.height);
     setLocalTransform(ctx, m);
     const r = t.getLocalRect();
     if (mask.type === Mask.Type.GRAPHICS_ELLIPSE) {

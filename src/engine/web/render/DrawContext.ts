@@ -31,7 +31,8 @@ export class DrawContext {
   private nextId = 1;
 
   constructor(
-    readonly ctx: CanvasRenderingContext2D,
+    /** where drawers draw now: the canvas, or a cached group's bitmap while it is made */
+    public ctx: CanvasRenderingContext2D,
     readonly cache: BitmapCache,
     private readonly makeCanvas: (w: number, h: number) => Surface,
   ) {}
