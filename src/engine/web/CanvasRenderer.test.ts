@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { CanvasRenderer } from './CanvasRenderer';
 import { director } from '../Director';
+import { renderState } from '../RenderState';
 import { Scene } from '../Scene';
 import { Node } from '../Node';
 import { view, ResolutionPolicy } from '../View';
@@ -14,6 +15,7 @@ import { Color } from '../math/Color';
 import { Skeleton } from '../ui/Skeleton';
 import { SkeletonData } from '../assets/SkeletonData';
 import { CachedGroup } from '../ui/CachedGroup';
+import { StaticLayer } from '../ui/StaticLayer';
 
 type Call = [string, ...unknown[]];
 
@@ -384,7 +386,7 @@ describe('CanvasRenderer cached groups', () => {
     const { main, r, canvas, scene } = setup();
     const t = tile(canvas, 100);
     const other = tile(canvas, 300);
-    const builds = () => r.groupBuilds;
+    const builds = () => r.stats.groupBuilds;
     r.render(scene);
     expect(builds()).toBe(2);
     // one blit per group on the main canvas, none for the parts inside
@@ -416,14 +418,65 @@ describe('CanvasRenderer cached groups', () => {
     expect(main.named('drawImage').length).toBe(2); // face and number
     t.node.angle = 0;
     r.render(scene);
-    const before = r.groupBuilds;
+    const before = r.stats.groupBuilds;
     t.node.setScale(1.2, 1.2);
     r.render(scene);
     t.node.setScale(1.3, 1.3);
     r.render(scene);
-    expect(r.groupBuilds).toBe(before);
+    expect(r.stats.groupBuilds).toBe(before);
     r.render(scene); // the scale held for a frame: made once at the new scale
-    expect(r.groupBuilds).toBe(before + 1);
+    expect(r.stats.groupBuilds).toBe(before + 1);
+  });
+});
+
+describe('CanvasRenderer static layers', () => {
+  function withUnderlay() {
+    const base = setup();
+    const under = new FakeCanvas();
+    const r = new CanvasRenderer(base.main as unknown as HTMLCanvasElement, {
+      createCanvas: (w, h) => new FakeCanvas(w, h) as unknown as HTMLCanvasElement,
+      now: () => 0,
+      underlay: under as unknown as HTMLCanvasElement,
+    });
+    r.resize(W, H, 2);
+    return { ...base, r, under };
+  }
+
+  it('draws the background beneath once, and again only when it changes or the screen does', () => {
+    const { main, r, canvas, scene, under } = withUnderlay();
+    const bg = sprite(canvas, counted('bg', 750, 1334).frame, 0, 0);
+    bg.node.addComponent(StaticLayer);
+    const tile = sprite(canvas, counted('tile', 60, 84).frame, 100, 100);
+    r.render(scene);
+    expect([under.width, under.height]).toEqual([1500, 2668]);
+    expect(blits(under, 1500, 2668).length).toBe(1);
+    expect(blits(main, 1500, 2668).length).toBe(0);
+    const cases: [string, () => void, number][] = [
+      ['a tile above moves', () => tile.node.setPosition(120, 100), 0],
+      ['the background skin changes', () => (bg.spriteFrame = counted('bg2', 750, 1334).frame), 1],
+      ['the screen is resized', () => r.resize(W / 2, H / 2, 2), 1],
+      ['nothing changes', () => renderState.markDirty(), 0],
+    ];
+    for (const [what, change, draws] of cases) {
+      const before = r.stats.layerDraws;
+      change();
+      r.render(scene);
+      expect([what, r.stats.layerDraws - before]).toEqual([what, draws]);
+    }
+  });
+
+  it('draws a layer that lies over other content on the main canvas, and leaves nothing beneath', () => {
+    const { main, r, canvas, scene, under } = withUnderlay();
+    const bg = sprite(canvas, counted('bg', 750, 1334).frame, 0, 0);
+    bg.node.addComponent(StaticLayer);
+    r.render(scene);
+    const below = sprite(canvas, counted('below', 60, 84).frame, 100, 100);
+    below.node.setSiblingIndex(0);
+    main.calls.length = 0;
+    r.render(scene);
+    expect(blits(main, 1500, 2668).length).toBe(1);
+    expect(under.named('clearRect').length).toBe(2);
+    expect(r.stats.layerDraws).toBe(1);
   });
 });
 

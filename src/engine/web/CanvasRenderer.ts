@@ -14,6 +14,7 @@ import { RichText } from '../ui/RichText';
 import { Graphics } from '../ui/Graphics';
 import { Skeleton } from '../ui/Skeleton';
 import { CachedGroup } from '../ui/CachedGroup';
+import { StaticLayer } from '../ui/StaticLayer';
 import { DrawContext, MAX_BITMAP_SIDE, type Drawer, type Surface } from './render/DrawContext';
 import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
 import { setLocalTransform } from './render/blit';
@@ -31,6 +32,11 @@ export interface CanvasRendererOptions {
   cachePixels?: number;
   /** ms clock for `stats.lastDrawMs` (default: performance.now) */
   now?: () => number;
+  /**
+   * A canvas shown beneath the main one (same place and size on the page) for static layers; without
+   * it they draw on the main canvas every frame. It is sized when a static layer first needs it.
+   */
+  underlay?: HTMLCanvasElement;
 }
 
 export interface RenderStats {
@@ -45,6 +51,10 @@ export interface RenderStats {
    * and opacities): a change was marked that nothing visible followed.
    */
   unchangedDraws: number;
+  /** times the static layers were drawn again beneath the main canvas */
+  layerDraws: number;
+  /** cached group bitmaps made (again) */
+  groupBuilds: number;
 }
 
 /** Device-pixel positions enter the frame signature at 1/256 px. */
@@ -82,7 +92,14 @@ type AnyCtor = abstract new (...args: any[]) => unknown;
  * go to the drawer registered for their class, clipped by the masks above them.
  */
 export class CanvasRenderer implements Renderer {
-  readonly stats: RenderStats = { frames: 0, draws: 0, lastDrawMs: 0, unchangedDraws: 0 };
+  readonly stats: RenderStats = {
+    frames: 0,
+    draws: 0,
+    lastDrawMs: 0,
+    unchangedDraws: 0,
+    layerDraws: 0,
+    groupBuilds: 0,
+  };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly dc: DrawContext;
   private readonly drawers = new Map<AnyCtor, Drawer<any>>();
@@ -100,8 +117,17 @@ export class CanvasRenderer implements Renderer {
   private readonly groups = new WeakMap<CachedGroup, GroupBitmap>();
   /** device scale each group was last seen at, to tell a held scale from a changing one */
   private readonly groupScale = new WeakMap<CachedGroup, { kx: number; ky: number }>();
-  /** cached groups made again (for tests and benchmarks) */
-  groupBuilds = 0;
+  private readonly mainTarget: Target;
+  private readonly under: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null = null;
+  /** static layers found this frame before anything else drew, with their opacity */
+  private readonly layers: { node: Node; layer: StaticLayer; opacity: number }[] = [];
+  private layerCount = 0;
+  /** whether anything was drawn on the main canvas this frame (a static layer after it cannot go beneath) */
+  private drawnMain = false;
+  /** masks open on the main canvas */
+  private clipDepth = 0;
+  private underSignature = 0;
+  private drawnUnderSignature = -1;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -120,6 +146,9 @@ export class CanvasRenderer implements Renderer {
         return c;
       });
     this.now = options.now ?? (() => globalThis.performance?.now() ?? 0);
+    this.mainTarget = { ctx, width: canvas.width, height: canvas.height, offX: 0, offY: 0 };
+    const underCtx = options.underlay?.getContext('2d');
+    if (options.underlay && underCtx) this.under = { canvas: options.underlay, ctx: underCtx };
     this.dc = new DrawContext(ctx, new BitmapCache(options.cachePixels ?? DEFAULT_CACHE_PIXELS), create);
     this.registerDrawer(Sprite, new SpriteDrawer());
     this.registerDrawer(Label, new LabelDrawer());
@@ -151,6 +180,12 @@ export class CanvasRenderer implements Renderer {
     const h = Math.max(1, Math.round(cssHeight * d));
     if (w !== this.canvas.width) this.canvas.width = w;
     if (h !== this.canvas.height) this.canvas.height = h;
+    const u = this.under?.canvas;
+    if (u && u.width > 0 && (u.width !== w || u.height !== h)) {
+      u.width = w;
+      u.height = h;
+    }
+    this.drawnUnderSignature = -1;
     this.dpr = d;
     this.sizeChanged = true;
   }
@@ -178,11 +213,18 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
-    this.target = { ctx, width: this.canvas.width, height: this.canvas.height, offX: 0, offY: 0 };
+    const main = this.mainTarget;
+    main.width = this.canvas.width;
+    main.height = this.canvas.height;
+    this.target = main;
     this.dc.ctx = ctx;
     this.dc.frame++;
     this.signature = 0x811c9dc5;
+    this.drawnMain = false;
+    this.clipDepth = 0;
+    this.layerCount = 0;
     this.visit(scene, 1);
+    this.drawUnderlay();
     if (!expected && this.signature === this.drawnSignature) this.stats.unchangedDraws++;
     this.drawnSignature = this.signature;
     this.stats.draws++;
@@ -193,17 +235,19 @@ export class CanvasRenderer implements Renderer {
     if (!node.activeInHierarchy || !node.isValid) return;
     let opacity = parentOpacity;
     let mask: Mask | null = null;
-    let group: CachedGroup | null = null;
+    let group: CachedGroup | StaticLayer | null = null;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabled || c._destroyed) continue;
       if (c instanceof UIOpacity) opacity *= c.opacity / 255;
       else if (c instanceof Mask) mask ??= c;
-      else if (c instanceof CachedGroup) group ??= c;
+      else if (c instanceof CachedGroup || c instanceof StaticLayer) group ??= c;
     }
     if (opacity <= 0) return;
-    if (group && !mask && this.drawGroup(node, group, opacity)) return;
+    if (group instanceof StaticLayer) {
+      if (!mask && this.underlayTakes(node, group, opacity)) return;
+    } else if (group && !mask && this.drawGroup(node, group, opacity)) return;
     let clipped = false;
     if (mask) {
       const clip = this.pushMask(node, mask);
@@ -218,8 +262,105 @@ export class CanvasRenderer implements Renderer {
       }
     }
     const children = node.children;
+    if (clipped && this.target === this.mainTarget) this.clipDepth++;
     for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
-    if (clipped) this.target.ctx.restore();
+    if (clipped) {
+      this.target.ctx.restore();
+      if (this.target === this.mainTarget) this.clipDepth--;
+    }
+  }
+
+  /** Takes a static layer beneath the main canvas when it can go there; false to draw it as usual. */
+  private underlayTakes(node: Node, layer: StaticLayer, opacity: number): boolean {
+    if (!this.under || this.drawnMain || this.clipDepth > 0 || this.target !== this.mainTarget) return false;
+    const entry = this.layers[this.layerCount];
+    if (entry) {
+      entry.node = node;
+      entry.layer = layer;
+      entry.opacity = opacity;
+    } else this.layers.push({ node, layer, opacity });
+    this.layerCount++;
+    this.sign(this.dc.idOf(layer));
+    this.sign(layer._contentVersion);
+    this.setDeviceMatrix(node);
+    this.signMatrix();
+    this.sign(opacity);
+    return true;
+  }
+
+  /** Draws the static layers of this frame beneath, when they show something else than last time. */
+  private drawUnderlay(): void {
+    const under = this.under;
+    if (!under) return;
+    let sig = 0x811c9dc5 ^ this.layerCount;
+    const mix = (v: number) => (sig = Math.imul(sig ^ Math.round(v * SIGNATURE_STEP), 16777619));
+    mix(this.canvas.width);
+    mix(this.canvas.height);
+    for (let i = 0; i < this.layerCount; i++) {
+      const { node, layer, opacity } = this.layers[i];
+      mix(this.dc.idOf(layer));
+      mix(layer._contentVersion);
+      const w = node.worldMatrix;
+      mix(w.a);
+      mix(w.b);
+      mix(w.c);
+      mix(w.d);
+      mix(w.tx);
+      mix(w.ty);
+      mix(opacity);
+    }
+    if (sig === this.drawnUnderSignature) return;
+    this.drawnUnderSignature = sig;
+    const c = under.canvas;
+    const ctx = under.ctx;
+    if (this.layerCount === 0) {
+      // nothing beneath any more; a canvas never used keeps no pixels at all
+      if (c.width > 0) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.clearRect(0, 0, c.width, c.height);
+      }
+      return;
+    }
+    if (c.width !== this.canvas.width || c.height !== this.canvas.height) {
+      c.width = this.canvas.width;
+      c.height = this.canvas.height;
+    }
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, c.width, c.height);
+    this.stats.layerDraws++;
+    const settle = this.dc.settleRequested;
+    this.dc.settleRequested = false;
+    const outer = this.target;
+    const signature = this.signature;
+    this.target = { ctx, width: c.width, height: c.height, offX: 0, offY: 0 };
+    this.dc.ctx = ctx;
+    try {
+      for (let i = 0; i < this.layerCount; i++) {
+        const { node, opacity } = this.layers[i];
+        this.drawSubtree(node, opacity);
+      }
+    } finally {
+      this.target = outer;
+      this.dc.ctx = outer.ctx;
+      this.signature = signature;
+      // a picture still loading: draw the layers again once it is there
+      if (this.dc.settleRequested) this.drawnUnderSignature = -1;
+      this.dc.settleRequested ||= settle;
+    }
+  }
+
+  /** The node's own parts and its children, at the given opacity, into the current target. */
+  private drawSubtree(node: Node, opacity: number): void {
+    this.setDeviceMatrix(node);
+    this.dc.opacity = opacity;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
   }
 
   /**
@@ -254,6 +395,7 @@ export class CanvasRenderer implements Renderer {
     this.sign(Math.round(ox));
     this.sign(Math.round(oy));
     const ctx = this.target.ctx;
+    if (this.target === this.mainTarget) this.drawnMain = true;
     ctx.globalAlpha = opacity;
     ctx.drawImage(bmp.surface, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
     return true;
@@ -272,10 +414,13 @@ export class CanvasRenderer implements Renderer {
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     this.extent(node, box);
     if (!(box.x0 < box.x1 && box.y0 < box.y1)) return null;
-    const dx = Math.floor(box.x0 - ox) - GROUP_MARGIN;
-    const dy = Math.floor(box.y0 - oy) - GROUP_MARGIN;
-    const w = Math.ceil(box.x1 - ox) + GROUP_MARGIN - dx;
-    const h = Math.ceil(box.y1 - oy) + GROUP_MARGIN - dy;
+    // from the whole pixel the bitmap is drawn at, so that parts land where they would on their own
+    const rx = Math.round(ox);
+    const ry = Math.round(oy);
+    const dx = Math.floor(box.x0 - rx) - GROUP_MARGIN;
+    const dy = Math.floor(box.y0 - ry) - GROUP_MARGIN;
+    const w = Math.ceil(box.x1 - rx) + GROUP_MARGIN - dx;
+    const h = Math.ceil(box.y1 - ry) + GROUP_MARGIN - dy;
     if (w > MAX_BITMAP_SIDE || h > MAX_BITMAP_SIDE) return null;
     let surface = old?.surface;
     if (surface && surface.width === w && surface.height === h) {
@@ -286,23 +431,15 @@ export class CanvasRenderer implements Renderer {
     }
     const ctx = surface.getContext('2d');
     if (!ctx) return null;
-    this.groupBuilds++;
+    this.stats.groupBuilds++;
     // the content as it is drawn: the node's own parts and its children at full opacity, in device
     // pixels from the bitmap's corner; the frame signature counts the group, not what is inside
     const outer = this.target;
     const signature = this.signature;
-    this.target = { ctx, width: w, height: h, offX: ox + dx, offY: oy + dy };
+    this.target = { ctx, width: w, height: h, offX: rx + dx, offY: ry + dy };
     this.dc.ctx = ctx;
     try {
-      this.setDeviceMatrix(node);
-      this.dc.opacity = 1;
-      const comps = node.components;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
-      }
-      const children = node.children;
-      for (let i = 0; i < children.length; i++) this.visit(children[i], 1);
+      this.drawSubtree(node, 1);
     } finally {
       this.target = outer;
       this.dc.ctx = outer.ctx;
@@ -342,6 +479,7 @@ export class CanvasRenderer implements Renderer {
     this.signMatrix();
     this.sign(this.dc.opacity);
     const ctx = this.target.ctx;
+    if (this.target === this.mainTarget) this.drawnMain = true;
     try {
       drawer.draw(part, this.dc);
     } catch (err) {

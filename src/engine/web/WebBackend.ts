@@ -169,13 +169,19 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'position:fixed;left:0;top:0;display:block;touch-action:none;user-select:none;';
   parent.appendChild(canvas);
-  const renderer = new CanvasRenderer(canvas);
+  // static layers (a background) are drawn beneath, on a canvas of their own, when they change
+  const underlay = document.createElement('canvas');
+  underlay.width = 0;
+  underlay.height = 0;
+  underlay.style.cssText = `${canvas.style.cssText}pointer-events:none;`;
+  parent.insertBefore(underlay, canvas);
+  const renderer = new CanvasRenderer(canvas, { underlay });
   const audio = new WebAudioBackend();
   const hook = installTestHook(canvas, renderer);
 
   installEnvironment({
     clock: () => Date.now(),
-    frames: animationFrames(canvas, renderer, audio, hook),
+    frames: animationFrames([canvas, underlay], renderer, audio, hook),
     storage: createBrowserStorage(() => window.localStorage),
     input: pointerInput(canvas, audio),
     audio,
@@ -193,7 +199,7 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
 
 /** The window's size and the animation frames, paused while the page is hidden. */
 function animationFrames(
-  canvas: HTMLCanvasElement,
+  [canvas, underlay]: [HTMLCanvasElement, HTMLCanvasElement],
   renderer: CanvasRenderer,
   audio: WebAudioBackend,
   hook: GameTestHook & { ticks: () => number },
@@ -207,6 +213,8 @@ function animationFrames(
         const dpr = Math.min(window.devicePixelRatio || 1, MAX_DEVICE_PIXEL_RATIO);
         canvas.style.width = `${w}px`;
         canvas.style.height = `${h}px`;
+        underlay.style.width = `${w}px`;
+        underlay.style.height = `${h}px`;
         resize(w, h, dpr);
         renderer.resize(w, h, dpr);
       };
