@@ -10,6 +10,7 @@ import fixtureTests from './fixture.e2e.mjs';
 import launchTests from './launch.e2e.mjs';
 import gameTests, { waterTests } from './game.e2e.mjs';
 import idleTests from './idle.e2e.mjs';
+import cacheTests from './cache.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -38,7 +39,7 @@ async function main() {
     pagesUrl: `http://127.0.0.1:${pages.port}/`,
     shotsDir,
   };
-  const tests = [...fixtureTests, ...launchTests, ...gameTests, ...waterTests, ...idleTests];
+  const tests = [...fixtureTests, ...launchTests, ...gameTests, ...waterTests, ...idleTests, ...cacheTests];
   let passed = 0;
   let failed = 0;
   const results = [];

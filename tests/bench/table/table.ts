@@ -4,6 +4,7 @@
 // to the Canvas node (centre origin, y up). `window.__bench.setAnimating(on)` starts or freezes
 // the tile tweens.
 import {
+  CachedGroup,
   director,
   Scene,
   Node,
@@ -137,6 +138,7 @@ function buildScene(): { scene: Scene; tiles: TileMotion[] } {
         TILE_H,
       );
       sprite(tile, tileFrame);
+      tile.addComponent(CachedGroup);
       const num = new Node('Num');
       tile.addChild(num);
       label(num, String((i % NUMBERS) + 1), 38, '#4a3218');
