@@ -5,6 +5,7 @@
 // the tile tweens.
 import {
   CachedGroup,
+  StaticLayer,
   director,
   Scene,
   Node,
@@ -123,6 +124,7 @@ function buildScene(): { scene: Scene; tiles: TileMotion[] } {
   root.addChild(bg);
   bg.addComponent(UITransform).setContentSize(visible.width, visible.height);
   sprite(bg, new SpriteFrame('bench_bg', visible.width, visible.height, backgroundPainter));
+  bg.addComponent(StaticLayer);
   const tileFrame = new SpriteFrame('bench_tile', TILE_W, TILE_H, tilePainter);
   const uiFrame = new SpriteFrame('bench_ui', UI_W, UI_H, uiPainter);
   const tiles: TileMotion[] = [];
