@@ -408,6 +408,19 @@ describe('CanvasRenderer cached groups', () => {
     }
   });
 
+  it('makes at most sixteen bitmaps a frame; the rest draw part by part until their turn', () => {
+    const { main, r, canvas, scene } = setup();
+    for (let i = 0; i < 20; i++) tile(canvas, 40 + i * 30);
+    r.render(scene);
+    expect(r.stats.groupBuilds).toBe(16);
+    // 16 group blits and 4 tiles of face and number
+    expect(main.named('drawImage').length).toBe(16 + 4 * 2);
+    main.calls.length = 0;
+    r.render(scene); // asked for by the first frame, with no change marked
+    expect(r.stats.groupBuilds).toBe(20);
+    expect(main.named('drawImage').length).toBe(20);
+  });
+
   it('draws a turned group part by part, and a scaling one part by part until the scale holds', () => {
     const { main, r, canvas, scene } = setup();
     const t = tile(canvas, 100);

@@ -60,6 +60,12 @@ export interface RenderStats {
 /** Device-pixel positions enter the frame signature at 1/256 px. */
 const SIGNATURE_STEP = 256;
 
+/**
+ * Cached group bitmaps made in one frame at most; the others draw part by part until a later frame
+ * makes theirs, so a screen full of new tiles does not hold up its first frame.
+ */
+const GROUP_BUILDS_PER_FRAME = 16;
+
 /** Room around a cached group's boxes for outlines and antialiasing, device px. */
 const GROUP_MARGIN = 6;
 
@@ -126,8 +132,8 @@ export class CanvasRenderer implements Renderer {
   private drawnMain = false;
   /** masks open on the main canvas */
   private clipDepth = 0;
-  private underSignature = 0;
   private drawnUnderSignature = -1;
+  private groupBuildsLeft = 0;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -223,6 +229,7 @@ export class CanvasRenderer implements Renderer {
     this.drawnMain = false;
     this.clipDepth = 0;
     this.layerCount = 0;
+    this.groupBuildsLeft = GROUP_BUILDS_PER_FRAME;
     this.visit(scene, 1);
     this.drawUnderlay();
     if (!expected && this.signature === this.drawnSignature) this.stats.unchangedDraws++;
@@ -384,6 +391,11 @@ export class CanvasRenderer implements Renderer {
         this.dc.settleRequested = true;
         return false;
       }
+      if (this.groupBuildsLeft <= 0) {
+        this.dc.settleRequested = true;
+        return false;
+      }
+      this.groupBuildsLeft--;
       const made = this.buildGroup(node, group, kx, ky, ox, oy, bmp);
       if (!made) return false;
       bmp = made;
