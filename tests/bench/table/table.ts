@@ -42,6 +42,11 @@ const UI_W = 110;
 const UI_H = 56;
 const UI_TEXTS = ['Level 12', '1,234', '98%', 'Tasks', 'Menu', 'Undo', 'Shuffle', 'Hint', '+Slot', 'Skins'];
 
+/** `?parts` draws every tile part by part and `?flat` the background with the rest: to weigh both. */
+const query = new URLSearchParams(location.search);
+const GROUPS = !query.has('parts');
+const LAYER = !query.has('flat');
+
 /** What the measuring harness reads and injects (its probe may be absent). */
 const page = window as unknown as {
   __bench?: { setAnimating(on: boolean): void };
@@ -124,7 +129,7 @@ function buildScene(): { scene: Scene; tiles: TileMotion[] } {
   root.addChild(bg);
   bg.addComponent(UITransform).setContentSize(visible.width, visible.height);
   sprite(bg, new SpriteFrame('bench_bg', visible.width, visible.height, backgroundPainter));
-  bg.addComponent(StaticLayer);
+  if (LAYER) bg.addComponent(StaticLayer);
   const tileFrame = new SpriteFrame('bench_tile', TILE_W, TILE_H, tilePainter);
   const uiFrame = new SpriteFrame('bench_ui', UI_W, UI_H, uiPainter);
   const tiles: TileMotion[] = [];
@@ -140,7 +145,7 @@ function buildScene(): { scene: Scene; tiles: TileMotion[] } {
         TILE_H,
       );
       sprite(tile, tileFrame);
-      tile.addComponent(CachedGroup);
+      if (GROUPS) tile.addComponent(CachedGroup);
       const num = new Node('Num');
       tile.addChild(num);
       label(num, String((i % NUMBERS) + 1), 38, '#4a3218');
