@@ -443,27 +443,37 @@ describe('CanvasRenderer cached groups', () => {
 });
 
 describe('CanvasRenderer static layers', () => {
-  function withUnderlay() {
+  /** A renderer that shows static layers beneath; `shown` lists every picture sent (null: none). */
+  function withBackdrop() {
     const base = setup();
-    const under = new FakeCanvas();
+    const shown: (FakeCanvas | null)[] = [];
     const r = new CanvasRenderer(base.main as unknown as HTMLCanvasElement, {
       createCanvas: (w, h) => new FakeCanvas(w, h) as unknown as HTMLCanvasElement,
       now: () => 0,
-      underlay: under as unknown as HTMLCanvasElement,
+      showBeneath: (picture) => {
+        shown.push(picture as unknown as FakeCanvas | null);
+        return Promise.resolve();
+      },
     });
     r.resize(W, H, 2);
-    return { ...base, r, under };
+    return { ...base, r, shown };
   }
+  /** Full-screen blits on the main canvas (the layers drawn there while the page does not show them). */
+  const screenBlits = (main: FakeCanvas, w = 1500, h = 2668) => blits(main, w, h).length;
 
-  it('draws the background beneath once, and again only when it changes or the screen does', () => {
-    const { main, r, canvas, scene, under } = withUnderlay();
+  it('shows the background beneath; the main canvas draws it only until then, and again only on a change', async () => {
+    const { main, r, canvas, scene, shown } = withBackdrop();
     const bg = sprite(canvas, counted('bg', 750, 1334).frame, 0, 0);
     bg.node.addComponent(StaticLayer);
     const tile = sprite(canvas, counted('tile', 60, 84).frame, 100, 100);
     r.render(scene);
-    expect([under.width, under.height]).toEqual([1500, 2668]);
-    expect(blits(under, 1500, 2668).length).toBe(1);
-    expect(blits(main, 1500, 2668).length).toBe(0);
+    expect(shown.map((p) => [p?.width, p?.height])).toEqual([[1500, 2668]]);
+    expect(screenBlits(main)).toBe(1);
+    expect(main.calls).toContainEqual(['drawImage', shown[0], 0, 0]);
+    await settle();
+    main.calls.length = 0;
+    r.render(scene);
+    expect(screenBlits(main)).toBe(0);
     const cases: [string, () => void, number][] = [
       ['a tile above moves', () => tile.node.setPosition(120, 100), 0],
       ['the background skin changes', () => (bg.spriteFrame = counted('bg2', 750, 1334).frame), 1],
@@ -474,24 +484,31 @@ describe('CanvasRenderer static layers', () => {
       const before = r.stats.layerDraws;
       change();
       r.render(scene);
-      expect([what, r.stats.layerDraws - before]).toEqual([what, draws]);
+      await settle();
+      main.calls.length = 0;
+      r.render(scene);
+      expect([what, r.stats.layerDraws - before, screenBlits(main, main.width, main.height)]).toEqual([what, draws, 0]);
     }
   });
 
-  it('draws a layer that lies over other content on the main canvas, and leaves nothing beneath', () => {
-    const { main, r, canvas, scene, under } = withUnderlay();
+  it('draws a layer that lies over other content on the main canvas, and clears what shows beneath', async () => {
+    const { main, r, canvas, scene, shown } = withBackdrop();
     const bg = sprite(canvas, counted('bg', 750, 1334).frame, 0, 0);
     bg.node.addComponent(StaticLayer);
     r.render(scene);
+    await settle();
     const below = sprite(canvas, counted('below', 60, 84).frame, 100, 100);
     below.node.setSiblingIndex(0);
     main.calls.length = 0;
     r.render(scene);
-    expect(blits(main, 1500, 2668).length).toBe(1);
-    expect(under.named('clearRect').length).toBe(2);
+    expect(screenBlits(main)).toBe(1);
+    expect(shown.at(-1)).toBeNull();
     expect(r.stats.layerDraws).toBe(1);
   });
 });
+
+/** Lets resolved promises run. */
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('CanvasRenderer parts', () => {
   it.each([

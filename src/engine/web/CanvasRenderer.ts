@@ -33,10 +33,11 @@ export interface CanvasRendererOptions {
   /** ms clock for `stats.lastDrawMs` (default: performance.now) */
   now?: () => number;
   /**
-   * A canvas shown beneath the main one (same place and size on the page) for static layers; without
-   * it they draw on the main canvas every frame. It is sized when a static layer first needs it.
+   * Shows a picture of the static layers beneath the main canvas (as the page background, at the
+   * canvas's place and size), or none; resolves once it shows. Without it static layers draw on
+   * the main canvas every frame.
    */
-  underlay?: HTMLCanvasElement;
+  showBeneath?: (picture: Surface | null) => Promise<void>;
 }
 
 export interface RenderStats {
@@ -68,6 +69,9 @@ const GROUP_BUILDS_PER_FRAME = 16;
 
 /** Room around a cached group's boxes for outlines and antialiasing, device px. */
 const GROUP_MARGIN = 6;
+
+/** The signature of a frame with no static layer. */
+const EMPTY_LAYERS = 0;
 
 /** A cached group's bitmap, placed by whole device pixels from the group node's origin. */
 interface GroupBitmap {
@@ -124,7 +128,15 @@ export class CanvasRenderer implements Renderer {
   /** device scale each group was last seen at, to tell a held scale from a changing one */
   private readonly groupScale = new WeakMap<CachedGroup, { kx: number; ky: number }>();
   private readonly mainTarget: Target;
-  private readonly under: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D } | null = null;
+  private readonly showBeneath: ((picture: Surface | null) => Promise<void>) | null;
+  /** the static layers' picture, made on first use */
+  private picture: Surface | null = null;
+  /** what shows beneath now, and what was last sent to show */
+  private shownSignature = EMPTY_LAYERS;
+  private sentSignature = EMPTY_LAYERS;
+  private pictureSignature = EMPTY_LAYERS;
+  /** the picture drew from a stand-in (a picture still loading): not sent, drawn again */
+  private pictureLoading = false;
   /** static layers found this frame before anything else drew, with their opacity */
   private readonly layers: { node: Node; layer: StaticLayer; opacity: number }[] = [];
   private layerCount = 0;
@@ -132,7 +144,6 @@ export class CanvasRenderer implements Renderer {
   private drawnMain = false;
   /** masks open on the main canvas */
   private clipDepth = 0;
-  private drawnUnderSignature = -1;
   private groupBuildsLeft = 0;
 
   constructor(
@@ -153,8 +164,7 @@ export class CanvasRenderer implements Renderer {
       });
     this.now = options.now ?? (() => globalThis.performance?.now() ?? 0);
     this.mainTarget = { ctx, width: canvas.width, height: canvas.height, offX: 0, offY: 0 };
-    const underCtx = options.underlay?.getContext('2d');
-    if (options.underlay && underCtx) this.under = { canvas: options.underlay, ctx: underCtx };
+    this.showBeneath = options.showBeneath ?? null;
     this.dc = new DrawContext(ctx, new BitmapCache(options.cachePixels ?? DEFAULT_CACHE_PIXELS), create);
     this.registerDrawer(Sprite, new SpriteDrawer());
     this.registerDrawer(Label, new LabelDrawer());
@@ -186,12 +196,6 @@ export class CanvasRenderer implements Renderer {
     const h = Math.max(1, Math.round(cssHeight * d));
     if (w !== this.canvas.width) this.canvas.width = w;
     if (h !== this.canvas.height) this.canvas.height = h;
-    const u = this.under?.canvas;
-    if (u && u.width > 0 && (u.width !== w || u.height !== h)) {
-      u.width = w;
-      u.height = h;
-    }
-    this.drawnUnderSignature = -1;
     this.dpr = d;
     this.sizeChanged = true;
   }
@@ -279,7 +283,7 @@ export class CanvasRenderer implements Renderer {
 
   /** Takes a static layer beneath the main canvas when it can go there; false to draw it as usual. */
   private underlayTakes(node: Node, layer: StaticLayer, opacity: number): boolean {
-    if (!this.under || this.drawnMain || this.clipDepth > 0 || this.target !== this.mainTarget) return false;
+    if (!this.showBeneath || this.drawnMain || this.clipDepth > 0 || this.target !== this.mainTarget) return false;
     const entry = this.layers[this.layerCount];
     if (entry) {
       entry.node = node;
@@ -295,10 +299,83 @@ export class CanvasRenderer implements Renderer {
     return true;
   }
 
-  /** Draws the static layers of this frame beneath, when they show something else than last time. */
+  /**
+   * The static layers of this frame show beneath the main canvas. While the picture beneath is not
+   * theirs (they changed, or it is on its way), they are drawn on the main canvas behind what is
+   * there, and a new picture is sent.
+   */
   private drawUnderlay(): void {
-    const under = this.under;
-    if (!under) return;
+    const show = this.showBeneath;
+    if (!show) return;
+    const sig = this.layersSignature();
+    if (sig === this.shownSignature) return;
+    if (this.layerCount === 0) {
+      this.shownSignature = this.sentSignature = sig;
+      void show(null);
+      return;
+    }
+    let pic = this.picture;
+    if (!pic || pic.width !== this.canvas.width || pic.height !== this.canvas.height) {
+      if (pic) pic.width = 0;
+      pic = this.picture = this.dc.createSurface(this.canvas.width, this.canvas.height);
+      this.pictureSignature = EMPTY_LAYERS;
+    }
+    if (sig !== this.pictureSignature && !this.drawPicture(pic)) return;
+    this.pictureSignature = sig;
+    const main = this.ctx;
+    main.setTransform(1, 0, 0, 1, 0, 0);
+    main.globalAlpha = 1;
+    main.globalCompositeOperation = 'destination-over';
+    main.drawImage(pic, 0, 0);
+    main.globalCompositeOperation = 'source-over';
+    // a picture still loading is sent once it is there
+    if (this.pictureLoading) {
+      this.pictureSignature = EMPTY_LAYERS;
+      return;
+    }
+    if (sig === this.sentSignature) return;
+    this.sentSignature = sig;
+    show(pic).then(
+      () => {
+        if (this.sentSignature !== sig) return;
+        this.shownSignature = sig;
+        renderState.markDirty();
+      },
+      (err: unknown) => console.error('showing the static layers beneath failed:', err),
+    );
+  }
+
+  /** Draws this frame's static layers into their picture; false when it has no context. */
+  private drawPicture(pic: Surface): boolean {
+    const ctx = pic.getContext('2d');
+    if (!ctx) return false;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, pic.width, pic.height);
+    this.stats.layerDraws++;
+    const settle = this.dc.settleRequested;
+    this.dc.settleRequested = false;
+    const outer = this.target;
+    const signature = this.signature;
+    this.target = { ctx, width: pic.width, height: pic.height, offX: 0, offY: 0 };
+    this.dc.ctx = ctx;
+    try {
+      for (let i = 0; i < this.layerCount; i++) {
+        const { node, opacity } = this.layers[i];
+        this.drawSubtree(node, opacity);
+      }
+    } finally {
+      this.target = outer;
+      this.dc.ctx = outer.ctx;
+      this.signature = signature;
+      this.pictureLoading = this.dc.settleRequested;
+      this.dc.settleRequested ||= settle;
+    }
+    return true;
+  }
+
+  /** What the static layers of this frame show: which, their content, place, opacity, the canvas size. */
+  private layersSignature(): number {
     let sig = 0x811c9dc5 ^ this.layerCount;
     const mix = (v: number) => (sig = Math.imul(sig ^ Math.round(v * SIGNATURE_STEP), 16777619));
     mix(this.canvas.width);
@@ -316,45 +393,7 @@ export class CanvasRenderer implements Renderer {
       mix(w.ty);
       mix(opacity);
     }
-    if (sig === this.drawnUnderSignature) return;
-    this.drawnUnderSignature = sig;
-    const c = under.canvas;
-    const ctx = under.ctx;
-    if (this.layerCount === 0) {
-      // nothing beneath any more; a canvas never used keeps no pixels at all
-      if (c.width > 0) {
-        ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.clearRect(0, 0, c.width, c.height);
-      }
-      return;
-    }
-    if (c.width !== this.canvas.width || c.height !== this.canvas.height) {
-      c.width = this.canvas.width;
-      c.height = this.canvas.height;
-    }
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, c.width, c.height);
-    this.stats.layerDraws++;
-    const settle = this.dc.settleRequested;
-    this.dc.settleRequested = false;
-    const outer = this.target;
-    const signature = this.signature;
-    this.target = { ctx, width: c.width, height: c.height, offX: 0, offY: 0 };
-    this.dc.ctx = ctx;
-    try {
-      for (let i = 0; i < this.layerCount; i++) {
-        const { node, opacity } = this.layers[i];
-        this.drawSubtree(node, opacity);
-      }
-    } finally {
-      this.target = outer;
-      this.dc.ctx = outer.ctx;
-      this.signature = signature;
-      // a picture still loading: draw the layers again once it is there
-      if (this.dc.settleRequested) this.drawnUnderSignature = -1;
-      this.dc.settleRequested ||= settle;
-    }
+    return this.layerCount === 0 ? EMPTY_LAYERS : sig;
   }
 
   /** The node's own parts and its children, at the given opacity, into the current target. */

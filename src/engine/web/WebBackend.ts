@@ -8,6 +8,7 @@ import { UITransform } from '../ui/UITransform';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
 import { CanvasRenderer } from './CanvasRenderer';
+import type { Surface } from './render/Surface';
 import { DomOverlayHost } from './DomOverlayHost';
 import { WebAudioBackend } from './WebAudioBackend';
 
@@ -169,19 +170,13 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'position:fixed;left:0;top:0;display:block;touch-action:none;user-select:none;';
   parent.appendChild(canvas);
-  // static layers (a background) are drawn beneath, on a canvas of their own, when they change
-  const underlay = document.createElement('canvas');
-  underlay.width = 0;
-  underlay.height = 0;
-  underlay.style.cssText = `${canvas.style.cssText}pointer-events:none;`;
-  parent.insertBefore(underlay, canvas);
-  const renderer = new CanvasRenderer(canvas, { underlay });
+  const renderer = new CanvasRenderer(canvas, { showBeneath: pageBackground(parent, canvas) });
   const audio = new WebAudioBackend();
   const hook = installTestHook(canvas, renderer);
 
   installEnvironment({
     clock: () => Date.now(),
-    frames: animationFrames([canvas, underlay], renderer, audio, hook),
+    frames: animationFrames(canvas, renderer, audio, hook),
     storage: createBrowserStorage(() => window.localStorage),
     input: pointerInput(canvas, audio),
     audio,
@@ -197,9 +192,42 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
   return { canvas, renderer };
 }
 
+/**
+ * Static layers show as the page background under the canvas: painted with the page, they cost
+ * the moving frames nothing. The picture is the canvas's size, at its place (the canvas is fixed
+ * at the window's top-left).
+ */
+function pageBackground(parent: HTMLElement, canvas: HTMLCanvasElement): (picture: Surface | null) => Promise<void> {
+  let url: string | null = null;
+  const clear = (): void => {
+    if (url) URL.revokeObjectURL(url);
+    url = null;
+  };
+  return async (picture) => {
+    if (!picture) {
+      parent.style.backgroundImage = '';
+      clear();
+      return;
+    }
+    const blob = await new Promise<Blob | null>((done) => picture.toBlob(done));
+    if (!blob) throw new Error('the static layers gave no picture');
+    const next = URL.createObjectURL(blob);
+    const img = new Image();
+    img.src = next;
+    await img.decode();
+    parent.style.backgroundImage = `url(${next})`;
+    parent.style.backgroundRepeat = 'no-repeat';
+    parent.style.backgroundAttachment = 'fixed';
+    parent.style.backgroundPosition = '0 0';
+    parent.style.backgroundSize = `${canvas.clientWidth}px ${canvas.clientHeight}px`;
+    clear();
+    url = next;
+  };
+}
+
 /** The window's size and the animation frames, paused while the page is hidden. */
 function animationFrames(
-  [canvas, underlay]: [HTMLCanvasElement, HTMLCanvasElement],
+  canvas: HTMLCanvasElement,
   renderer: CanvasRenderer,
   audio: WebAudioBackend,
   hook: GameTestHook & { ticks: () => number },
@@ -213,8 +241,6 @@ function animationFrames(
         const dpr = Math.min(window.devicePixelRatio || 1, MAX_DEVICE_PIXEL_RATIO);
         canvas.style.width = `${w}px`;
         canvas.style.height = `${h}px`;
-        underlay.style.width = `${w}px`;
-        underlay.style.height = `${h}px`;
         resize(w, h, dpr);
         renderer.resize(w, h, dpr);
       };
