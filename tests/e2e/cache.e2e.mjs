@@ -66,7 +66,8 @@ export default [
     async run(ctx) {
       const { page, close } = await open(ctx);
       try {
-        assert.equal((await stats(page)).renderer.groupBuilds, 4);
+        // the first frame draws the tiles part by part; a later one makes their bitmaps
+        await page.waitForFunction(() => window.__game.stats().renderer.groupBuilds === 4, null, { timeout: 3000 });
         const cases = [
           ['the counter above changes', () => window.__fixture.setCounter('x'), 0],
           ["the tile's number changes", () => window.__fixture.setNumber(64), 1],

@@ -387,6 +387,10 @@ describe('CanvasRenderer cached groups', () => {
     const t = tile(canvas, 100);
     const other = tile(canvas, 300);
     const builds = () => r.stats.groupBuilds;
+    // the first frame draws part by part; the next one makes the bitmaps
+    r.render(scene);
+    expect(builds()).toBe(0);
+    main.calls.length = 0;
     r.render(scene);
     expect(builds()).toBe(2);
     // one blit per group on the main canvas, none for the parts inside
@@ -411,6 +415,8 @@ describe('CanvasRenderer cached groups', () => {
   it('makes at most sixteen bitmaps a frame; the rest draw part by part until their turn', () => {
     const { main, r, canvas, scene } = setup();
     for (let i = 0; i < 20; i++) tile(canvas, 40 + i * 30);
+    r.render(scene);
+    main.calls.length = 0;
     r.render(scene);
     expect(r.stats.groupBuilds).toBe(16);
     // 16 group blits and 4 tiles of face and number

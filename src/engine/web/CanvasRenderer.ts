@@ -425,8 +425,9 @@ export class CanvasRenderer implements Renderer {
     if (!bmp || bmp.surface.width === 0 || bmp.version !== group._contentVersion || bmp.kx !== kx || bmp.ky !== ky) {
       const seen = this.groupScale.get(group);
       this.groupScale.set(group, { kx, ky });
-      if (bmp && (bmp.kx !== kx || bmp.ky !== ky) && (!seen || seen.kx !== kx || seen.ky !== ky)) {
-        // the scale is moving: draw as usual until it holds, then make the bitmap once
+      // a group seen for the first time draws as usual (a first frame makes no bitmaps); one whose
+      // scale is moving draws as usual until it holds; then the bitmap is made once
+      if (!seen || ((!bmp || bmp.kx !== kx || bmp.ky !== ky) && (seen.kx !== kx || seen.ky !== ky))) {
         this.dc.settleRequested = true;
         return false;
       }
