@@ -1,8 +1,8 @@
 // Engine benchmarks; prints figures (they are not timed tests):
 //  (a) headless ticks per second, (b) the bot's time for one level of each mode, headless,
 //  (c) browser frame time of the render bench scene, (d) the table-scene page beside other
-//  renderers, when BENCH_PEERS names a copy of the peer harness (with its packages installed),
-//  (e) gzipped JavaScript the first screen needs.
+//  renderers, when BENCH_PEERS names a copy of the peer harness (with its packages installed;
+//  BENCH_ARGS passes more of its options), (e) gzipped JavaScript the first screen needs.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -72,7 +72,16 @@ async function besidePeers() {
   const out = join(projectRoot, 'test-results/bench-peers');
   const r = spawnSync(
     process.execPath,
-    [join(harness, 'run.mjs'), '--port', process.env.BENCH_PORT ?? '18090', '--out', out, '--no-screens'],
+    [
+      join(harness, 'run.mjs'),
+      '--port',
+      process.env.BENCH_PORT ?? '18090',
+      '--out',
+      out,
+      '--no-screens',
+      // more of the harness's options, e.g. "--runs 1 --only canvas2d,ours"
+      ...(process.env.BENCH_ARGS?.split(/\s+/).filter(Boolean) ?? []),
+    ],
     { cwd: harness, stdio: 'inherit', env: { ...process.env, OURS_DIST: dist, OURS_PATH: TABLE_PAGE } },
   );
   if (r.status !== 0) throw new Error('the peer harness failed');
