@@ -1,4 +1,4 @@
-import { BlockInputEvents, type Node } from '../engine';
+import { BlockInputEvents, StaticLayer, type Node } from '../engine';
 import { addClick, button, click, fill, label, node, sprite, widget } from '../bundles/kit/ui';
 import { HOME_ICONS, HOME_PICTURES as P } from '../bundles/jettons/homePictures';
 import { START_PICTURES } from '../bundles/main/pictures';
@@ -92,9 +92,10 @@ function modeButton(root: Node, name: string, code: HomeUIButton, frame: string,
 export function createHomeUIPrefab(): Node {
   const root = fill(node('HomeUI'));
   root.addComponent(BlockInputEvents);
-  // the background follows the background skin chosen in the store
+  // the background follows the background skin chosen in the store; drawn beneath, again only when it changes
   const bg = fill(sprite('Bg', START_PICTURES.background));
   bg.addComponent(SkinBgController);
+  bg.addComponent(StaticLayer);
   root.addChild(bg);
   root.addChild(widget(sprite('Logo', START_PICTURES.logo, { scale: L.logoScale }), { top: L.logoTop }));
 

@@ -1,6 +1,6 @@
 import type { Node } from './Node';
 import { globalScheduler, REPEAT_FOREVER, type ScheduleCallback } from './Scheduler';
-import { renderState } from './RenderState';
+import { treeState } from './TreeState';
 
 export type ComponentCtor<T extends Component = Component> = (abstract new (...args: any[]) => T) & {
   executionOrder?: number;
@@ -47,6 +47,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    treeState.changed();
     this.markRedraw();
     if (this.node?.activeInHierarchy) {
       if (v) {
@@ -58,7 +59,7 @@ export class Component {
 
   /** Something this component shows changed: redraw, if its node is shown in the running scene. */
   protected markRedraw(): void {
-    if (this.node?._activeInHierarchy) renderState.markDirty();
+    this.node?._markRedraw();
   }
 
   get enabledInHierarchy(): boolean {
@@ -165,5 +166,10 @@ export class Component {
   /** @internal whether a subclass overrides a hook (plain components skip the per-frame calls) */
   _has(hook: 'update' | 'lateUpdate' | 'start'): boolean {
     return this[hook] !== Component.prototype[hook];
+  }
+
+  /** @internal whether the frame loop calls this component at all (start, update or lateUpdate) */
+  _hasFrameHooks(): boolean {
+    return this._has('start') || this._has('update') || this._has('lateUpdate');
   }
 }

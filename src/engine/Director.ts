@@ -7,13 +7,12 @@ import { tweenSystem } from './tween/TweenSystem';
 import { inputManager } from './input/InputManager';
 import { game } from './Game';
 import { EventTarget } from './EventTarget';
+import { treeState } from './TreeState';
 
 export interface Renderer {
   /** Draws the scene when something visible changed; cheap otherwise. */
   render(scene: Scene): void;
 }
-
-const comps: Component[] = [];
 
 /**
  * The one frame loop. `tick(dt)` runs, in order: queued input, `start` of components that
@@ -29,6 +28,10 @@ export class Director extends EventTarget {
   private sceneFactories = new Map<string, () => Scene>();
   private renderer: Renderer | null = null;
   private ticking = false;
+  /** active, enabled components with start, update or lateUpdate, in tree order; rebuilt on tree changes */
+  private hooked: Component[] = [];
+  private hookedScene: Scene | null = null;
+  private hookedVersion = -1;
 
   getScene(): Scene | null {
     return this.scene;
@@ -99,31 +102,35 @@ export class Director extends EventTarget {
       game.frameCount++;
       inputManager.flush(this.scene);
       const scene = this.scene;
-      if (scene) {
-        collect(scene, comps);
-        for (const c of comps) {
-          if (c._started || !c.enabledInHierarchy || !c.isValid) continue;
-          if (c._has('start')) c._runStart();
-          else c._started = true;
-        }
+      // the list as it stands now: changes made during this frame take effect in the next
+      const comps = scene ? this.hookedComponents(scene) : NONE;
+      for (const c of comps) {
+        if (c._started || !c.enabledInHierarchy || !c.isValid) continue;
+        if (c._has('start')) c._runStart();
+        else c._started = true;
       }
       globalScheduler.update(dt);
-      if (scene) {
-        for (const c of comps)
-          if (c._started && c.enabledInHierarchy && c.isValid && c._has('update')) c._runUpdate(dt);
-      }
+      for (const c of comps) if (c._started && c.enabledInHierarchy && c.isValid && c._has('update')) c._runUpdate(dt);
       tweenSystem.update(dt);
-      if (scene) {
-        for (const c of comps)
-          if (c._started && c.enabledInHierarchy && c.isValid && c._has('lateUpdate')) c._runLateUpdate(dt);
-      }
-      comps.length = 0;
+      for (const c of comps)
+        if (c._started && c.enabledInHierarchy && c.isValid && c._has('lateUpdate')) c._runLateUpdate(dt);
       destroyQueue.flush();
       if (scene && this.renderer) this.renderer.render(scene);
     } finally {
-      comps.length = 0;
       this.ticking = false;
     }
+  }
+
+  /** The components the frame calls, walking the tree only when it changed since the last walk. */
+  private hookedComponents(scene: Scene): readonly Component[] {
+    if (scene !== this.hookedScene || treeState.version !== this.hookedVersion) {
+      const out: Component[] = [];
+      collect(scene, out);
+      this.hooked = out;
+      this.hookedScene = scene;
+      this.hookedVersion = treeState.version;
+    }
+    return this.hooked;
   }
 
   /** Drops the scene, every timer, tween and queued input: a simulated program exit. */
@@ -134,6 +141,8 @@ export class Director extends EventTarget {
     }
     destroyQueue.flush();
     this.scene = null;
+    this.hooked = [];
+    this.hookedScene = null;
     this.persistRoots = [];
     globalScheduler.reset();
     tweenSystem.reset();
@@ -142,10 +151,19 @@ export class Director extends EventTarget {
   }
 }
 
-/** Active, enabled components, depth-first in sibling order. */
+const NONE: readonly Component[] = [];
+
+/**
+ * Active, enabled components that the frame calls, depth-first in sibling order. Components with no
+ * frame hook count as started from here on.
+ */
 function collect(n: Node, out: Component[]): void {
   if (!n._activeInHierarchy) return;
-  for (const c of n._components) if (c._enabled && !c._destroyed) out.push(c);
+  for (const c of n._components) {
+    if (!c._enabled || c._destroyed) continue;
+    if (c._hasFrameHooks()) out.push(c);
+    else c._started = true;
+  }
   for (const ch of n._children) collect(ch, out);
 }
 

@@ -4,6 +4,7 @@ import { Vec3 } from './math/Vec3';
 import { Quat } from './math/Quat';
 import { Mat2D } from './math/Mat2D';
 import { renderState } from './RenderState';
+import { treeState } from './TreeState';
 import { destroyQueue } from './DestroyQueue';
 import { NodeEventType } from './NodeEventType';
 import { globalScheduler } from './Scheduler';
@@ -29,6 +30,8 @@ export class Node extends EventTarget {
   /** @internal */ _activeInHierarchy = false;
   /** @internal */ _destroyed = false;
   /** @internal set on the root of the running scene */ _isRunningRoot = false;
+  /** @internal the cached group drawn for this subtree, told of every change inside it; null when none */
+  _group: { _contentVersion: number } | null = null;
   private _pos = new Vec3();
   private _scale = new Vec3(1, 1, 1);
   private _angle = 0;
@@ -51,7 +54,7 @@ export class Node extends EventTarget {
     if (this._destroyed) return false;
     this._destroyed = true;
     destroyQueue.push(this);
-    this._markRedraw();
+    this._markRedraw(this._parent);
     return true;
   }
 
@@ -128,6 +131,7 @@ export class Node extends EventTarget {
       }
     }
     const wasShown = this._activeInHierarchy;
+    if (wasShown) markGroupsFrom(this._parent);
     let world: Mat2D | null = null;
     if (keepWorldTransform) world = new Mat2D().copy(this.worldMatrix);
     const old = this._parent;
@@ -137,6 +141,7 @@ export class Node extends EventTarget {
     }
     this._parent = p;
     if (p) p._children.push(this);
+    treeState.changed();
     if (world) {
       const local = p ? Mat2D.multiply(new Mat2D(), p.worldMatrix.invert(new Mat2D()), world) : world;
       this._setFromMatrix(local);
@@ -147,6 +152,7 @@ export class Node extends EventTarget {
     this._refreshActiveInHierarchy();
     // a subtree leaving or joining the shown scene redraws once; moves between detached trees never
     if (wasShown || this._activeInHierarchy) renderState.markDirty();
+    if (this._activeInHierarchy) markGroupsFrom(p);
   }
 
   getChildByName(name: string): Node | null {
@@ -179,7 +185,8 @@ export class Node extends EventTarget {
     if (cur === to) return;
     list.splice(cur, 1);
     list.splice(to, 0, this);
-    this._markRedraw();
+    treeState.changed();
+    this._markRedraw(p);
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -208,7 +215,10 @@ export class Node extends EventTarget {
     const wasShown = this._activeInHierarchy;
     this._active = v;
     this._refreshActiveInHierarchy();
-    if (wasShown || this._activeInHierarchy) renderState.markDirty();
+    if (wasShown || this._activeInHierarchy) {
+      renderState.markDirty();
+      markGroupsFrom(this._parent);
+    }
   }
 
   get activeInHierarchy(): boolean {
@@ -219,6 +229,7 @@ export class Node extends EventTarget {
   _refreshActiveInHierarchy(): void {
     const want = this._active && (this._parent ? this._parent._activeInHierarchy : this._isRunningRoot);
     if (want === this._activeInHierarchy) return;
+    treeState.changed();
     if (want) {
       const activated: Node[] = [];
       this._markActive(true, activated);
@@ -250,6 +261,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    treeState.changed();
     this._markRedraw();
     if (this._activeInHierarchy) activateComponentList([comp]);
     return comp;
@@ -291,6 +303,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     comp._runDestroy();
     this._components.splice(i, 1);
+    treeState.changed();
     this._markRedraw();
   }
 
@@ -457,14 +470,20 @@ export class Node extends EventTarget {
     this._pos.set(m.tx, m.ty, this._pos.z);
   }
 
-  /** @internal A change that shows: marks a redraw only while this node is shown in the running scene. */
-  _markRedraw(): void {
-    if (this._activeInHierarchy) renderState.markDirty();
+  /**
+   * @internal A change that shows: marks a redraw only while this node is shown in the running scene,
+   * and tells the cached groups from `groupsFrom` up (this node's own by default) that they changed.
+   */
+  _markRedraw(groupsFrom: Node | null = this): void {
+    if (!this._activeInHierarchy) return;
+    renderState.markDirty();
+    markGroupsFrom(groupsFrom);
   }
 
   private _transformChanged(): void {
     this._invalidateWorld();
-    this._markRedraw();
+    // a group's own place is not its content: only the groups above it change
+    this._markRedraw(this._parent);
     if (this.hasEventListener(NodeEventType.TRANSFORM_CHANGED)) this.emit(NodeEventType.TRANSFORM_CHANGED);
   }
 
@@ -474,6 +493,11 @@ export class Node extends EventTarget {
     this._worldDirty = true;
     for (const c of this._children) c._invalidateWorld();
   }
+}
+
+/** Something inside the groups at and above `from` changed. */
+function markGroupsFrom(from: Node | null): void {
+  for (let n = from; n; n = n._parent) if (n._group) n._group._contentVersion++;
 }
 
 /** onLoad for every component of the newly active nodes (lower execution order first), then onEnable. */

@@ -1,5 +1,6 @@
 import { Node } from './Node';
 import { renderState } from './RenderState';
+import { treeState } from './TreeState';
 
 /** The root of a node tree that the director runs. */
 export class Scene extends Node {
@@ -11,6 +12,7 @@ export class Scene extends Node {
   _setRunning(v: boolean): void {
     if (v === this._isRunningRoot) return;
     this._isRunningRoot = v;
+    treeState.changed();
     this._refreshActiveInHierarchy();
     renderState.markDirty();
   }

@@ -142,10 +142,14 @@ export class Scheduler {
       }
     } finally {
       this.updating = false;
-      this.timers = this.timers.filter((t) => !t.dead);
+      // compact in place: a frame allocates nothing
+      const list = this.timers;
+      let n = 0;
+      for (let i = 0; i < list.length; i++) if (!list[i].dead) list[n++] = list[i];
+      list.length = n;
       if (this.adding.length) {
-        this.timers.push(...this.adding);
-        this.adding = [];
+        for (const t of this.adding) list.push(t);
+        this.adding.length = 0;
       }
     }
   }

@@ -50,6 +50,8 @@ export * from './ui/Sprite';
 export * from './ui/Label';
 export * from './ui/RichText';
 export * from './ui/UIOpacity';
+export * from './ui/CachedGroup';
+export * from './ui/StaticLayer';
 export * from './ui/Mask';
 export * from './ui/Graphics';
 export * from './ui/Skeleton';

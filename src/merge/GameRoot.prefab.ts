@@ -1,4 +1,4 @@
-import { Button, Node, Sprite, UIOpacity, DESIGN_SIZE } from '../engine';
+import { Button, Node, Sprite, StaticLayer, UIOpacity, DESIGN_SIZE } from '../engine';
 import { addClick, button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
 import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { PLAY_PICTURES as P } from '../bundles/jettons/playPictures';
@@ -69,6 +69,8 @@ export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node 
   // shows the player's background skin from its first frame
   const bg = fill(sprite('Bg', kitPictures.frame(KIT_WHITE)!, { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   dressBackground(bg);
+  // drawn beneath the moving table, again only when the skin or the screen changes
+  bg.addComponent(StaticLayer);
   root.addChild(bg);
   const playRoot = node('PlayRoot');
   root.addChild(playRoot);

@@ -1,4 +1,4 @@
-import { Component, Node, Sprite, Vec3, type SpriteFrame } from '../engine';
+import { CachedGroup, Component, Node, Sprite, Vec3, type SpriteFrame } from '../engine';
 import { ResManager } from '../core/ResManager';
 
 /** Where the number picture sits on its tile; the play screen puts its own numbers at the same place. */
@@ -32,8 +32,8 @@ export class JettonEntity extends Component {
   /** Shows tile number n; a second call reuses the nodes. A grey tile keeps its grey face. */
   initJetton(n: number): void {
     this.jettonNum = n;
-    if (!this.bg) this.bg = this.node.addComponent(Sprite);
-    if (!this.isGrey) this.bg.spriteFrame = this.getBundleSpriteFrame(ResManager.RES.jettonFaceName);
+    const bg = this.faceSprite();
+    if (!this.isGrey) bg.spriteFrame = this.getBundleSpriteFrame(ResManager.RES.jettonFaceName);
     if (!this.label) {
       const labelNode = new Node(LABEL_NODE_NAME);
       this.node.addChild(labelNode);
@@ -47,8 +47,17 @@ export class JettonEntity extends Component {
   /** The grey face for tiles under a question mark; the number picture stays. */
   setGrey(flag: boolean): void {
     this.isGrey = flag;
-    if (!this.bg) this.bg = this.node.addComponent(Sprite);
-    this.bg.spriteFrame = this.getBundleSpriteFrame(flag ? GREY_FACE_NAME : ResManager.RES.jettonFaceName);
+    this.faceSprite().spriteFrame = this.getBundleSpriteFrame(flag ? GREY_FACE_NAME : ResManager.RES.jettonFaceName);
+  }
+
+  /** The face sprite, made on first use with the group that draws the whole tile as one bitmap. */
+  protected faceSprite(): Sprite {
+    if (!this.bg) {
+      // face, number and mark are drawn as one bitmap, made again only when one of them changes
+      if (!this.node.getComponent(CachedGroup)) this.node.addComponent(CachedGroup);
+      this.bg = this.node.addComponent(Sprite);
+    }
+    return this.bg;
   }
 
   /** At most one mark: showing it twice or hiding a missing one changes nothing. */

@@ -1,4 +1,4 @@
-import { BlockInputEvents, Label, Node, DESIGN_SIZE } from '../engine';
+import { BlockInputEvents, Label, Node, StaticLayer, DESIGN_SIZE } from '../engine';
 import { addClick, button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
 import { handNode } from '../bundles/kit/hand';
 import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
@@ -95,14 +95,14 @@ export function createWaterGameRootPrefab(makeVitalityBar: () => Node): Node {
   const controller = root.addComponent(WaterGamePlayController);
   const onRoot = (data: WaterGameRootButton) => click(root, WaterGamePlayController, 'onClickButton', data);
 
-  root.addChild(
-    fill(
-      sprite('Bg', kitPictures.frame(KIT_WHITE)!, {
-        color: palette.background,
-        size: [DESIGN_SIZE.width, DESIGN_SIZE.height],
-      }),
-    ),
+  const bg = fill(
+    sprite('Bg', kitPictures.frame(KIT_WHITE)!, {
+      color: palette.background,
+      size: [DESIGN_SIZE.width, DESIGN_SIZE.height],
+    }),
   );
+  bg.addComponent(StaticLayer); // drawn beneath the bottles, again only when it changes
+  root.addChild(bg);
   const tableRoot = node('TableRoot');
   root.addChild(tableRoot);
   controller.tableRoot = tableRoot;

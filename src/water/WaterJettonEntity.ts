@@ -17,8 +17,8 @@ export class WaterJettonEntity extends JettonEntity {
   /** Shows colour value v; a second call reuses the nodes. */
   override initJetton(v: number): void {
     this.jettonNum = v;
-    if (!this.bg) this.bg = this.node.addComponent(Sprite);
-    if (!this.isGrey) this.bg.spriteFrame = this.getBundleSpriteFrame(ResManager.RES.jettonFaceName);
+    const bg = this.faceSprite();
+    if (!this.isGrey) bg.spriteFrame = this.getBundleSpriteFrame(ResManager.RES.jettonFaceName);
     if (!this.label) {
       const face = new Node(FACE_NODE_NAME);
       this.node.addChild(face);

@@ -17,6 +17,7 @@ import storeTests from './store.e2e.mjs';
 import dailyTests from './daily.e2e.mjs';
 import layoutTests from './layout.e2e.mjs';
 import refTests from './refs.e2e.mjs';
+import cacheTests from './cache.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -56,6 +57,7 @@ async function main() {
     ...storeTests,
     ...dailyTests,
     ...idleTests,
+    ...cacheTests,
     ...platformTests,
     ...rankTests,
     ...refTests,

@@ -68,10 +68,12 @@ describe('game bundles', () => {
     expect(assets.every((a) => a instanceof AudioClip)).toBe(true);
   });
 
-  it('hands out each data table as its own copy', () => {
+  it('hands out each data table as its own copy, the water tables once fetched', async () => {
     const names = [...datas.entries()].map((e) => e.path);
     expect(names.length).toBeGreaterThan(0);
     for (const name of names) {
+      if (name.startsWith('water')) await datas.fetch?.(name, JsonAsset);
+      else expect(datas.fetch?.(name, JsonAsset) ?? null, `${name} comes with the bundle`).toBeNull();
       const a = datas.create(name, JsonAsset) as JsonAsset;
       const b = datas.create(name, JsonAsset) as JsonAsset;
       expect(a.name).toBe(name);

@@ -18,6 +18,8 @@ interface Source {
   type: AssetCtor;
   list(): string[];
   make(path: string): Asset | null;
+  /** fetches what `make` needs, for content in a chunk of its own */
+  fetch?(path: string): Promise<void> | null;
 }
 
 /**
@@ -65,6 +67,41 @@ export class ManifestBuilder implements BundleManifest {
     );
   }
 
+  /**
+   * Data tables each in a chunk of its own, fetched on its first load (a dynamic import per table);
+   * each load hands out its own parsed copy, like `jsons`.
+   */
+  lazyJsons(loaders: Readonly<Record<string, () => Promise<unknown>>>): this {
+    const names = Object.keys(loaders);
+    const fetched = new Map<string, unknown>();
+    const fetching = new Map<string, Promise<void>>();
+    this.sources.push({
+      type: JsonAsset,
+      list: () => names,
+      make: (p) => (fetched.has(p) ? new JsonAsset(p, structuredClone(fetched.get(p))) : null),
+      fetch: (p) => {
+        if (!Object.hasOwn(loaders, p) || fetched.has(p)) return null;
+        let f = fetching.get(p);
+        if (!f) {
+          f = loaders[p]().then(
+            (content) => {
+              fetched.set(p, content);
+              fetching.delete(p);
+            },
+            (err: unknown) => {
+              // a later load tries again
+              fetching.delete(p);
+              throw err;
+            },
+          );
+          fetching.set(p, f);
+        }
+        return f;
+      },
+    });
+    return this;
+  }
+
   skeleton(path: string, make: () => SkeletonData): this {
     return this.add(
       SkeletonData,
@@ -86,6 +123,14 @@ export class ManifestBuilder implements BundleManifest {
     const out: { path: string; type: AssetCtor }[] = [];
     for (const s of this.sources) for (const path of s.list()) out.push({ path, type: s.type });
     return out;
+  }
+
+  fetch(path: string, type?: AssetCtor): Promise<void> | null {
+    for (const s of this.sources) {
+      if (!s.fetch || (type && !isKindOf(s.type, type)) || !s.list().includes(path)) continue;
+      return s.fetch(path);
+    }
+    return null;
   }
 
   create(path: string, type?: AssetCtor): Asset | null {

@@ -423,3 +423,42 @@ describe('remote loads', () => {
     expect(err?.message).toBe('timeout');
   });
 });
+
+describe('entries fetched apart from their bundle', () => {
+  /** A bundle whose "big" table arrives in a chunk of its own; `fail` makes the next fetch fail. */
+  function chunked() {
+    const state = { fetches: 0, fail: false };
+    const m: BundleManifest = {
+      entries: () => [
+        { path: 'small', type: JsonAsset },
+        { path: 'big', type: JsonAsset },
+      ],
+      create: (path) => (path === 'big' && state.fetches === 0 ? null : new JsonAsset('', { path })),
+      fetch: (path) => {
+        if (path !== 'big') return null;
+        if (state.fail) {
+          state.fail = false;
+          return Promise.reject(new Error('offline'));
+        }
+        state.fetches++;
+        return Promise.resolve();
+      },
+    };
+    assetManager.registerBundle('chunked', async () => m);
+    return state;
+  }
+
+  it('makes the entry once its chunk arrived, reports a failed fetch and fetches again on the next load', async () => {
+    const state = chunked();
+    const b = await openBundle('chunked');
+    state.fail = true;
+    const [err] = await answer<[Error | null, Asset | null]>((cb) => b.load('big', JsonAsset, cb));
+    expect(err?.message).toMatch(/offline/);
+    const [err2, asset] = await answer<[Error | null, Asset | null]>((cb) => b.load('big', JsonAsset, cb));
+    expect(err2).toBeNull();
+    expect((asset as JsonAsset).json).toEqual({ path: 'big' });
+    const [, all] = await answer<[Error | null, Asset[]]>((cb) => b.loadDir('', JsonAsset, cb));
+    expect(all).toHaveLength(2);
+    expect(state.fetches).toBe(1);
+  });
+});

@@ -6,6 +6,11 @@ export type AssetCtor<T extends Asset = Asset> = abstract new (...args: any[]) =
 export interface BundleManifest {
   entries(): Iterable<{ path: string; type: AssetCtor }>;
   create(path: string, type?: AssetCtor): Asset | null;
+  /**
+   * Fetches what the entry at `path` is made from when it comes apart from the bundle (a chunk of
+   * its own); `create` runs once it resolved. Null or absent: nothing to fetch.
+   */
+  fetch?(path: string, type?: AssetCtor): Promise<void> | null;
 }
 
 /** Fetches a bundle's manifest; in the browser a dynamic import, so each bundle is its own chunk. */
@@ -77,14 +82,44 @@ export class Bundle {
   ): void {
     const [type, cb] = splitArgs(typeOrCb, maybeCb);
     if (typeof pathOrPaths === 'string') {
-      this.host.deliver(() => {
-        const r = this.obtain(pathOrPaths, type);
+      this.whenFetched([pathOrPaths], type, (fetchErr) => {
+        const r = fetchErr ?? this.obtain(pathOrPaths, type);
         (cb as LoadCallback | undefined)?.(r instanceof Error ? r : null, r instanceof Error ? null : r);
       });
       return;
     }
     const paths = [...pathOrPaths];
-    this.host.deliver(() => this.finishMany(paths, type, cb as LoadManyCallback | undefined));
+    this.whenFetched(paths, type, (fetchErr) => {
+      if (fetchErr) (cb as LoadManyCallback | undefined)?.(fetchErr, []);
+      else this.finishMany(paths, type, cb as LoadManyCallback | undefined);
+    });
+  }
+
+  /** Runs `then` on a later frame, once what the paths are made from has arrived (or failed to). */
+  private whenFetched(paths: readonly string[], type: AssetCtor | null, then: (err: Error | null) => void): void {
+    const pending: Promise<void>[] = [];
+    for (const p of paths) {
+      const e = this.byPath.get(p)?.find((x) => isKindOf(x.type, type));
+      if (!e || (e.asset && e.asset.isValid)) continue;
+      let f: Promise<void> | null | undefined;
+      try {
+        f = this.manifest.fetch?.(e.path, e.type);
+      } catch (err) {
+        f = Promise.reject(err instanceof Error ? err : new Error(String(err)));
+      }
+      if (f) pending.push(f);
+    }
+    if (pending.length === 0) {
+      this.host.deliver(() => then(null));
+      return;
+    }
+    Promise.all(pending).then(
+      () => this.host.deliver(() => then(null)),
+      (err: unknown) => {
+        const why = err instanceof Error ? err.message : String(err);
+        this.host.deliver(() => then(new Error(`Bundle "${this.name}": fetching failed: ${why}`)));
+      },
+    );
   }
 
   /** Every entry at `dir` or below `dir + "/"` ("" is the whole bundle), of `type` or a subclass. */
@@ -93,7 +128,10 @@ export class Bundle {
   loadDir(dir: string, typeOrCb?: AssetCtor | null | LoadManyCallback<any>, maybeCb?: LoadManyCallback<any>): void {
     const [type, cb] = splitArgs(typeOrCb, maybeCb);
     const paths = this.getDirWithPath(dir, type).map((i) => i.path);
-    this.host.deliver(() => this.finishMany(paths, type, cb as LoadManyCallback | undefined));
+    this.whenFetched(paths, type, (fetchErr) => {
+      if (fetchErr) (cb as LoadManyCallback | undefined)?.(fetchErr, []);
+      else this.finishMany(paths, type, cb as LoadManyCallback | undefined);
+    });
   }
 
   /** The asset at `path` if it is already loaded, else null. */

@@ -1,5 +1,6 @@
 import { easing as curves, type EasingFunction, type EasingName } from './Easing';
 import { tweenSystem, type TweenRun } from './TweenSystem';
+import { Node } from '../Node';
 
 /** Slack when comparing accumulated frame time with a step's duration, in seconds. */
 const EPSILON = 1e-9;
@@ -49,7 +50,13 @@ interface Action {
 
 type Track =
   | { key: string; from: number; to: number }
-  | { key: string; base: object; fields: { name: string; from: number; to: number }[] };
+  | {
+      key: string;
+      base: object;
+      fields: { name: string; from: number; to: number }[];
+      /** one value rewritten every frame, for targets whose setters copy it (nodes); else null */
+      work: Record<string, number> | null;
+    };
 
 /**
  * A chain of timed steps on a target: `to`/`by` interpolate numbers and the numeric fields of
@@ -434,7 +441,9 @@ function capture(target: object, ends: Ends, relative: boolean): Track[] {
       if (typeof from !== 'number') throw new TypeError(`tween: the target's "${key}.${name}" is not a number`);
       return { name, from, to: relative ? from + e : e };
     });
-    tracks.push({ key, base: copyOf(cur), fields });
+    // a node's vector setters copy what they get into the node's own vectors
+    const work = target instanceof Node ? (copyOf(cur) as Record<string, number>) : null;
+    tracks.push({ key, base: copyOf(cur), fields, work });
   }
   return tracks;
 }
@@ -446,7 +455,7 @@ function applyTracks(target: object, tracks: Track[], ratio: number, atEnd: bool
       t[tr.key] = atEnd ? tr.to : tr.from + (tr.to - tr.from) * ratio;
       continue;
     }
-    const v = copyOf(tr.base) as Record<string, number>;
+    const v = tr.work ?? (copyOf(tr.base) as Record<string, number>);
     for (const f of tr.fields) v[f.name] = atEnd ? f.to : f.from + (f.to - f.from) * ratio;
     t[tr.key] = v;
   }

@@ -69,9 +69,15 @@ export class TweenSystem {
       }
     } finally {
       this.updating = false;
-      this.running = this.running.filter((r) => r.alive);
-      for (const run of this.adding) if (run.alive) this.running.push(run);
-      this.adding = [];
+      // compact in place: a frame allocates nothing
+      const list = this.running;
+      let n = 0;
+      for (let i = 0; i < list.length; i++) if (list[i].alive) list[n++] = list[i];
+      list.length = n;
+      if (this.adding.length) {
+        for (const run of this.adding) if (run.alive) list.push(run);
+        this.adding.length = 0;
+      }
     }
   }
 

@@ -65,7 +65,10 @@ export class Label extends TextRenderer {
   /** uuid of the node whose size changes this part hears (a uuid, so that a copy does not inherit it) */
   private _sizeHeard = '';
   private _layout: LabelLayout | null = null;
-  private _layoutKey = '';
+  /** what the layout was made for: render version and box size */
+  private _layoutVersion = -1;
+  private _layoutW = 0;
+  private _layoutH = 0;
 
   get isBold(): boolean {
     return this._isBold;
@@ -164,6 +167,29 @@ export class Label extends TextRenderer {
     this.markRenderDirty();
   }
 
+  /** @internal text, style and colour (not alpha): labels with the same key draw the same bitmap */
+  override _drawKey(): string {
+    const c = this._color;
+    const o = this._outlineColor;
+    const outline = this._enableOutline ? `${this._outlineWidth},${o.r},${o.g},${o.b},${o.a}` : '-';
+    return [
+      'L',
+      this._fontSize,
+      this._lineHeight,
+      this._horizontalAlign,
+      this._verticalAlign,
+      this._overflow,
+      +this._enableWrapText,
+      +this._isBold,
+      +this._isItalic,
+      +this._grayscale,
+      `${c.r},${c.g},${c.b}`,
+      outline,
+      this.effectiveFontFamily,
+      this._string,
+    ].join('|');
+  }
+
   protected override onLoad(): void {
     this.updateSize();
   }
@@ -177,10 +203,13 @@ export class Label extends TextRenderer {
     const t = this.node.getComponent(UITransform);
     const w = t?.width ?? 0;
     const h = t?.height ?? 0;
-    const key = `${this._renderVersion}|${w}|${h}`;
-    if (this._layout && key === this._layoutKey) return this._layout;
+    if (this._layout && this._layoutVersion === this._renderVersion && this._layoutW === w && this._layoutH === h) {
+      return this._layout;
+    }
     this._layout = this.computeLayout(w, h);
-    this._layoutKey = key;
+    this._layoutVersion = this._renderVersion;
+    this._layoutW = w;
+    this._layoutH = h;
     return this._layout;
   }
 

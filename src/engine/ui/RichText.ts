@@ -68,6 +68,22 @@ export class RichText extends TextRenderer {
     return this._layout;
   }
 
+  /** @internal text, style and colour (not alpha): parts with the same key draw the same bitmap */
+  override _drawKey(): string {
+    const c = this._color;
+    return [
+      'R',
+      this._fontSize,
+      this._lineHeight,
+      this._horizontalAlign,
+      this._maxWidth,
+      +this._grayscale,
+      `${c.r},${c.g},${c.b}`,
+      this._fontFamily,
+      this._string,
+    ].join('|');
+  }
+
   protected override onLoad(): void {
     this.changed();
   }

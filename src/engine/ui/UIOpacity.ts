@@ -24,6 +24,12 @@ export class UIOpacity extends Component {
     this.markRedraw();
   }
 
+  /** A cached group's own fade is applied as its bitmap is drawn: only the groups above change. */
+  protected override markRedraw(): void {
+    const n = this.node;
+    n?._markRedraw(n._group ? n._parent : n);
+  }
+
   /** This component's factor, 0..1 (1 when disabled). */
   static factorOf(node: Node): number {
     let f = 1;

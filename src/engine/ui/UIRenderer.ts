@@ -2,6 +2,16 @@ import { Component } from '../Component';
 import { Color } from '../math/Color';
 import { UITransform } from './UITransform';
 
+/** Told once when a part is destroyed, so drawers can let go of what they hold for it. */
+type PartListener = (part: UIRenderer) => void;
+const destroyListeners = new Set<PartListener>();
+
+/** Hears every part's destruction; returns the call that stops listening. */
+export function onPartDestroyed(fn: PartListener): () => void {
+  destroyListeners.add(fn);
+  return () => destroyListeners.delete(fn);
+}
+
 /**
  * Base of every 2D part that draws. Holds data only: the browser renderer reads it and draws,
  * headless nothing draws. `color` tints the picture and its alpha fades this part alone
@@ -40,6 +50,21 @@ export class UIRenderer extends Component {
   /** The node's transform component (always present: it is required). */
   get uiTransform(): UITransform {
     return this.node.getComponent(UITransform)!;
+  }
+
+  /**
+   * @internal What this part draws, apart from its alpha and the box it is drawn in: parts with the
+   * same key draw the same pixels. Text parts give one; others draw from their own caches.
+   */
+  _drawKey(): string {
+    return '';
+  }
+
+  /** @internal */
+  override _runDestroy(): void {
+    if (this._destroyed) return;
+    super._runDestroy();
+    for (const fn of destroyListeners) fn(this);
   }
 
   /** Something this part shows changed: redraw. */

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { CanvasRenderer } from './CanvasRenderer';
 import { director } from '../Director';
+import { renderState } from '../RenderState';
 import { Scene } from '../Scene';
 import { Node } from '../Node';
 import { view, ResolutionPolicy } from '../View';
@@ -13,6 +14,8 @@ import { SpriteFrame } from '../assets/SpriteFrame';
 import { Color } from '../math/Color';
 import { Skeleton } from '../ui/Skeleton';
 import { SkeletonData } from '../assets/SkeletonData';
+import { CachedGroup } from '../ui/CachedGroup';
+import { StaticLayer } from '../ui/StaticLayer';
 
 type Call = [string, ...unknown[]];
 
@@ -33,7 +36,17 @@ class FakeCanvas {
         if (k in t) return t[k];
         return (...args: unknown[]) => {
           calls.push([String(k), ...args]);
-          if (k === 'measureText') return { width: String(args[0]).length * 10 };
+          if (k === 'measureText') {
+            // 10 px a character; ink 7 px above the middle line and 3 below
+            const width = String(args[0]).length * 10;
+            return {
+              width,
+              actualBoundingBoxLeft: 0,
+              actualBoundingBoxRight: width,
+              actualBoundingBoxAscent: 7,
+              actualBoundingBoxDescent: 3,
+            };
+          }
           if (k === 'createRadialGradient') return { addColorStop() {} };
           if (k === 'getImageData') return { data: new Uint8ClampedArray(16) };
           return undefined;
@@ -279,6 +292,229 @@ describe('CanvasRenderer tree walk', () => {
     err.mockRestore();
   });
 });
+
+describe('CanvasRenderer shared text', () => {
+  function label(parent: Node, text: string, x: number, color?: Color): Label {
+    const n = new Node(text);
+    parent.addChild(n);
+    n.setPosition(x, 100);
+    const l = n.addComponent(Label);
+    l.fontSize = 20;
+    l.string = text;
+    if (color) l.color = color;
+    return l;
+  }
+  const texts = () => FakeCanvas.made.flatMap((c) => c.named('fillText')).map((c) => c[1]);
+  const drawer = (r: CanvasRenderer) =>
+    (r as unknown as { drawers: Map<unknown, { bitmapCount: number }> }).drawers.get(Label)!;
+
+  it('renders one bitmap for labels of the same text and style, apart for another colour or text', () => {
+    const { r, canvas, scene } = setup();
+    const a = label(canvas, '12', 0);
+    label(canvas, '12', 100);
+    label(canvas, '12', 200, new Color(255, 0, 0, 255));
+    const d = label(canvas, '7', 300);
+    r.render(scene);
+    expect(texts().sort()).toEqual(['12', '12', '7']);
+    expect(drawer(r).bitmapCount).toBe(3);
+    // one user leaving for another text keeps the bitmap of the other; the new text is shared with d
+    a.string = '7';
+    r.render(scene);
+    expect(texts().length).toBe(3);
+    expect(drawer(r).bitmapCount).toBe(3);
+    d.string = '8';
+    r.render(scene);
+    expect(drawer(r).bitmapCount).toBe(4);
+  });
+
+  it('frees a bitmap with its last user', () => {
+    const { r, canvas, scene } = setup();
+    const a = label(canvas, '5', 0);
+    const b = label(canvas, '5', 100);
+    r.render(scene);
+    const bitmap = FakeCanvas.made.find((c) => c.named('fillText').length)!;
+    a.node.destroy();
+    director.tick(0);
+    expect(bitmap.width).toBeGreaterThan(0);
+    b.node.destroy();
+    director.tick(0);
+    expect(bitmap.width).toBe(0);
+    expect(drawer(r).bitmapCount).toBe(0);
+  });
+
+  it('makes the bitmap as large as the ink and the outline, not the font size', () => {
+    const { r, canvas, scene } = setup();
+    label(canvas, 'ab', 0);
+    const outlined = label(canvas, 'cd', 100);
+    outlined.enableOutline = true;
+    outlined.outlineWidth = 2;
+    r.render(scene);
+    const sizeOf = (text: string) => {
+      const c = FakeCanvas.made.find((f) => f.named('fillText').some((call) => call[1] === text))!;
+      return [c.width, c.height];
+    };
+    // 1 device px per design unit at this frame size × DPR 2: ink 20 × 10, 1 px round, outline 2 units
+    expect(sizeOf('ab')).toEqual([42, 22]);
+    expect(sizeOf('cd')).toEqual([50, 30]);
+  });
+});
+
+describe('CanvasRenderer cached groups', () => {
+  /** A tile: a face sprite, a number label and a hidden mark, cached as one group. */
+  function tile(parent: Node, x: number) {
+    const node = new Node('Tile');
+    parent.addChild(node);
+    node.setPosition(x, 300);
+    node.addComponent(UITransform).setContentSize(60, 84);
+    node.addComponent(Sprite).spriteFrame = counted('face', 60, 84).frame;
+    const num = new Node('Num');
+    node.addChild(num);
+    const label = num.addComponent(Label);
+    label.string = '3';
+    const mark = new Node('Mark');
+    node.addChild(mark);
+    mark.setPosition(20, 30);
+    mark.addComponent(UITransform).setContentSize(16, 16);
+    mark.addComponent(Sprite).spriteFrame = counted('mark', 16, 16).frame;
+    mark.active = false;
+    const group = node.addComponent(CachedGroup);
+    const fade = node.addComponent(UIOpacity);
+    return { node, label, mark, group, fade };
+  }
+
+  it('makes the bitmap again when something inside changes, and only then', () => {
+    const { main, r, canvas, scene } = setup();
+    const t = tile(canvas, 100);
+    const other = tile(canvas, 300);
+    const builds = () => r.stats.groupBuilds;
+    // the first frame draws part by part; the next one makes the bitmaps
+    r.render(scene);
+    expect(builds()).toBe(0);
+    main.calls.length = 0;
+    r.render(scene);
+    expect(builds()).toBe(2);
+    // one blit per group on the main canvas, none for the parts inside
+    expect(main.named('drawImage').length).toBe(2);
+    const cases: [string, () => void, number][] = [
+      ['the group moves', () => t.node.setPosition(120, 310), 0],
+      ['the group fades', () => (t.fade.opacity = 128), 0],
+      ['a node outside changes', () => other.node.setPosition(320, 300), 0],
+      ["the tile's number changes", () => (t.label.string = '4'), 1],
+      ['a mark appears', () => (t.mark.active = true), 1],
+      ['a child moves', () => t.mark.setPosition(22, 30), 1],
+      ['nothing changes', () => {}, 0],
+    ];
+    for (const [what, change, made] of cases) {
+      const before = builds();
+      change();
+      r.render(scene);
+      expect([what, builds() - before]).toEqual([what, made]);
+    }
+  });
+
+  it('makes at most sixteen bitmaps a frame; the rest draw part by part until their turn', () => {
+    const { main, r, canvas, scene } = setup();
+    for (let i = 0; i < 20; i++) tile(canvas, 40 + i * 30);
+    r.render(scene);
+    main.calls.length = 0;
+    r.render(scene);
+    expect(r.stats.groupBuilds).toBe(16);
+    // 16 group blits and 4 tiles of face and number
+    expect(main.named('drawImage').length).toBe(16 + 4 * 2);
+    main.calls.length = 0;
+    r.render(scene); // asked for by the first frame, with no change marked
+    expect(r.stats.groupBuilds).toBe(20);
+    expect(main.named('drawImage').length).toBe(20);
+  });
+
+  it('draws a turned group part by part, and a scaling one part by part until the scale holds', () => {
+    const { main, r, canvas, scene } = setup();
+    const t = tile(canvas, 100);
+    r.render(scene);
+    t.node.angle = 30;
+    main.calls.length = 0;
+    r.render(scene);
+    expect(main.named('drawImage').length).toBe(2); // face and number
+    t.node.angle = 0;
+    r.render(scene);
+    const before = r.stats.groupBuilds;
+    t.node.setScale(1.2, 1.2);
+    r.render(scene);
+    t.node.setScale(1.3, 1.3);
+    r.render(scene);
+    expect(r.stats.groupBuilds).toBe(before);
+    r.render(scene); // the scale held for a frame: made once at the new scale
+    expect(r.stats.groupBuilds).toBe(before + 1);
+  });
+});
+
+describe('CanvasRenderer static layers', () => {
+  /** A renderer that shows static layers beneath; `shown` lists every picture sent (null: none). */
+  function withBackdrop() {
+    const base = setup();
+    const shown: (FakeCanvas | null)[] = [];
+    const r = new CanvasRenderer(base.main as unknown as HTMLCanvasElement, {
+      createCanvas: (w, h) => new FakeCanvas(w, h) as unknown as HTMLCanvasElement,
+      now: () => 0,
+      showBeneath: (picture) => {
+        shown.push(picture as unknown as FakeCanvas | null);
+        return Promise.resolve();
+      },
+    });
+    r.resize(W, H, 2);
+    return { ...base, r, shown };
+  }
+  /** Full-screen blits on the main canvas (the layers drawn there while the page does not show them). */
+  const screenBlits = (main: FakeCanvas, w = 1500, h = 2668) => blits(main, w, h).length;
+
+  it('shows the background beneath; the main canvas draws it only until then, and again only on a change', async () => {
+    const { main, r, canvas, scene, shown } = withBackdrop();
+    const bg = sprite(canvas, counted('bg', 750, 1334).frame, 0, 0);
+    bg.node.addComponent(StaticLayer);
+    const tile = sprite(canvas, counted('tile', 60, 84).frame, 100, 100);
+    r.render(scene);
+    expect(shown.map((p) => [p?.width, p?.height])).toEqual([[1500, 2668]]);
+    expect(screenBlits(main)).toBe(1);
+    expect(main.calls).toContainEqual(['drawImage', shown[0], 0, 0]);
+    await settle();
+    main.calls.length = 0;
+    r.render(scene);
+    expect(screenBlits(main)).toBe(0);
+    const cases: [string, () => void, number][] = [
+      ['a tile above moves', () => tile.node.setPosition(120, 100), 0],
+      ['the background skin changes', () => (bg.spriteFrame = counted('bg2', 750, 1334).frame), 1],
+      ['the screen is resized', () => r.resize(W / 2, H / 2, 2), 1],
+      ['nothing changes', () => renderState.markDirty(), 0],
+    ];
+    for (const [what, change, draws] of cases) {
+      const before = r.stats.layerDraws;
+      change();
+      r.render(scene);
+      await settle();
+      main.calls.length = 0;
+      r.render(scene);
+      expect([what, r.stats.layerDraws - before, screenBlits(main, main.width, main.height)]).toEqual([what, draws, 0]);
+    }
+  });
+
+  it('draws a layer that lies over other content on the main canvas, and clears what shows beneath', async () => {
+    const { main, r, canvas, scene, shown } = withBackdrop();
+    const bg = sprite(canvas, counted('bg', 750, 1334).frame, 0, 0);
+    bg.node.addComponent(StaticLayer);
+    r.render(scene);
+    await settle();
+    const below = sprite(canvas, counted('below', 60, 84).frame, 100, 100);
+    below.node.setSiblingIndex(0);
+    main.calls.length = 0;
+    r.render(scene);
+    expect(screenBlits(main)).toBe(1);
+    expect(shown.at(-1)).toBeNull();
+    expect(r.stats.layerDraws).toBe(1);
+  });
+});
+
+/** Lets resolved promises run. */
+const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 
 describe('CanvasRenderer parts', () => {
   it.each([

@@ -4,7 +4,7 @@ import type { Node } from '../Node';
 import type { Component } from '../Component';
 import { renderState } from '../RenderState';
 import { view } from '../View';
-import { UIRenderer } from '../ui/UIRenderer';
+import { UIRenderer, onPartDestroyed } from '../ui/UIRenderer';
 import { UIOpacity } from '../ui/UIOpacity';
 import { UITransform } from '../ui/UITransform';
 import { Mask } from '../ui/Mask';
@@ -13,11 +13,14 @@ import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
 import { Graphics } from '../ui/Graphics';
 import { Skeleton } from '../ui/Skeleton';
-import { DrawContext, type Drawer, type Surface } from './render/DrawContext';
+import { CachedGroup } from '../ui/CachedGroup';
+import { StaticLayer } from '../ui/StaticLayer';
+import { DrawContext, MAX_BITMAP_SIDE, type Drawer, type Surface } from './render/DrawContext';
 import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
 import { setLocalTransform } from './render/blit';
 import { SpriteDrawer } from './render/SpriteDrawer';
 import { LabelDrawer } from './render/LabelDrawer';
+import { TextDrawer } from './render/TextDrawer';
 import { RichTextDrawer } from './render/RichTextDrawer';
 import { GraphicsDrawer } from './render/GraphicsDrawer';
 import { SkeletonDrawer } from './render/SkeletonDrawer';
@@ -29,6 +32,12 @@ export interface CanvasRendererOptions {
   cachePixels?: number;
   /** ms clock for `stats.lastDrawMs` (default: performance.now) */
   now?: () => number;
+  /**
+   * Shows a picture of the static layers beneath the main canvas (as the page background, at the
+   * canvas's place and size), or none; resolves once it shows. Without it static layers draw on
+   * the main canvas every frame.
+   */
+  showBeneath?: (picture: Surface | null) => Promise<void>;
 }
 
 export interface RenderStats {
@@ -43,10 +52,45 @@ export interface RenderStats {
    * and opacities): a change was marked that nothing visible followed.
    */
   unchangedDraws: number;
+  /** times the static layers were drawn again beneath the main canvas */
+  layerDraws: number;
+  /** cached group bitmaps made (again) */
+  groupBuilds: number;
 }
 
 /** Device-pixel positions enter the frame signature at 1/256 px. */
 const SIGNATURE_STEP = 256;
+
+/**
+ * Cached group bitmaps made in one frame at most; the others draw part by part until a later frame
+ * makes theirs, so a screen full of new tiles does not hold up its first frame.
+ */
+const GROUP_BUILDS_PER_FRAME = 16;
+
+/** Room around a cached group's boxes for outlines and antialiasing, device px. */
+const GROUP_MARGIN = 6;
+
+/** The signature of a frame with no static layer. */
+const EMPTY_LAYERS = 0;
+
+/** A cached group's bitmap, placed by whole device pixels from the group node's origin. */
+interface GroupBitmap {
+  surface: Surface;
+  version: number;
+  kx: number;
+  ky: number;
+  dx: number;
+  dy: number;
+}
+
+/** Where the scene is drawn: the canvas, or a group's bitmap whose pixel (0, 0) is device (offX, offY). */
+interface Target {
+  ctx: CanvasRenderingContext2D;
+  width: number;
+  height: number;
+  offX: number;
+  offY: number;
+}
 
 type AnyCtor = abstract new (...args: any[]) => unknown;
 
@@ -58,7 +102,14 @@ type AnyCtor = abstract new (...args: any[]) => unknown;
  * go to the drawer registered for their class, clipped by the masks above them.
  */
 export class CanvasRenderer implements Renderer {
-  readonly stats: RenderStats = { frames: 0, draws: 0, lastDrawMs: 0, unchangedDraws: 0 };
+  readonly stats: RenderStats = {
+    frames: 0,
+    draws: 0,
+    lastDrawMs: 0,
+    unchangedDraws: 0,
+    layerDraws: 0,
+    groupBuilds: 0,
+  };
   private readonly ctx: CanvasRenderingContext2D;
   private readonly dc: DrawContext;
   private readonly drawers = new Map<AnyCtor, Drawer<any>>();
@@ -72,6 +123,28 @@ export class CanvasRenderer implements Renderer {
   private sizeChanged = true;
   private dpr = 1;
   private scale = 1;
+  private target!: Target;
+  private readonly groups = new WeakMap<CachedGroup, GroupBitmap>();
+  /** device scale each group was last seen at, to tell a held scale from a changing one */
+  private readonly groupScale = new WeakMap<CachedGroup, { kx: number; ky: number }>();
+  private readonly mainTarget: Target;
+  private readonly showBeneath: ((picture: Surface | null) => Promise<void>) | null;
+  /** the static layers' picture, made on first use */
+  private picture: Surface | null = null;
+  /** what shows beneath now, and what was last sent to show */
+  private shownSignature = EMPTY_LAYERS;
+  private sentSignature = EMPTY_LAYERS;
+  private pictureSignature = EMPTY_LAYERS;
+  /** the picture drew from a stand-in (a picture still loading): not sent, drawn again */
+  private pictureLoading = false;
+  /** static layers found this frame before anything else drew, with their opacity */
+  private readonly layers: { node: Node; layer: StaticLayer; opacity: number }[] = [];
+  private layerCount = 0;
+  /** whether anything was drawn on the main canvas this frame (a static layer after it cannot go beneath) */
+  private drawnMain = false;
+  /** masks open on the main canvas */
+  private clipDepth = 0;
+  private groupBuildsLeft = 0;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -90,12 +163,19 @@ export class CanvasRenderer implements Renderer {
         return c;
       });
     this.now = options.now ?? (() => globalThis.performance?.now() ?? 0);
+    this.mainTarget = { ctx, width: canvas.width, height: canvas.height, offX: 0, offY: 0 };
+    this.showBeneath = options.showBeneath ?? null;
     this.dc = new DrawContext(ctx, new BitmapCache(options.cachePixels ?? DEFAULT_CACHE_PIXELS), create);
     this.registerDrawer(Sprite, new SpriteDrawer());
     this.registerDrawer(Label, new LabelDrawer());
     this.registerDrawer(RichText, new RichTextDrawer());
     this.registerDrawer(Graphics, new GraphicsDrawer());
     this.registerDrawer(Skeleton, new SkeletonDrawer());
+    // shared text bitmaps are counted per user: a destroyed part lets go of its own
+    onPartDestroyed((part) => {
+      const drawer = this.findDrawer(part.constructor as AnyCtor);
+      if (drawer instanceof TextDrawer) drawer.release(part);
+    });
   }
 
   /** The pre-rendered bitmaps (for benchmarks and memory checks). */
@@ -143,9 +223,19 @@ export class CanvasRenderer implements Renderer {
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = 'source-over';
     ctx.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    const main = this.mainTarget;
+    main.width = this.canvas.width;
+    main.height = this.canvas.height;
+    this.target = main;
+    this.dc.ctx = ctx;
     this.dc.frame++;
     this.signature = 0x811c9dc5;
+    this.drawnMain = false;
+    this.clipDepth = 0;
+    this.layerCount = 0;
+    this.groupBuildsLeft = GROUP_BUILDS_PER_FRAME;
     this.visit(scene, 1);
+    this.drawUnderlay();
     if (!expected && this.signature === this.drawnSignature) this.stats.unchangedDraws++;
     this.drawnSignature = this.signature;
     this.stats.draws++;
@@ -156,14 +246,19 @@ export class CanvasRenderer implements Renderer {
     if (!node.activeInHierarchy || !node.isValid) return;
     let opacity = parentOpacity;
     let mask: Mask | null = null;
+    let group: CachedGroup | StaticLayer | null = null;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabled || c._destroyed) continue;
       if (c instanceof UIOpacity) opacity *= c.opacity / 255;
       else if (c instanceof Mask) mask ??= c;
+      else if (c instanceof CachedGroup || c instanceof StaticLayer) group ??= c;
     }
     if (opacity <= 0) return;
+    if (group instanceof StaticLayer) {
+      if (!mask && this.underlayTakes(node, group, opacity)) return;
+    } else if (group && !mask && this.drawGroup(node, group, opacity)) return;
     let clipped = false;
     if (mask) {
       const clip = this.pushMask(node, mask);
@@ -178,16 +273,265 @@ export class CanvasRenderer implements Renderer {
       }
     }
     const children = node.children;
+    if (clipped && this.target === this.mainTarget) this.clipDepth++;
     for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
-    if (clipped) this.ctx.restore();
+    if (clipped) {
+      this.target.ctx.restore();
+      if (this.target === this.mainTarget) this.clipDepth--;
+    }
+  }
+
+  /** Takes a static layer beneath the main canvas when it can go there; false to draw it as usual. */
+  private underlayTakes(node: Node, layer: StaticLayer, opacity: number): boolean {
+    if (!this.showBeneath || this.drawnMain || this.clipDepth > 0 || this.target !== this.mainTarget) return false;
+    const entry = this.layers[this.layerCount];
+    if (entry) {
+      entry.node = node;
+      entry.layer = layer;
+      entry.opacity = opacity;
+    } else this.layers.push({ node, layer, opacity });
+    this.layerCount++;
+    this.sign(this.dc.idOf(layer));
+    this.sign(layer._contentVersion);
+    this.setDeviceMatrix(node);
+    this.signMatrix();
+    this.sign(opacity);
+    return true;
+  }
+
+  /**
+   * The static layers of this frame show beneath the main canvas. While the picture beneath is not
+   * theirs (they changed, or it is on its way), they are drawn on the main canvas behind what is
+   * there, and a new picture is sent.
+   */
+  private drawUnderlay(): void {
+    const show = this.showBeneath;
+    if (!show) return;
+    const sig = this.layersSignature();
+    if (sig === this.shownSignature) return;
+    if (this.layerCount === 0) {
+      this.shownSignature = this.sentSignature = sig;
+      void show(null);
+      return;
+    }
+    let pic = this.picture;
+    if (!pic || pic.width !== this.canvas.width || pic.height !== this.canvas.height) {
+      if (pic) pic.width = 0;
+      pic = this.picture = this.dc.createSurface(this.canvas.width, this.canvas.height);
+      this.pictureSignature = EMPTY_LAYERS;
+    }
+    if (sig !== this.pictureSignature && !this.drawPicture(pic)) return;
+    this.pictureSignature = sig;
+    const main = this.ctx;
+    main.setTransform(1, 0, 0, 1, 0, 0);
+    main.globalAlpha = 1;
+    main.globalCompositeOperation = 'destination-over';
+    main.drawImage(pic, 0, 0);
+    main.globalCompositeOperation = 'source-over';
+    // a picture still loading is sent once it is there
+    if (this.pictureLoading) {
+      this.pictureSignature = EMPTY_LAYERS;
+      return;
+    }
+    if (sig === this.sentSignature) return;
+    this.sentSignature = sig;
+    show(pic).then(
+      () => {
+        if (this.sentSignature !== sig) return;
+        this.shownSignature = sig;
+        renderState.markDirty();
+      },
+      (err: unknown) => console.error('showing the static layers beneath failed:', err),
+    );
+  }
+
+  /** Draws this frame's static layers into their picture; false when it has no context. */
+  private drawPicture(pic: Surface): boolean {
+    const ctx = pic.getContext('2d');
+    if (!ctx) return false;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.clearRect(0, 0, pic.width, pic.height);
+    this.stats.layerDraws++;
+    const settle = this.dc.settleRequested;
+    this.dc.settleRequested = false;
+    const outer = this.target;
+    const signature = this.signature;
+    this.target = { ctx, width: pic.width, height: pic.height, offX: 0, offY: 0 };
+    this.dc.ctx = ctx;
+    try {
+      for (let i = 0; i < this.layerCount; i++) {
+        const { node, opacity } = this.layers[i];
+        this.drawSubtree(node, opacity);
+      }
+    } finally {
+      this.target = outer;
+      this.dc.ctx = outer.ctx;
+      this.signature = signature;
+      this.pictureLoading = this.dc.settleRequested;
+      this.dc.settleRequested ||= settle;
+    }
+    return true;
+  }
+
+  /** What the static layers of this frame show: which, their content, place, opacity, the canvas size. */
+  private layersSignature(): number {
+    let sig = 0x811c9dc5 ^ this.layerCount;
+    const mix = (v: number) => (sig = Math.imul(sig ^ Math.round(v * SIGNATURE_STEP), 16777619));
+    mix(this.canvas.width);
+    mix(this.canvas.height);
+    for (let i = 0; i < this.layerCount; i++) {
+      const { node, layer, opacity } = this.layers[i];
+      mix(this.dc.idOf(layer));
+      mix(layer._contentVersion);
+      const w = node.worldMatrix;
+      mix(w.a);
+      mix(w.b);
+      mix(w.c);
+      mix(w.d);
+      mix(w.tx);
+      mix(w.ty);
+      mix(opacity);
+    }
+    return this.layerCount === 0 ? EMPTY_LAYERS : sig;
+  }
+
+  /** The node's own parts and its children, at the given opacity, into the current target. */
+  private drawSubtree(node: Node, opacity: number): void {
+    this.setDeviceMatrix(node);
+    this.dc.opacity = opacity;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
+  }
+
+  /**
+   * Draws a cached group's bitmap (made again first when its content or scale changed); false when
+   * the subtree must draw as usual this frame (turned, mirrored, a scale on the move, too large).
+   */
+  private drawGroup(node: Node, group: CachedGroup, opacity: number): boolean {
+    this.setDeviceMatrix(node);
+    const m = this.dc.m;
+    if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d < 0)) return false;
+    const kx = m.a;
+    const ky = -m.d;
+    const ox = m.tx;
+    const oy = m.ty;
+    let bmp = this.groups.get(group);
+    if (!bmp || bmp.surface.width === 0 || bmp.version !== group._contentVersion || bmp.kx !== kx || bmp.ky !== ky) {
+      const seen = this.groupScale.get(group);
+      this.groupScale.set(group, { kx, ky });
+      // a group seen for the first time draws as usual (a first frame makes no bitmaps); one whose
+      // scale is moving draws as usual until it holds; then the bitmap is made once
+      if (!seen || ((!bmp || bmp.kx !== kx || bmp.ky !== ky) && (seen.kx !== kx || seen.ky !== ky))) {
+        this.dc.settleRequested = true;
+        return false;
+      }
+      if (this.groupBuildsLeft <= 0) {
+        this.dc.settleRequested = true;
+        return false;
+      }
+      this.groupBuildsLeft--;
+      const made = this.buildGroup(node, group, kx, ky, ox, oy, bmp);
+      if (!made) return false;
+      bmp = made;
+      this.groups.set(group, bmp);
+    }
+    this.sign(this.dc.idOf(group));
+    this.sign(bmp.version);
+    this.sign(opacity);
+    this.sign(Math.round(ox));
+    this.sign(Math.round(oy));
+    const ctx = this.target.ctx;
+    if (this.target === this.mainTarget) this.drawnMain = true;
+    ctx.globalAlpha = opacity;
+    ctx.drawImage(bmp.surface, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
+    return true;
+  }
+
+  /** Draws the group's subtree into a bitmap of its boxes' device extent; null when it cannot be cached. */
+  private buildGroup(
+    node: Node,
+    group: CachedGroup,
+    kx: number,
+    ky: number,
+    ox: number,
+    oy: number,
+    old: GroupBitmap | undefined,
+  ): GroupBitmap | null {
+    const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
+    this.extent(node, box);
+    if (!(box.x0 < box.x1 && box.y0 < box.y1)) return null;
+    // from the whole pixel the bitmap is drawn at, so that parts land where they would on their own
+    const rx = Math.round(ox);
+    const ry = Math.round(oy);
+    const dx = Math.floor(box.x0 - rx) - GROUP_MARGIN;
+    const dy = Math.floor(box.y0 - ry) - GROUP_MARGIN;
+    const w = Math.ceil(box.x1 - rx) + GROUP_MARGIN - dx;
+    const h = Math.ceil(box.y1 - ry) + GROUP_MARGIN - dy;
+    if (w > MAX_BITMAP_SIDE || h > MAX_BITMAP_SIDE) return null;
+    let surface = old?.surface;
+    if (surface && surface.width === w && surface.height === h) {
+      surface.getContext('2d')?.clearRect(0, 0, w, h);
+    } else {
+      if (surface) surface.width = 0;
+      surface = this.dc.createSurface(w, h);
+    }
+    const ctx = surface.getContext('2d');
+    if (!ctx) return null;
+    this.stats.groupBuilds++;
+    // the content as it is drawn: the node's own parts and its children at full opacity, in device
+    // pixels from the bitmap's corner; the frame signature counts the group, not what is inside
+    const outer = this.target;
+    const signature = this.signature;
+    this.target = { ctx, width: w, height: h, offX: rx + dx, offY: ry + dy };
+    this.dc.ctx = ctx;
+    try {
+      this.drawSubtree(node, 1);
+    } finally {
+      this.target = outer;
+      this.dc.ctx = outer.ctx;
+      this.signature = signature;
+    }
+    return { surface, version: group._contentVersion, kx, ky, dx, dy };
+  }
+
+  /** Grows box by the device rectangles of the UI boxes of the shown subtree. */
+  private extent(node: Node, box: { x0: number; y0: number; x1: number; y1: number }): void {
+    if (!node.activeInHierarchy || !node.isValid) return;
+    const t = node.getComponent(UITransform);
+    if (t) {
+      this.setDeviceMatrix(node);
+      const m = this.dc.m;
+      const r = t.getLocalRect();
+      for (let i = 0; i < 4; i++) {
+        const x = i & 1 ? r.x + r.width : r.x;
+        const y = i & 2 ? r.y + r.height : r.y;
+        const px = m.a * x + m.c * y + m.tx;
+        const py = m.b * x + m.d * y + m.ty;
+        if (px < box.x0) box.x0 = px;
+        if (px > box.x1) box.x1 = px;
+        if (py < box.y0) box.y0 = py;
+        if (py > box.y1) box.y1 = py;
+      }
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.extent(children[i], box);
   }
 
   private drawPart(part: UIRenderer): void {
     const drawer = this.findDrawer(part.constructor as AnyCtor);
     if (!drawer || this.broken.has(part)) return;
-    const m = this.dc.m;
-    this.sign(this.dc.idOf(part), part._renderVersion, m.a, m.b, m.c, m.d, m.tx, m.ty, this.dc.opacity);
-    const ctx = this.ctx;
+    this.sign(this.dc.idOf(part));
+    this.sign(part._renderVersion);
+    this.signMatrix();
+    this.sign(this.dc.opacity);
+    const ctx = this.target.ctx;
+    if (this.target === this.mainTarget) this.drawnMain = true;
     try {
       drawer.draw(part, this.dc);
     } catch (err) {
@@ -199,10 +543,19 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
-  private sign(...values: number[]): void {
-    let h = this.signature;
-    for (const v of values) h = Math.imul(h ^ Math.round(v * SIGNATURE_STEP), 16777619);
-    this.signature = h;
+  /** Folds one value into the frame signature (one at a time: no argument list per part). */
+  private sign(v: number): void {
+    this.signature = Math.imul(this.signature ^ Math.round(v * SIGNATURE_STEP), 16777619);
+  }
+
+  private signMatrix(): void {
+    const m = this.dc.m;
+    this.sign(m.a);
+    this.sign(m.b);
+    this.sign(m.c);
+    this.sign(m.d);
+    this.sign(m.tx);
+    this.sign(m.ty);
   }
 
   private findDrawer(ctor: AnyCtor): Drawer<any> | null {
@@ -224,8 +577,8 @@ export class CanvasRenderer implements Renderer {
   private setDeviceMatrix(node: Node): void {
     const w = node.worldMatrix;
     const k = this.scale;
-    const h = this.canvas.height;
-    this.dc.m.set(k * w.a, -k * w.b, k * w.c, -k * w.d, k * w.tx, h - k * w.ty);
+    const tg = this.target;
+    this.dc.m.set(k * w.a, -k * w.b, k * w.c, -k * w.d, k * w.tx - tg.offX, this.canvas.height - k * w.ty - tg.offY);
   }
 
   /** Starts a clip for a mask's subtree; 'hidden' when nothing under it can show. */
@@ -236,24 +589,17 @@ export class CanvasRenderer implements Renderer {
     const m = this.dc.m;
     const empty = m.a * m.d - m.b * m.c === 0 || !(t.width > 0) || !(t.height > 0);
     if (empty) return mask.inverted ? 'none' : 'hidden';
-    this.sign(
-      this.dc.idOf(mask),
-      m.a,
-      m.b,
-      m.c,
-      m.d,
-      m.tx,
-      m.ty,
-      t.width,
-      t.height,
-      t.anchorX,
-      t.anchorY,
-      +mask.inverted,
-    );
-    const ctx = this.ctx;
+    this.sign(this.dc.idOf(mask));
+    this.signMatrix();
+    this.sign(t.width);
+    this.sign(t.height);
+    this.sign(t.anchorX);
+    this.sign(t.anchorY);
+    this.sign(+mask.inverted);
+    const ctx = this.target.ctx;
     ctx.save();
     ctx.beginPath();
-    if (mask.inverted) ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+    if (mask.inverted) ctx.rect(0, 0, this.target.width, this.target.height);
     setLocalTransform(ctx, m);
     const r = t.getLocalRect();
     if (mask.type === Mask.Type.GRAPHICS_ELLIPSE) {

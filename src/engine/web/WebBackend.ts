@@ -9,6 +9,7 @@ import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
 import { CanvasRenderer } from './CanvasRenderer';
 import { surveyLayout, type SurveyItem } from './layoutSurvey';
+import type { Surface } from './render/Surface';
 import { DomOverlayHost } from './DomOverlayHost';
 import { WebAudioBackend } from './WebAudioBackend';
 
@@ -172,7 +173,7 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'position:fixed;left:0;top:0;display:block;touch-action:none;user-select:none;';
   parent.appendChild(canvas);
-  const renderer = new CanvasRenderer(canvas);
+  const renderer = new CanvasRenderer(canvas, { showBeneath: pageBackground(parent, canvas) });
   const audio = new WebAudioBackend();
   const hook = installTestHook(canvas, renderer);
 
@@ -192,6 +193,39 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
   });
 
   return { canvas, renderer };
+}
+
+/**
+ * Static layers show as the page background under the canvas: painted with the page, they cost
+ * the moving frames nothing. The picture is the canvas's size, at its place (the canvas is fixed
+ * at the window's top-left).
+ */
+function pageBackground(parent: HTMLElement, canvas: HTMLCanvasElement): (picture: Surface | null) => Promise<void> {
+  let url: string | null = null;
+  const clear = (): void => {
+    if (url) URL.revokeObjectURL(url);
+    url = null;
+  };
+  return async (picture) => {
+    if (!picture) {
+      parent.style.backgroundImage = '';
+      clear();
+      return;
+    }
+    const blob = await new Promise<Blob | null>((done) => picture.toBlob(done));
+    if (!blob) throw new Error('the static layers gave no picture');
+    const next = URL.createObjectURL(blob);
+    const img = new Image();
+    img.src = next;
+    await img.decode();
+    parent.style.backgroundImage = `url(${next})`;
+    parent.style.backgroundRepeat = 'no-repeat';
+    parent.style.backgroundAttachment = 'fixed';
+    parent.style.backgroundPosition = '0 0';
+    parent.style.backgroundSize = `${canvas.clientWidth}px ${canvas.clientHeight}px`;
+    clear();
+    url = next;
+  };
 }
 
 /** The window's size and the animation frames, paused while the page is hidden. */

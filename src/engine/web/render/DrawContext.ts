@@ -31,7 +31,8 @@ export class DrawContext {
   private nextId = 1;
 
   constructor(
-    readonly ctx: CanvasRenderingContext2D,
+    /** where drawers draw now: the canvas, or a cached group's bitmap while it is made */
+    public ctx: CanvasRenderingContext2D,
     readonly cache: BitmapCache,
     private readonly makeCanvas: (w: number, h: number) => Surface,
   ) {}
@@ -56,8 +57,9 @@ export class DrawContext {
    */
   pixelScale(part: object, localW: number, localH: number, maxPixels = MAX_BITMAP_SIDE): PixelScale {
     const m = this.m;
-    let sx = Math.hypot(m.a, m.b);
-    let sy = Math.hypot(m.c, m.d);
+    // upright nodes (the usual case) need no square roots
+    let sx = m.b === 0 ? Math.abs(m.a) : Math.hypot(m.a, m.b);
+    let sy = m.c === 0 ? Math.abs(m.d) : Math.hypot(m.c, m.d);
     const last = this.lastScale.get(part);
     if (!last) this.lastScale.set(part, { sx, sy });
     else if (last.sx !== sx || last.sy !== sy) {

@@ -37,16 +37,27 @@ export class LabelDrawer extends TextDrawer<Label> {
           ? boxTop - boxH + total
           : boxTop - (boxH - total) / 2;
     const outline = label.enableOutline ? label.outlineWidth : 0;
-    const pad = outline + fs * GLYPH_PAD;
     let left = boxLeft;
     let right = boxLeft + boxW;
     let top = boxTop;
     let bottom = boxTop - boxH;
     if (!clamp) {
-      left = Math.min(left, ...xs) - pad;
-      right = Math.max(right, ...xs.map((x, i) => x + realW[i])) + pad;
-      top = Math.max(top, blockTop) + pad;
-      bottom = Math.min(bottom, blockTop - total) - pad;
+      const ink = this.inkBox(measure, lay.lines, xs, realW, blockTop, lay.lineHeight);
+      if (ink) {
+        // the glyphs' own extent, the outline around them and one device pixel for antialiasing
+        const padX = outline + 1 / job.sx;
+        const padY = outline + 1 / job.sy;
+        left = ink.left - padX;
+        right = ink.right + padX;
+        top = ink.top + padY;
+        bottom = ink.bottom - padY;
+      } else {
+        const pad = outline + fs * GLYPH_PAD;
+        left = Math.min(left, ...xs) - pad;
+        right = Math.max(right, ...xs.map((x, i) => x + realW[i])) + pad;
+        top = Math.max(top, blockTop) + pad;
+        bottom = Math.min(bottom, blockTop - total) - pad;
+      }
     }
     const out = this.textSurface(job, { left, right, top, bottom });
     if (!out) return null;
@@ -72,5 +83,40 @@ export class LabelDrawer extends TextDrawer<Label> {
       }
     });
     return out.bitmap;
+  }
+
+  /**
+   * Where the glyphs of the lines reach (local units, y up), from the browser's ink metrics; null
+   * when the browser gives none or no line shows anything.
+   */
+  private inkBox(
+    measure: CanvasRenderingContext2D,
+    lines: readonly string[],
+    xs: readonly number[],
+    widths: readonly number[],
+    blockTop: number,
+    lineHeight: number,
+  ): { left: number; right: number; top: number; bottom: number } | null {
+    measure.textBaseline = 'middle';
+    measure.textAlign = 'left';
+    let left = Infinity;
+    let right = -Infinity;
+    let top = -Infinity;
+    let bottom = Infinity;
+    for (let i = 0; i < lines.length; i++) {
+      if (!lines[i]) continue;
+      const m = measure.measureText(lines[i]);
+      const { actualBoundingBoxLeft: l, actualBoundingBoxRight: r } = m;
+      const { actualBoundingBoxAscent: a, actualBoundingBoxDescent: d } = m;
+      if (![l, r, a, d].every(Number.isFinite)) return null;
+      // a line squeezed into the box (maxWidth) narrows its ink alike
+      const k = m.width > 0 ? Math.min(1, widths[i] / m.width) : 1;
+      const mid = blockTop - (i + 0.5) * lineHeight;
+      left = Math.min(left, xs[i] - l * k);
+      right = Math.max(right, xs[i] + r * k);
+      top = Math.max(top, mid + a);
+      bottom = Math.min(bottom, mid - d);
+    }
+    return left < right && bottom < top ? { left, right, top, bottom } : null;
   }
 }

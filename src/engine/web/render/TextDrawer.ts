@@ -18,13 +18,35 @@ export interface TextBitmapJob {
 /** Room around the glyphs for ascenders, descenders and italics, in font sizes. */
 export const GLYPH_PAD = 0.3;
 
+/** What a part drew last: the numbers its bitmap was made for, and the shared bitmap. */
+type Memo = {
+  version: number;
+  w: number;
+  h: number;
+  ax: number;
+  ay: number;
+  sx: number;
+  sy: number;
+  shared: Shared | null;
+};
+
+/** One bitmap and how many parts draw it. */
+type Shared = { bmp: TextBitmap; users: number };
+
 /**
- * Base of the text drawers: each part's text is drawn once into its own bitmap at its device scale
- * and drawn again only when the text, its style, the node's box or that scale changes.
+ * Base of the text drawers: parts with the same text, style, box and device scale share one
+ * bitmap, made once and dropped with its last user (a change of text, style, box or scale, or the
+ * part's destruction). While none of those numbers changes a frame only blits: no key is built.
  */
 export abstract class TextDrawer<T extends TextRenderer> implements Drawer<T> {
-  private readonly bitmaps = new WeakMap<T, TextBitmap>();
+  private readonly memos = new WeakMap<T, Memo>();
+  private readonly shared = new Map<string, Shared>();
   private measurer: CanvasRenderingContext2D | null = null;
+
+  /** Bitmaps alive now (for tests and memory checks). */
+  get bitmapCount(): number {
+    return this.shared.size;
+  }
 
   /** A context kept for measuring text. */
   measureContext(dc: DrawContext): CanvasRenderingContext2D | null {
@@ -39,19 +61,54 @@ export abstract class TextDrawer<T extends TextRenderer> implements Drawer<T> {
     if (alpha <= 0) return;
     const { sx, sy } = dc.pixelScale(part, Math.max(1, t.width), Math.max(1, t.height));
     if (!(sx > 0 && sy > 0)) return;
-    const key = `${part._renderVersion}|${t.width}|${t.height}|${t.anchorX}|${t.anchorY}|${sx}|${sy}`;
-    let bmp = this.bitmaps.get(part);
-    if (!bmp || bmp.key !== key) {
-      if (bmp) {
-        bmp.surface.width = 0; // drop the old pixels now
-      }
-      const made = this.render(part, { t, key, sx, sy, dc });
-      if (!made) return;
-      bmp = made;
-      this.bitmaps.set(part, bmp);
+    let memo = this.memos.get(part);
+    if (
+      !memo ||
+      memo.version !== part._renderVersion ||
+      memo.w !== t.width ||
+      memo.h !== t.height ||
+      memo.ax !== t.anchorX ||
+      memo.ay !== t.anchorY ||
+      memo.sx !== sx ||
+      memo.sy !== sy
+    ) {
+      const shared = this.acquire(part, t, sx, sy, dc);
+      if (memo) this.drop(memo.shared);
+      memo = { version: part._renderVersion, w: t.width, h: t.height, ax: t.anchorX, ay: t.anchorY, sx, sy, shared };
+      this.memos.set(part, memo);
     }
+    const bmp = memo.shared?.bmp;
+    if (!bmp) return;
     dc.ctx.globalAlpha = alpha;
     blit(dc.ctx, dc.m, bmp.surface, bmp.left, bmp.top, bmp.width, bmp.height);
+  }
+
+  /** Lets go of the part's bitmap (the part is destroyed). */
+  release(part: T): void {
+    const memo = this.memos.get(part);
+    if (!memo) return;
+    this.memos.delete(part);
+    this.drop(memo.shared);
+  }
+
+  /** The shared bitmap for the part as it is now, counted as one more user; null if nothing draws. */
+  private acquire(part: T, t: UITransform, sx: number, sy: number, dc: DrawContext): Shared | null {
+    const key = `${part._drawKey()}|${t.width}|${t.height}|${t.anchorX}|${t.anchorY}|${sx}|${sy}`;
+    let shared = this.shared.get(key);
+    if (!shared) {
+      const bmp = this.render(part, { t, key, sx, sy, dc });
+      if (!bmp) return null;
+      shared = { bmp, users: 0 };
+      this.shared.set(key, shared);
+    }
+    shared.users++;
+    return shared;
+  }
+
+  private drop(shared: Shared | null): void {
+    if (!shared || --shared.users > 0) return;
+    this.shared.delete(shared.bmp.key);
+    shared.bmp.surface.width = 0; // free the pixels now
   }
 
   /** Draws the part's bitmap for the job; null when there is nothing to draw. */
