@@ -302,6 +302,11 @@ export class MiniGamePlatformBase {
     this.rewardedVideoAd = ad;
 
     this.startRewarded();
+    this.loadAndShowRewarded(ad, unitId, current);
+  }
+
+  /** Loads the ad, then shows it; a failure of either ends the request. `current`: the request still stands. */
+  private loadAndShowRewarded(ad: RewardedVideoAd, unitId: string, current: () => boolean): void {
     ad.load().then(
       () => {
         if (!current()) return;
@@ -349,31 +354,7 @@ export class MiniGamePlatformBase {
   /** A reused object failed to show: one reload and one more show. */
   private recoverRewarded(ad: RewardedVideoAd, unitId: string, current: () => boolean): void {
     this.reportVideo('show', FAIL, unitId);
-    ad.load().then(
-      () => {
-        if (!current()) return;
-        this.reportVideo('load', OK, unitId);
-        ad.show().then(
-          () => {
-            if (!current()) return;
-            this.reportVideo('show', OK, unitId);
-            this.rewardedVideoLoading = false;
-          },
-          () => {
-            if (!current()) return;
-            this.reportVideo('show', FAIL, unitId);
-            this.rewardedVideoLoading = false;
-            this.finishWithFailure();
-          },
-        );
-      },
-      () => {
-        if (!current()) return;
-        this.reportVideo('load', FAIL, unitId);
-        this.rewardedVideoLoading = false;
-        this.finishWithFailure();
-      },
-    );
+    this.loadAndShowRewarded(ad, unitId, current);
   }
 
   private onRewardedClose(res: VideoCloseResult | undefined, unitId: string): void {
