@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resettable, resettables, singleton } from './Resettables';
+import { resettable, resettables, resettableStatics, singleton } from './Resettables';
 
 // the registry is module-wide, so every case takes names of its own
 describe('singleton', () => {
@@ -49,6 +49,22 @@ describe('resettable', () => {
     ptr.value = {};
     resettables.resetAll();
     expect([flag.value, ptr.value]).toEqual([false, null]);
+  });
+});
+
+describe('resettableStatics', () => {
+  it('gives a class plain statics that a reset puts back and that the registry reports while changed', () => {
+    class Player {
+      declare static id: number;
+      declare static name: string | undefined;
+    }
+    resettableStatics(Player, 'p', { id: 0, name: undefined });
+    Player.id = 7;
+    Player.name = 'a';
+    expect([Player.id, Player.name]).toEqual([7, 'a']);
+    expect(resettables.changed().map((c) => c.name)).toEqual(expect.arrayContaining(['p.id', 'p.name']));
+    resettables.resetAll();
+    expect([Player.id, Player.name]).toEqual([0, undefined]);
   });
 });
 

@@ -84,3 +84,20 @@ export function resettable<T>(name: string, initial: T): Resettable<T> {
   claim(name, { reset: () => (cell.value = initial), current: () => cell.value, initial });
   return cell;
 }
+
+/**
+ * Static fields of `owner` that a restart sets back, each a cell named `prefix.field`: the class
+ * declares them (`declare static playerId: number;`) and this one call makes and registers them,
+ * as accessors, so the class reads and writes them as plain statics.
+ */
+export function resettableStatics<T extends object>(owner: object, prefix: string, initials: T): void {
+  for (const [field, initial] of Object.entries(initials)) {
+    const cell = resettable<unknown>(`${prefix}.${field}`, initial);
+    Object.defineProperty(owner, field, {
+      get: () => cell.value,
+      set: (v: unknown) => (cell.value = v),
+      enumerable: true,
+      configurable: false,
+    });
+  }
+}
