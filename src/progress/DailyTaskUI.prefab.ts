@@ -61,7 +61,7 @@ function taskRow(): Node {
     label('RewardNum', '10', { fontSize: 28, bold: true, color: palette.textDark, pos: [-122, -22] }),
     sprite('ProgressBg', P.progressBg, { size: [200, L.bar[1]], pos: [10, -22] }),
     sprite('ProgressBar', P.progressBar, { size: [200, L.bar[1]], pos: [10, -22], filled: { range: 0 } }),
-    label('ProgressNum', '1/10', { fontSize: 22, bold: true, outline: true, pos: [10, -22] }),
+    label('ProgressNum', '1/10', { fontSize: 20, bold: true, outline: true, pos: [10, -22] }),
     btn(
       'UnCompletedBtn',
       HOME_PICTURES.orangeButton,

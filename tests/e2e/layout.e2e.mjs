@@ -1,8 +1,12 @@
 // The layout check: every screen and dialog a player can reach, at four frame ratios, checked
 // through the page's test hook (see lib/layoutCheck.mjs). A new screen or panel is one more entry
-// of SCREENS: its stored values and a visit that walks there and calls check() at each state.
+// of SCREENS: its stored values (or a function making them at the test's time), the page query or
+// a preview page, and a visit that walks there and calls check() at each state; check(state, css)
+// also checks the page elements the css selector names (the stand-in's ads, drawn outside the game).
+// `allow` lists the problems a screen has on purpose, each with its reason.
+import assert from 'node:assert/strict';
 import { openPage, clickNode, waitForNode, sleep, assertNoPageErrors, nodeRect, centre } from './lib/page.mjs';
-import { checkScreen } from './lib/layoutCheck.mjs';
+import { checkScreen, domProblems } from './lib/layoutCheck.mjs';
 
 /** 9:16, 9:19.5, 9:21 and 3:4 (CSS px). */
 export const RATIOS = [
@@ -18,6 +22,29 @@ const PAST_GUIDES = { ...ACCEPTED, 'NewbieManager-Finish': '1', 'WaterNewbieMana
 const WATER_MAIN = { 'WaterGamePlayManager-SecondaryLv': '2' };
 /** Time for a move, a merge or a deal to finish its animation (ms). */
 const SETTLE = 1500;
+/** A returning player with gold, past tile 20, owning a few skins of each kind. */
+const RETURNING = {
+  ...PAST_GUIDES,
+  'GamePlayManager-CurMaxJettonNum': '25',
+  'GoldManager-GoldNum': '1200',
+  'SkinManager-OwnTab1Skins': '[1,8,9]',
+  'SkinManager-OwnTab2Skins': '[1,4,8]',
+  'SkinManager-OwnTab3Skins': '[1,4,7]',
+};
+const W = 'WaterGamePlayManager-';
+/** Bottle 1 holds three layers of one colour, bottle 2 one more: one pour wins the stage. */
+function nearWaterWin() {
+  const cells = Array.from({ length: 23 }, () => ({ state: 0, jettons: [], questionMarks: [] }));
+  cells[0].jettons = [5, 5, 5];
+  cells[1].jettons = [5];
+  return {
+    [`${W}PrimaryLv`]: '3',
+    [`${W}SecondaryLv`]: '2',
+    [`${W}CurJettonColorNum`]: '8',
+    [`${W}CurSlots`]: JSON.stringify(cells),
+    [`${W}RemainingJettons`]: '[]',
+  };
+}
 
 async function enterMerge(page) {
   await waitForNode(page, 'UpgradeStartBtn');
@@ -25,6 +52,22 @@ async function enterMerge(page) {
   await clickNode(page, 'UpgradeStartBtn');
   await waitForNode(page, 'Slot1');
   await sleep(SETTLE);
+}
+
+/** Taps a home button and waits for the panel it opens to stand. */
+async function openPanel(page, button, panel) {
+  await waitForNode(page, button);
+  await sleep(400);
+  await clickNode(page, button);
+  await waitForNode(page, panel);
+  await sleep(900);
+}
+
+async function clickPath(page, path) {
+  const r = await nodeRect(page, path);
+  assert.ok(r, `no node at ${path}`);
+  const [x, y] = centre(r);
+  await page.mouse.click(x, y);
 }
 
 async function enterWater(page) {
@@ -172,6 +215,138 @@ export const SCREENS = [
       await check('settings');
     },
   },
+  {
+    name: 'water win panel',
+    storage: { ...PAST_GUIDES, ...nearWaterWin() },
+    async visit(page, check) {
+      await enterWater(page);
+      await clickNode(page, 'Slot2');
+      await sleep(300);
+      await clickNode(page, 'Slot1');
+      await waitForNode(page, 'WaterWinUI', 10_000);
+      await sleep(900);
+      await check('win panel');
+    },
+  },
+  {
+    name: 'skin store, its three tabs',
+    storage: RETURNING,
+    async visit(page, check) {
+      await openPanel(page, 'SkinStoreBtn', 'SkinStoreUI');
+      await check('tiles');
+      for (const tab of [2, 3]) {
+        await clickPath(page, `Canvas/SkinStoreUI/Frame/TabNormal/Tab${tab}`);
+        await sleep(500);
+        await check(tab === 2 ? 'backgrounds' : 'effects');
+      }
+    },
+  },
+  {
+    name: 'debug panel',
+    query: '?gm=1',
+    storage: RETURNING,
+    async visit(page, check) {
+      await openPanel(page, 'GMBtn', 'GMPanel');
+      await check('debug panel');
+    },
+  },
+  {
+    name: 'daily sign-in',
+    storage: RETURNING,
+    // today's highlight is a see-through frame laid over its day, text and all
+    allow: [/ is covered by Canvas\/DailySignUI\/Frame\/Focus /],
+    async visit(page, check) {
+      await openPanel(page, 'DailySignBtn', 'DailySignUI');
+      await check('sign-in');
+    },
+  },
+  {
+    name: 'daily tasks',
+    storage: () => ({
+      ...RETURNING,
+      'DailyTask-LastRefreshTime': String(Date.now()),
+      'DailyTask-ProgressDict': JSON.stringify({ 1: 2, 2: 0, 3: 31, 4: 30, 5: 1, 6: 0 }),
+      'DailyTask-TakenRewards': '[4]',
+    }),
+    async visit(page, check) {
+      await openPanel(page, 'DailyTaskBtn', 'DailyTaskUI');
+      await check('tasks');
+    },
+  },
+  {
+    name: 'lucky spin, at rest and mid turn',
+    storage: RETURNING,
+    // the wheel and its sectors are turned: the hook's boxes are their upright bounds, which
+    // spread past the round wheel and over a sector's icon that its number only sits beside
+    allow: [
+      /SpinRoot\/Item\d\/Num ".*" is covered by \S*SpinRoot\/Item\d\/Icon /,
+      /Frame\/SpinRoot is not inside /,
+      / is covered by Canvas\/LuckySpinUI\/Frame\/SpinRoot \(/,
+    ],
+    async visit(page, check) {
+      await openPanel(page, 'LuckyTurnBtn', 'LuckySpinUI');
+      await check('at rest');
+      await clickNode(page, 'SpinBtn');
+      await sleep(1200);
+      await check('mid turn');
+    },
+  },
+  {
+    // the stand-in container has no sidebar to check for, so home never shows its button
+    name: 'sidebar panel',
+    page: 'tests/e2e/sidebar/index.html',
+    async visit(page, check) {
+      await page.waitForFunction(() => window.__previewReady === true, null, { timeout: 10_000 });
+      await waitForNode(page, 'SidebarTipsUI');
+      await check('sidebar');
+    },
+  },
+  {
+    name: 'rank panel',
+    query: '?platform=wechat&account=e2e-layout&granted=1&nick=%E5%B8%83%E5%B1%80',
+    storage: { ...RETURNING, 'RankManager-AuthRecord': '1' },
+    async visit(page, check) {
+      await openPanel(page, 'RankBtn', 'PlatformRankUI');
+      await check('rank');
+    },
+  },
+  {
+    name: 'rewarded video for energy',
+    query: '?platform=wechat',
+    storage: () => ({
+      ...ACCEPTED,
+      'LauncherManager-LastPlayGame': '2',
+      'WaterNewbieManager-NewbieFinish': '1',
+      'VitalityManager-VitalityNum': '0',
+      'VitalityManager-NotFullTime': String(Math.floor(Date.now() / 1000)),
+    }),
+    async visit(page, check) {
+      // a player out of energy meets the energy dialog at start
+      await waitForNode(page, 'SureBtn');
+      await sleep(500);
+      await clickNode(page, 'SureBtn');
+      await page.waitForSelector('#standin-video', { timeout: 5000 });
+      await sleep(300);
+      await check('video', '#standin-video, #standin-video *');
+    },
+  },
+  {
+    name: 'banner and native-template ad',
+    page: 'tests/e2e/platform/index.html?show=ads',
+    async visit(page, check) {
+      await page.waitForFunction(() => window.__previewReady === true, null, { timeout: 10_000 });
+      await check('ads', '.standin-box, .standin-box *');
+    },
+  },
+  {
+    name: 'Douyin authorisation tip',
+    page: 'tests/e2e/platform/index.html?show=tip',
+    async visit(page, check) {
+      await page.waitForFunction(() => window.__previewReady === true, null, { timeout: 10_000 });
+      await waitForNode(page, 'ttOpenAuthTips');
+      await check('tip');
+    },
+  },
 ];
 
 /** One browser test per screen and ratio; all problems of a visit are reported together. */
@@ -179,16 +354,21 @@ export default SCREENS.flatMap((screen) =>
   RATIOS.map((ratio) => ({
     name: `layout ${ratio.tag}: ${screen.name}`,
     async run(ctx) {
-      const { page, close } = await openPage(ctx.browser, ctx.gameUrl, {
+      const url = screen.page ? `${ctx.pagesUrl}${screen.page}` : `${ctx.gameUrl}${screen.query ?? ''}`;
+      const storage = typeof screen.storage === 'function' ? screen.storage() : screen.storage;
+      const { page, close } = await openPage(ctx.browser, url, {
         width: ratio.width,
         height: ratio.height,
         mobile: true,
-        storage: screen.storage ?? null,
+        storage: storage ?? null,
       });
       const problems = [];
       try {
-        await screen.visit(page, async (state) => {
-          problems.push(...(await checkScreen(page, `${screen.name} (${state}, ${ratio.tag})`)));
+        await screen.visit(page, async (state, dom) => {
+          const where = `${screen.name} (${state}, ${ratio.tag})`;
+          const found = await checkScreen(page, where);
+          if (dom) found.push(...(await domProblems(page, dom, where)));
+          problems.push(...found.filter((p) => !(screen.allow ?? []).some((re) => re.test(p))));
           if (ratio === RATIOS[0] && ctx.shotsDir) {
             const file = `${screen.name} ${state}`.replace(/[^a-z0-9]+/gi, '-');
             await page.screenshot({ path: `${ctx.shotsDir}layout-${file}.png` });

@@ -124,3 +124,37 @@ export async function checkScreen(page, where) {
   if (guide) problems.push(...guideProblems(guide, layout.screen, `${where}, guide`));
   return problems;
 }
+
+/**
+ * Problems of page elements drawn outside the game (the stand-in's ads): each matched element
+ * inside the viewport, and its text not wider or taller than the element.
+ */
+export async function domProblems(page, selector, where) {
+  const found = await page.evaluate((sel) => {
+    const path = (el) =>
+      el.id
+        ? `#${el.id}`
+        : `${el.parentElement?.id ? `#${el.parentElement.id} ` : ''}${el.tagName.toLowerCase()}.${el.className}`;
+    return {
+      screen: { width: innerWidth, height: innerHeight },
+      items: [...document.querySelectorAll(sel)].map((el) => ({
+        path: path(el),
+        rect: el.getBoundingClientRect().toJSON(),
+        overflows: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        text: el.childElementCount === 0 ? el.textContent : '',
+      })),
+    };
+  }, selector);
+  const bounds = { x: 0, y: 0, width: found.screen.width, height: found.screen.height };
+  const problems = [];
+  if (!found.items.length) problems.push(`${where}: nothing matches ${selector}`);
+  for (const it of found.items) {
+    if (!inside(it.rect, bounds))
+      problems.push(
+        `${where}: ${it.path} is not inside the ${bounds.width} × ${bounds.height} screen: ${fmt(it.rect)}`,
+      );
+    if (it.overflows && it.text)
+      problems.push(`${where}: ${it.path} "${it.text}" is wider or taller than its box: ${fmt(it.rect)}`);
+  }
+  return problems;
+}

@@ -11,6 +11,7 @@ export const PAGES = {
   fixture: 'tests/e2e/fixture/index.html',
   bench: 'tests/bench/page/index.html',
   platform: 'tests/e2e/platform/index.html',
+  sidebar: 'tests/e2e/sidebar/index.html',
 };
 
 export async function buildTestPages() {
