@@ -2,7 +2,8 @@
 import { createServer } from 'node:http';
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { COMPRESSIBLE } from './precompress.mjs';
 
 const MIME = {
   '.html': 'text/html; charset=utf-8',
@@ -46,6 +47,36 @@ export function resolveRequestPath(root, urlPath) {
   return path.endsWith('/') ? join(file, 'index.html') : file;
 }
 
+/** Hashed build output (name-HASH.ext under assets/) never changes under its name. */
+const HASHED = /(?:^|\/)assets\/(?:.+\/)?[^/]+-[\w-]{8,}\.\w+$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The stored copies a client accepts, best first: brotli, then gzip (q=0 refuses one). */
+export function acceptedEncodings(header) {
+  const q = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const qp = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const value = qp ? Number(qp.slice(2)) : 1;
+    q.set(name, Number.isFinite(value) ? value : 0);
+  }
+  const wants = (name) => (q.get(name) ?? q.get('*') ?? 0) > 0;
+  return [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ].filter(([name]) => wants(name));
+}
+
+async function fileInfo(path) {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? info : null;
+  } catch {
+    return null;
+  }
+}
+
 function send(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
@@ -65,14 +96,29 @@ export function createStaticHandler(root) {
         res.writeHead(301, { Location: `${url.pathname}/${url.search}` });
         return res.end();
       }
-      res.writeHead(200, {
-        'Content-Type': MIME[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      const ext = extname(file).toLowerCase();
+      const headers = {
+        'Content-Type': MIME[ext] ?? 'application/octet-stream',
         'Content-Length': info.size,
-        'Cache-Control': 'no-cache',
+        // index.html names the hashed files, so it is checked on every visit
+        'Cache-Control': HASHED.test(relative(resolve(root), file).split(sep).join('/')) ? IMMUTABLE : 'no-cache',
         'X-Content-Type-Options': 'nosniff',
-      });
+      };
+      let body = file;
+      if (COMPRESSIBLE.has(ext)) {
+        headers.Vary = 'Accept-Encoding';
+        for (const [encoding, suffix] of acceptedEncodings(req.headers['accept-encoding'])) {
+          const copy = await fileInfo(file + suffix);
+          if (!copy) continue;
+          body = file + suffix;
+          headers['Content-Encoding'] = encoding;
+          headers['Content-Length'] = copy.size;
+          break;
+        }
+      }
+      res.writeHead(200, headers);
       if (req.method === 'HEAD') return res.end();
-      createReadStream(file)
+      createReadStream(body)
         .on('error', () => res.destroy())
         .pipe(res);
     } catch {

@@ -2,13 +2,16 @@
 //  (a) headless ticks per second, (b) the bot's time for one level of each mode, headless,
 //  (c) browser frame time of the render bench scene, (d) the table-scene page beside other
 //  renderers, when BENCH_PEERS names a copy of the peer harness (with its packages installed;
-//  BENCH_ARGS passes more of its options), (e) gzipped JavaScript the first screen needs.
+//  BENCH_ARGS passes more of its options), (e) gzipped JavaScript the first screen needs,
+//  (f) the built game from the game server: its launch-scene first frame and home-screen time
+//  in headless Chromium, and Lighthouse's mobile preset (CHROME_PATH, else /usr/bin/chromium).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startStaticServer } from '../../server/serve.mjs';
+import { startGameServer } from '../../server/gameServer.mjs';
 import { buildTestPages, projectRoot, PAGES } from '../e2e/lib/pages.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
 
@@ -148,12 +151,119 @@ async function firstScreenSize() {
   for (const r of rows) console.log(r);
 }
 
+/** Accepted, both guides done: the start goes straight on to the home screen. */
+const RETURNING = {
+  'Start-AgreementAccepted': '1',
+  'NewbieManager-Finish': '1',
+  'WaterNewbieManager-NewbieFinish': '1',
+};
+/** A node only the home screen has. */
+const HOME_NODE = 'DailySignBtn';
+const GAME_RUNS = 3;
+
+/** ms from navigation to the launch scene's first drawn frame and to the home screen, per run. */
+async function gameTimings(url) {
+  const browser = await launchChromium();
+  const runs = [];
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+    });
+    await context.addInitScript(
+      ({ storage, homeNode }) => {
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+        const marks = (window.__marks = {});
+        // looked at once a frame: performance.now() counts from navigation
+        const look = () => {
+          const g = window.__game;
+          if (g?.ready) {
+            if (marks.launch === undefined && g.scene() === 'start' && g.stats().renderer.draws > 0)
+              marks.launch = performance.now();
+            if (marks.home === undefined && g.findPath(homeNode)) marks.home = performance.now();
+          }
+          if (marks.home === undefined) requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      },
+      { storage: RETURNING, homeNode: HOME_NODE },
+    );
+    for (let i = 0; i < GAME_RUNS; i++) {
+      const page = await context.newPage();
+      // the first run fills the HTTP cache, as a returning player's browser has it
+      await page.goto(url);
+      await page.waitForFunction(() => window.__marks?.home !== undefined, null, { timeout: 30_000 });
+      if (i > 0 || GAME_RUNS === 1) runs.push(await page.evaluate(() => window.__marks));
+      await page.close();
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+  const median = (xs) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const launch = runs.map((r) => r.launch).filter((x) => x !== undefined);
+  const home = runs.map((r) => r.home);
+  console.log('the built game, returning player, 375×667 at DPR 2, loopback, HTTP cache warm after the first run:');
+  console.log(
+    `  launch scene first frame: ${launch.length ? median(launch).toFixed(0) : 'not seen'} ms; ` +
+      `home screen: ${median(home).toFixed(0)} ms from navigation (median of ${runs.length})`,
+  );
+}
+
+/** Lighthouse's mobile preset with the throttling applied in the browser; prints its two times. */
+function lighthouse(url) {
+  const bin = resolve(projectRoot, 'node_modules/.bin/lighthouse');
+  const out = join(projectRoot, 'test-results/lighthouse.json');
+  const r = spawnSync(
+    bin,
+    [
+      url,
+      '--throttling-method=devtools',
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+    ],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
+    },
+  );
+  if (r.status !== 0) throw new Error(`lighthouse failed:\n${r.stderr || r.stdout}`);
+  const { audits } = JSON.parse(readFileSync(out, 'utf8'));
+  const s = (id) =>
+    audits[id]?.numericValue === undefined ? 'n/a' : `${(audits[id].numericValue / 1000).toFixed(2)} s`;
+  const kib = (audits['total-byte-weight']?.numericValue ?? 0) / 1024;
+  console.log('lighthouse, mobile preset, throttling applied in the browser (slow 4G, 4× CPU):');
+  console.log(
+    `  first contentful paint ${s('first-contentful-paint')}, interactive ${s('interactive')}, ` +
+      `main-thread work ${s('mainthread-work-breakdown')}, ${kib.toFixed(0)} KiB transferred`,
+  );
+}
+
+/** The game as `npm start` serves it: the build in dist/ (made by firstScreenSize) behind the game server. */
+async function builtGame() {
+  const srv = await startGameServer({ root: join(projectRoot, 'dist') });
+  try {
+    const url = `${srv.url}/`;
+    await gameTimings(url);
+    lighthouse(url);
+  } finally {
+    await srv.close();
+  }
+}
+
 try {
   headless();
   botLevels();
   await browserFrames();
   await besidePeers();
   await firstScreenSize();
+  await builtGame();
 } catch (err) {
   console.error(err);
   process.exit(1);

@@ -3,7 +3,6 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-// @ts-expect-error plain ES module without type declarations
 import { startStaticServer } from '../../server/serve.mjs';
 
 interface Reply {
