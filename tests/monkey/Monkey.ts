@@ -2,7 +2,7 @@
 // storage and throws a MonkeyFailure (seed, action index, the last actions) at the first broken
 // rule. The same seed and count replay the same run.
 import { Button, Node, NodeEventType, Toggle, UITransform, inputManager, view } from '../../src/engine';
-import { boot, FRAME, type Game } from '../support/driver';
+import { boot, FRAME, type BootOptions, type Game } from '../support/driver';
 import { checkGame, newWatch, type Tolerance, type Watch } from './invariants';
 import { MonkeyFailure } from './MonkeyFailure';
 import { nextBotAction } from '../support/mergeBot';
@@ -22,10 +22,41 @@ export interface MonkeyOptions {
   history?: number;
   /** What a run over damaged storage lets pass. */
   tolerate?: Tolerance;
+  /** The container the game runs in (the browser when left out) and the debug panel. */
+  container?: Container;
+}
+
+/** A container the game can run in, as the driver's boot options name it. */
+export interface Container {
+  name: string;
+  platform?: BootOptions['platform'];
+  qq?: boolean;
+  gm?: boolean;
+  /** It logs in to the game server (which the run must start). */
+  server?: boolean;
+}
+
+/** Every container, with the debug panel on in the browser and in one container; seeds take turns. */
+export const CONTAINERS: readonly Container[] = [
+  { name: 'browser' },
+  { name: 'browser+gm', gm: true },
+  { name: 'wechat', platform: 'WECHAT_GAME', server: true },
+  { name: 'qq', platform: 'WECHAT_GAME', qq: true, server: true },
+  { name: 'douyin', platform: 'BYTEDANCE_MINI_GAME', server: true },
+  { name: 'douyin+gm', platform: 'BYTEDANCE_MINI_GAME', gm: true, server: true },
+  { name: 'oppo', platform: 'OPPO_MINI_GAME' },
+  { name: 'vivo', platform: 'VIVO_MINI_GAME' },
+  { name: 'android', platform: 'ANDROID' },
+];
+
+/** The container a seed of the long run plays in. */
+export function containerOf(seed: number): Container {
+  return CONTAINERS[(((seed - 1) % CONTAINERS.length) + CONTAINERS.length) % CONTAINERS.length];
 }
 
 export interface MonkeyStats {
   seed: number;
+  container: string;
   actions: number;
   /** Actions taken while each screen root was up ("none": the launch scene or between screens). */
   byScreen: Record<string, number>;
@@ -35,6 +66,8 @@ export interface MonkeyStats {
   gameSeconds: number;
   /** Names of every node seen directly on "Canvas": screens, panels, dialogs, guides. */
   seen: string[];
+  /** Actions taken while each panel, dialog or guide was the top node on "Canvas". */
+  byPanel: Record<string, number>;
 }
 
 /** mulberry32: the monkey's own draws, apart from the game's random source. */
@@ -67,8 +100,25 @@ export class Monkey {
     opts: MonkeyOptions = {},
   ) {
     this.rnd = draws(seed);
-    this.opts = { restartsPerMille: 2, storage: {}, history: 25, tolerate: {}, ...opts };
-    this.stats = { seed, actions: 0, byScreen: {}, taps: 0, restarts: 0, gameSeconds: 0, seen: [] };
+    this.opts = {
+      restartsPerMille: 2,
+      storage: {},
+      history: 25,
+      tolerate: {},
+      container: { name: 'browser' },
+      ...opts,
+    };
+    this.stats = {
+      seed,
+      container: this.opts.container.name,
+      actions: 0,
+      byScreen: {},
+      taps: 0,
+      restarts: 0,
+      gameSeconds: 0,
+      seen: [],
+      byPanel: {},
+    };
   }
 
   /** The game under play (for checks a test adds after the run). */
@@ -85,7 +135,8 @@ export class Monkey {
 
   /** Boots on the storage given and checks the rules once; `play` goes on from there. */
   async boot(): Promise<void> {
-    this.game = await boot({ storage: { ...this.opts.storage }, seed: this.seed });
+    const { platform, qq, gm } = this.opts.container;
+    this.game = await boot({ storage: { ...this.opts.storage }, seed: this.seed, platform, qq, gm });
     this.watch = newWatch(0, this.opts.tolerate);
     await this.check(-1, 'boot');
   }
@@ -131,6 +182,8 @@ export class Monkey {
     const g = this.current;
     const screen = this.screenName();
     this.stats.byScreen[screen] = (this.stats.byScreen[screen] ?? 0) + 1;
+    const panel = this.topPanel();
+    if (panel) this.stats.byPanel[panel] = (this.stats.byPanel[panel] ?? 0) + 1;
     const r = this.rnd() * 1000;
     if (r < this.opts.restartsPerMille) {
       this.stats.restarts++;
@@ -264,6 +317,15 @@ export class Monkey {
     const canvas = this.current.find('Canvas');
     const root = canvas?.children.find((c) => c.isValid && (SCREEN_ROOTS as readonly string[]).includes(c.name));
     return root?.name ?? 'none';
+  }
+
+  /** The last node on "Canvas" when it is not a screen root: the panel, dialog or guide on top. */
+  private topPanel(): string | null {
+    const top = this.current
+      .find('Canvas')
+      ?.children.filter((c) => c.isValid && c.active)
+      .at(-1);
+    return top && !(SCREEN_ROOTS as readonly string[]).includes(top.name) ? top.name : null;
   }
 
   private async check(index: number, what: string): Promise<void> {
