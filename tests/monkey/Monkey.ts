@@ -191,24 +191,31 @@ export class Monkey {
       this.watch = newWatch(g.console.length, this.opts.tolerate);
       return 'restart';
     }
-    if (r < 650) {
-      const targets = this.targets();
-      if (targets.length > 0) {
-        const t = targets[Math.floor(this.rnd() * targets.length)];
-        const [x, y] = Monkey.centre(t);
-        await this.tapAt(x, y);
-        return `tap ${Monkey.path(t)}`;
-      }
-    }
-    // now and then it plays a while like a player who wants to win, so wins, level changes and late panels come
-    if (this.streak === 0 && r >= 780 && r < 800) this.streak = 50 + Math.floor(this.rnd() * 400);
-    if (this.streak > 0) {
+    // now and then it plays a while like a player who wants to win, so wins, level changes and late
+    // panels come: it plays the table, answers the panel on top, and seldom taps at random meanwhile
+    if (this.streak > 0 && r >= 30) {
       this.streak--;
+      const hole = this.guideHole();
+      if (hole) {
+        await this.tapAt(hole[0], hole[1]);
+        await this.wait(0.3);
+        return `tap the guide's hole (${Math.round(hole[0])}, ${Math.round(hole[1])})`;
+      }
       const move = await this.playerMove();
       if (move) return move;
-      await this.wait(0.3);
-      return 'wait 0.30 s (playing)';
+      const panel = this.topPanel();
+      const onTop = this.targets().filter((t) => (panel ? Monkey.path(t).startsWith(`${panel}/`) : !liveTable()));
+      if (onTop.length === 0 || (panel === 'Toast' && this.rnd() < 0.9)) {
+        await this.wait(0.3);
+        return 'wait 0.30 s (playing)';
+      }
+      return this.tapTarget(onTop);
     }
+    if (r < 650) {
+      const targets = this.targets();
+      if (targets.length > 0) return this.tapTarget(targets);
+    }
+    if (this.streak === 0 && r >= 780 && r < 800) this.streak = 200 + Math.floor(this.rnd() * 1500);
     if (r < 780) {
       const size = view.getVisibleSize();
       const x = Math.round(this.rnd() * size.width);
@@ -263,6 +270,22 @@ export class Monkey {
               ? [g.find(`${TOOLS}/ShuffleBtn`)]
               : [];
     return this.tapNodes(`pour ${JSON.stringify(a)}`, taps);
+  }
+
+  /** Where an open guide lets a touch through (its mask's hole), as a new player taps. */
+  private guideHole(): [number, number] | null {
+    for (const path of ['Canvas/NewbieRoot/Mask', 'Canvas/WaterGameRoot/WaterNewbieRoot/Mask']) {
+      const mask = this.current.find(path);
+      if (mask?.activeInHierarchy && mask.getComponent(UITransform)) return Monkey.centre(mask);
+    }
+    return null;
+  }
+
+  private async tapTarget(targets: readonly Node[]): Promise<string> {
+    const t = targets[Math.floor(this.rnd() * targets.length)];
+    const [x, y] = Monkey.centre(t);
+    await this.tapAt(x, y);
+    return `tap ${Monkey.path(t)}`;
   }
 
   private async tapNodes(what: string, nodes: readonly (Node | null | undefined)[]): Promise<string | null> {
