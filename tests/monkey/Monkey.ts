@@ -9,6 +9,7 @@ import { nextBotAction } from '../support/mergeBot';
 import { liveTable, TOOLS, WaterBot } from '../support/waterBot';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
+import { RankManager } from '../../src/net/RankManager';
 
 /** The roots of the three screens; exactly one is on "Canvas" once the game has started. */
 export const SCREEN_ROOTS = ['HomeUI', 'GameRoot', 'WaterGameRoot'] as const;
@@ -34,6 +35,8 @@ export interface Container {
   gm?: boolean;
   /** It logs in to the game server (which the run must start). */
   server?: boolean;
+  /** Stored values from an earlier run of the player, put under the run's own. */
+  storage?: Record<string, string>;
 }
 
 /** Every container, with the debug panel on in the browser and in one container; seeds take turns. */
@@ -42,6 +45,8 @@ export const CONTAINERS: readonly Container[] = [
   { name: 'browser+gm', gm: true },
   { name: 'wechat', platform: 'WECHAT_GAME', server: true },
   { name: 'qq', platform: 'WECHAT_GAME', qq: true, server: true },
+  // a player who granted the profile on an earlier run, so the rank panel opens
+  { name: 'wechat+profile', platform: 'WECHAT_GAME', server: true, storage: { [RankManager.AUTH_RECORD_KEY]: '1' } },
   { name: 'douyin', platform: 'BYTEDANCE_MINI_GAME', server: true },
   { name: 'douyin+gm', platform: 'BYTEDANCE_MINI_GAME', gm: true, server: true },
   { name: 'oppo', platform: 'OPPO_MINI_GAME' },
@@ -135,8 +140,8 @@ export class Monkey {
 
   /** Boots on the storage given and checks the rules once; `play` goes on from there. */
   async boot(): Promise<void> {
-    const { platform, qq, gm } = this.opts.container;
-    this.game = await boot({ storage: { ...this.opts.storage }, seed: this.seed, platform, qq, gm });
+    const { platform, qq, gm, storage } = this.opts.container;
+    this.game = await boot({ storage: { ...storage, ...this.opts.storage }, seed: this.seed, platform, qq, gm });
     this.watch = newWatch(0, this.opts.tolerate);
     await this.check(-1, 'boot');
   }
