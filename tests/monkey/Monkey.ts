@@ -166,6 +166,7 @@ export class Monkey {
             i,
             `threw: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
             [...this.last],
+            this.opts.container.name,
           );
         }
         this.stats.actions++;
@@ -361,7 +362,7 @@ export class Monkey {
     if (this.last.length > this.opts.history) this.last.shift();
     for (const c of this.current.find('Canvas')?.children ?? []) if (c.isValid) this.seenNames.add(c.name);
     const problem = checkGame(this.current, this.watch);
-    if (problem) throw new MonkeyFailure(this.seed, index, problem, [...this.last]);
+    if (problem) throw new MonkeyFailure(this.seed, index, problem, [...this.last], this.opts.container.name);
     await Promise.resolve();
   }
 
