@@ -27,7 +27,7 @@ export class AppScreens implements Screens {
 
   /** Opens the home screen, then destroys whichever play root is under it. */
   static goHome(): void {
-    HomeUIController.ShowMe(() => {
+    const dropPlayRoot = (): void => {
       const game = GamePlayController.inst;
       if (game?.isValid) {
         game.node.destroy();
@@ -37,7 +37,13 @@ export class AppScreens implements Screens {
       WaterNewbieManager.AddToCanvas();
       const water = WaterGamePlayController.inst;
       if (water?.isValid) water.node.destroy();
-    });
+    };
+    // a second way home (a panel left under the home screen) must not stack another home screen
+    if (find('Canvas/HomeUI')?.isValid) {
+      dropPlayRoot();
+      return;
+    }
+    HomeUIController.ShowMe(dropPlayRoot);
   }
 
   openMode(mode: number, options: OpenModeOptions = {}): void {

@@ -58,6 +58,18 @@ describe('one screen root at a time', () => {
     await g.run(0.5);
     expect(roots(g)).toEqual(['GameRoot']);
   });
+  it('a second way home while the home screen is up leaves one home screen', async () => {
+    // as when the water fail panel's home button is still reachable after another way home landed
+    const g = (game = await boot({ storage: { ...RETURNING, [VitalityManager.VITALITY_NUM_KEY]: '5' } }));
+    await g.advanceUntil(() => g.exists(HOME));
+    g.tap(`${HOME}/UpgradeStartBtn`);
+    await g.advanceUntil(() => g.exists(MERGE) && !g.exists(HOME));
+    screens().home();
+    await g.advanceUntil(() => g.exists(HOME));
+    screens().home();
+    await g.run(1);
+    expect(roots(g)).toEqual(['HomeUI']);
+  });
 });
 
 describe('a root going leaves what another live root installed', () => {

@@ -2,13 +2,14 @@
 // storage and throws a MonkeyFailure (seed, action index, the last actions) at the first broken
 // rule. The same seed and count replay the same run.
 import { Button, Node, NodeEventType, Toggle, UITransform, inputManager, view } from '../../src/engine';
-import { boot, FRAME, type Game } from '../support/driver';
+import { boot, FRAME, type BootOptions, type Game } from '../support/driver';
 import { checkGame, newWatch, type Tolerance, type Watch } from './invariants';
 import { MonkeyFailure } from './MonkeyFailure';
 import { nextBotAction } from '../support/mergeBot';
 import { liveTable, TOOLS, WaterBot } from '../support/waterBot';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
+import { RankManager } from '../../src/net/RankManager';
 
 /** The roots of the three screens; exactly one is on "Canvas" once the game has started. */
 export const SCREEN_ROOTS = ['HomeUI', 'GameRoot', 'WaterGameRoot'] as const;
@@ -22,10 +23,45 @@ export interface MonkeyOptions {
   history?: number;
   /** What a run over damaged storage lets pass. */
   tolerate?: Tolerance;
+  /** The container the game runs in (the browser when left out) and the debug panel. */
+  container?: Container;
+}
+
+/** A container the game can run in, as the driver's boot options name it. */
+export interface Container {
+  name: string;
+  platform?: BootOptions['platform'];
+  qq?: boolean;
+  gm?: boolean;
+  /** It logs in to the game server (which the run must start). */
+  server?: boolean;
+  /** Stored values from an earlier run of the player, put under the run's own. */
+  storage?: Record<string, string>;
+}
+
+/** Every container, with the debug panel on in the browser and in one container; seeds take turns. */
+export const CONTAINERS: readonly Container[] = [
+  { name: 'browser' },
+  { name: 'browser+gm', gm: true },
+  { name: 'wechat', platform: 'WECHAT_GAME', server: true },
+  { name: 'qq', platform: 'WECHAT_GAME', qq: true, server: true },
+  // a player who granted the profile on an earlier run, so the rank panel opens
+  { name: 'wechat+profile', platform: 'WECHAT_GAME', server: true, storage: { [RankManager.AUTH_RECORD_KEY]: '1' } },
+  { name: 'douyin', platform: 'BYTEDANCE_MINI_GAME', server: true },
+  { name: 'douyin+gm', platform: 'BYTEDANCE_MINI_GAME', gm: true, server: true },
+  { name: 'oppo', platform: 'OPPO_MINI_GAME' },
+  { name: 'vivo', platform: 'VIVO_MINI_GAME' },
+  { name: 'android', platform: 'ANDROID' },
+];
+
+/** The container a seed of the long run plays in. */
+export function containerOf(seed: number): Container {
+  return CONTAINERS[(((seed - 1) % CONTAINERS.length) + CONTAINERS.length) % CONTAINERS.length];
 }
 
 export interface MonkeyStats {
   seed: number;
+  container: string;
   actions: number;
   /** Actions taken while each screen root was up ("none": the launch scene or between screens). */
   byScreen: Record<string, number>;
@@ -35,6 +71,8 @@ export interface MonkeyStats {
   gameSeconds: number;
   /** Names of every node seen directly on "Canvas": screens, panels, dialogs, guides. */
   seen: string[];
+  /** Actions taken while each panel, dialog or guide was the top node on "Canvas". */
+  byPanel: Record<string, number>;
 }
 
 /** mulberry32: the monkey's own draws, apart from the game's random source. */
@@ -67,8 +105,25 @@ export class Monkey {
     opts: MonkeyOptions = {},
   ) {
     this.rnd = draws(seed);
-    this.opts = { restartsPerMille: 2, storage: {}, history: 25, tolerate: {}, ...opts };
-    this.stats = { seed, actions: 0, byScreen: {}, taps: 0, restarts: 0, gameSeconds: 0, seen: [] };
+    this.opts = {
+      restartsPerMille: 2,
+      storage: {},
+      history: 25,
+      tolerate: {},
+      container: { name: 'browser' },
+      ...opts,
+    };
+    this.stats = {
+      seed,
+      container: this.opts.container.name,
+      actions: 0,
+      byScreen: {},
+      taps: 0,
+      restarts: 0,
+      gameSeconds: 0,
+      seen: [],
+      byPanel: {},
+    };
   }
 
   /** The game under play (for checks a test adds after the run). */
@@ -85,7 +140,8 @@ export class Monkey {
 
   /** Boots on the storage given and checks the rules once; `play` goes on from there. */
   async boot(): Promise<void> {
-    this.game = await boot({ storage: { ...this.opts.storage }, seed: this.seed });
+    const { platform, qq, gm, storage } = this.opts.container;
+    this.game = await boot({ storage: { ...storage, ...this.opts.storage }, seed: this.seed, platform, qq, gm });
     this.watch = newWatch(0, this.opts.tolerate);
     await this.check(-1, 'boot');
   }
@@ -110,6 +166,7 @@ export class Monkey {
             i,
             `threw: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`,
             [...this.last],
+            this.opts.container.name,
           );
         }
         this.stats.actions++;
@@ -131,6 +188,8 @@ export class Monkey {
     const g = this.current;
     const screen = this.screenName();
     this.stats.byScreen[screen] = (this.stats.byScreen[screen] ?? 0) + 1;
+    const panel = this.topPanel();
+    if (panel) this.stats.byPanel[panel] = (this.stats.byPanel[panel] ?? 0) + 1;
     const r = this.rnd() * 1000;
     if (r < this.opts.restartsPerMille) {
       this.stats.restarts++;
@@ -138,24 +197,31 @@ export class Monkey {
       this.watch = newWatch(g.console.length, this.opts.tolerate);
       return 'restart';
     }
-    if (r < 650) {
-      const targets = this.targets();
-      if (targets.length > 0) {
-        const t = targets[Math.floor(this.rnd() * targets.length)];
-        const [x, y] = Monkey.centre(t);
-        await this.tapAt(x, y);
-        return `tap ${Monkey.path(t)}`;
-      }
-    }
-    // now and then it plays a while like a player who wants to win, so wins, level changes and late panels come
-    if (this.streak === 0 && r >= 780 && r < 800) this.streak = 50 + Math.floor(this.rnd() * 400);
-    if (this.streak > 0) {
+    // now and then it plays a while like a player who wants to win, so wins, level changes and late
+    // panels come: it plays the table, answers the panel on top, and seldom taps at random meanwhile
+    if (this.streak > 0 && r >= 30) {
       this.streak--;
+      const hole = this.guideHole();
+      if (hole) {
+        await this.tapAt(hole[0], hole[1]);
+        await this.wait(0.3);
+        return `tap the guide's hole (${Math.round(hole[0])}, ${Math.round(hole[1])})`;
+      }
       const move = await this.playerMove();
       if (move) return move;
-      await this.wait(0.3);
-      return 'wait 0.30 s (playing)';
+      const panel = this.topPanel();
+      const onTop = this.targets().filter((t) => (panel ? Monkey.path(t).startsWith(`${panel}/`) : !liveTable()));
+      if (onTop.length === 0 || (panel === 'Toast' && this.rnd() < 0.9)) {
+        await this.wait(0.3);
+        return 'wait 0.30 s (playing)';
+      }
+      return this.tapTarget(onTop);
     }
+    if (r < 650) {
+      const targets = this.targets();
+      if (targets.length > 0) return this.tapTarget(targets);
+    }
+    if (this.streak === 0 && r >= 780 && r < 800) this.streak = 200 + Math.floor(this.rnd() * 1500);
     if (r < 780) {
       const size = view.getVisibleSize();
       const x = Math.round(this.rnd() * size.width);
@@ -212,6 +278,22 @@ export class Monkey {
     return this.tapNodes(`pour ${JSON.stringify(a)}`, taps);
   }
 
+  /** Where an open guide lets a touch through (its mask's hole), as a new player taps. */
+  private guideHole(): [number, number] | null {
+    for (const path of ['Canvas/NewbieRoot/Mask', 'Canvas/WaterGameRoot/WaterNewbieRoot/Mask']) {
+      const mask = this.current.find(path);
+      if (mask?.activeInHierarchy && mask.getComponent(UITransform)) return Monkey.centre(mask);
+    }
+    return null;
+  }
+
+  private async tapTarget(targets: readonly Node[]): Promise<string> {
+    const t = targets[Math.floor(this.rnd() * targets.length)];
+    const [x, y] = Monkey.centre(t);
+    await this.tapAt(x, y);
+    return `tap ${Monkey.path(t)}`;
+  }
+
   private async tapNodes(what: string, nodes: readonly (Node | null | undefined)[]): Promise<string | null> {
     if (nodes.length === 0) return null;
     for (const n of nodes) {
@@ -266,12 +348,21 @@ export class Monkey {
     return root?.name ?? 'none';
   }
 
+  /** The last node on "Canvas" when it is not a screen root: the panel, dialog or guide on top. */
+  private topPanel(): string | null {
+    const top = this.current
+      .find('Canvas')
+      ?.children.filter((c) => c.isValid && c.active)
+      .at(-1);
+    return top && !(SCREEN_ROOTS as readonly string[]).includes(top.name) ? top.name : null;
+  }
+
   private async check(index: number, what: string): Promise<void> {
     this.last.push(what);
     if (this.last.length > this.opts.history) this.last.shift();
     for (const c of this.current.find('Canvas')?.children ?? []) if (c.isValid) this.seenNames.add(c.name);
     const problem = checkGame(this.current, this.watch);
-    if (problem) throw new MonkeyFailure(this.seed, index, problem, [...this.last]);
+    if (problem) throw new MonkeyFailure(this.seed, index, problem, [...this.last], this.opts.container.name);
     await Promise.resolve();
   }
 

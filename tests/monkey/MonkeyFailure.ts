@@ -6,10 +6,12 @@ export class MonkeyFailure extends Error {
     readonly index: number,
     readonly problem: string,
     readonly lastActions: readonly string[],
+    /** The container of the run, when not the plain browser. */
+    readonly container = 'browser',
   ) {
     super(
       `monkey seed ${seed}, action ${index}: ${problem}\n` +
-        `replay: new Monkey(${seed}).run(${index + 1})\n` +
+        `replay: new Monkey(${seed}${container === 'browser' ? '' : `, { container: containerOf(${seed}) }`}).run(${index + 1}) (${container})\n` +
         `last actions:\n  ${lastActions.join('\n  ')}`,
     );
     this.name = 'MonkeyFailure';

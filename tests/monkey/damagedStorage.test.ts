@@ -7,9 +7,15 @@ beforeAll(async () => {
 }, 60_000);
 
 describe('every stored key damaged in every way', () => {
-  it('the session wrote the keys of both modes', () => {
+  it('the session wrote the keys of both modes and of the panels', () => {
     expect(Object.keys(session)).toEqual(
-      expect.arrayContaining(['GamePlayManager-CurSlots', 'WaterGamePlayManager-CurSlots']),
+      expect.arrayContaining([
+        'GamePlayManager-CurSlots',
+        'WaterGamePlayManager-CurSlots',
+        'DailySignManager-signRewardDay',
+        'DailyTask-ProgressDict',
+        'LuckySpinManager-remainingSpins',
+      ]),
     );
   });
 

@@ -5,7 +5,7 @@ import { Label, RichText, director, type Node } from '../../src/engine';
 import { AGREEMENT_KEY } from '../../src/app/Start';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
-import { Monkey } from './Monkey';
+import { CONTAINERS, Monkey } from './Monkey';
 
 export const DAMAGED_VALUES: readonly [string, string][] = [
   ['empty', ''],
@@ -20,21 +20,29 @@ export const DAMAGED_VALUES: readonly [string, string][] = [
   ['a wrong-shaped record', '[{"state":"open","jettons":[null,"7",-3]},{"a":{}}]'],
 ];
 
-/** Storage after a session that played both modes, restarted now and then (the monkey, seed 8). */
+/**
+ * Storage after sessions that played both modes and the panels, restarted now and then: the
+ * monkey's seed 8, then seed 20 on the same storage, which goes on to skins, hints and the debug panel.
+ */
 export async function playedSession(): Promise<Record<string, string>> {
-  const monkey = new Monkey(8);
-  try {
-    await monkey.run(2500);
-    const s = monkey.current.storage;
-    const out: Record<string, string> = {};
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i)!;
-      out[k] = s.getItem(k)!;
+  const out: Record<string, string> = {};
+  for (const [seed, actions, container] of [
+    [8, 2500, CONTAINERS[0]],
+    [20, 6000, CONTAINERS[1]],
+  ] as const) {
+    const monkey = new Monkey(seed, { storage: { ...out }, container });
+    try {
+      await monkey.run(actions);
+      const s = monkey.current.storage;
+      for (let i = 0; i < s.length; i++) {
+        const k = s.key(i)!;
+        out[k] = s.getItem(k)!;
+      }
+    } finally {
+      monkey.dispose();
     }
-    return out;
-  } finally {
-    monkey.dispose();
   }
+  return out;
 }
 
 /** Every label on screen, for numbers that went wrong: NaN, infinities, negatives. */

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { assetManager } from '../../src/engine';
-import { Monkey } from './Monkey';
+import { Monkey, containerOf } from './Monkey';
 
 let monkey: Monkey | null = null;
 afterEach(() => {
@@ -10,10 +10,11 @@ afterEach(() => {
 });
 
 describe('the monkey, a short run', () => {
-  it.each([1, 2, 3])(
+  // the browser, the browser with the debug panel, and a container without the game server
+  it.each([1, 2, 8])(
     'seed %i: 2000 actions break no rule',
     async (seed) => {
-      monkey = new Monkey(seed);
+      monkey = new Monkey(seed, { container: containerOf(seed) });
       const stats = await monkey.run(2000);
       expect(stats.actions).toBe(2000);
     },

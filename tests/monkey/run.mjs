@@ -53,7 +53,7 @@ function runSeed(seed) {
       if (code !== 0 && !r.failure) r.failure = `exit ${code}:\n${log.slice(-3000)}`;
       results.push(r);
       console.log(
-        `seed ${seed}: ${r.failure ? 'FAILED' : 'clean'}, ${r.actions} actions, ${(r.wallSeconds ?? 0).toFixed(0)} s`,
+        `seed ${seed} (${r.container ?? '?'}): ${r.failure ? 'FAILED' : 'clean'}, ${r.actions} actions, ${(r.wallSeconds ?? 0).toFixed(0)} s`,
       );
       resolve();
     });
@@ -69,12 +69,18 @@ await Promise.all(Array.from({ length: jobs }, worker));
 const sum = (f) => results.reduce((a, r) => a + (f(r) ?? 0), 0);
 const byScreen = {};
 for (const r of results) for (const [k, v] of Object.entries(r.byScreen ?? {})) byScreen[k] = (byScreen[k] ?? 0) + v;
+const byPanel = {};
+for (const r of results) for (const [k, v] of Object.entries(r.byPanel ?? {})) byPanel[k] = (byPanel[k] ?? 0) + v;
+const byContainer = {};
+for (const r of results) byContainer[r.container ?? '?'] = (byContainer[r.container ?? '?'] ?? 0) + (r.actions ?? 0);
 const seen = [...new Set(results.flatMap((r) => r.seen ?? []))].sort();
 const failed = results.filter((r) => r.failure);
 console.log('');
 console.log(`seeds ${seeds} (${first}..${first + seeds - 1}), ${jobs} side by side, ${actions} actions each`);
 console.log(`actions ${sum((r) => r.actions)}, taps ${sum((r) => r.taps)}, restarts ${sum((r) => r.restarts)}`);
 console.log(`actions by screen: ${JSON.stringify(byScreen)}`);
+console.log(`actions by panel on top: ${JSON.stringify(byPanel)}`);
+console.log(`actions by container: ${JSON.stringify(byContainer)}`);
 console.log(
   `game time ${(sum((r) => r.gameSeconds) / 3600).toFixed(1)} h, wall time ${((performance.now() - started) / 1000).toFixed(0)} s`,
 );
