@@ -4,7 +4,8 @@ import { canvasScene, tap, ticks } from '../../tests/support/touchTestKit';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import { settingsPrefabs } from '../app/manifest/settingsPrefabs';
 import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
-import { installScreens, type Screens } from '../core/Screens';
+import { installScreens } from '../core/Screens';
+import { fakeScreens } from '../../tests/support/fakeScreens';
 import { SoundManager } from '../core/SoundManager';
 import type { ListenerList } from '../core/ListenerList';
 import { ArrangementManager } from '../model/ArrangementManager';
@@ -14,20 +15,6 @@ import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
 import { GMPanelController } from './GMPanelController';
 import { SettingsUI2Controller, SETTINGS_TWEEN_TIME } from './SettingsUI2Controller';
 
-// The other screens stand in as a fake port: the panel only asks it to open them.
-function fakeScreens() {
-  return {
-    home: vi.fn<() => void>(),
-    openMode: vi.fn<(mode: number) => void>(),
-    currentMode: vi.fn(() => 0),
-    restartCurrent: vi.fn<() => void>(),
-    nextLevel: vi.fn<() => void>(),
-    settings: vi.fn<(mode: number) => void>(),
-    energy: vi.fn<(then?: () => void, closed?: () => void) => void>(),
-    wordReward: vi.fn<() => void>(),
-    achievements: vi.fn<() => void>(),
-  } satisfies Screens;
-}
 let screens: ReturnType<typeof fakeScreens>;
 
 assetManager.registerBundle('prefabs', async () => new ManifestBuilder().prefabs(settingsPrefabs));

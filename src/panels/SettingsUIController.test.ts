@@ -5,25 +5,13 @@ import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import { panelPrefabs } from '../app/manifest/panelPrefabs';
 import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
 import { FightTimeManager } from '../core/FightTimeManager';
-import { installScreens, type Screens } from '../core/Screens';
+import { installScreens } from '../core/Screens';
+import { fakeScreens } from '../../tests/support/fakeScreens';
 import { SoundManager } from '../core/SoundManager';
 import { VitalityManager } from '../progress/VitalityManager';
 import { SETTINGS_TWEEN_TIME } from './SettingsPanelBase';
 import { SettingsUIController } from './SettingsUIController';
 
-function fakeScreens() {
-  return {
-    home: vi.fn<() => void>(),
-    openMode: vi.fn<(mode: number) => void>(),
-    currentMode: vi.fn(() => 0),
-    restartCurrent: vi.fn<() => void>(),
-    nextLevel: vi.fn<() => void>(),
-    settings: vi.fn<(mode: number) => void>(),
-    energy: vi.fn<(then?: () => void, closed?: () => void) => void>(),
-    wordReward: vi.fn<() => void>(),
-    achievements: vi.fn<() => void>(),
-  } satisfies Screens;
-}
 let screens: ReturnType<typeof fakeScreens>;
 let canvas: Node;
 

@@ -4,28 +4,8 @@ import { SoundManager } from '../core/SoundManager';
 import { ttOpenAuthTipController } from './ttOpenAuthTipController';
 import { UserInfoAuthController } from './UserInfoAuthController';
 import { UserInfoBtn } from './UserInfoBtn';
-import type { UserInfoRank } from './UserInfoRank';
 import { installStandIns } from './runtimes/installStandIns';
-import { platformKit } from '../../tests/support/platformKit';
-
-function rankLists(hasUserInfo = false): UserInfoRank & { got: unknown[]; opened: (number | undefined)[] } {
-  const r = {
-    hasUserInfo,
-    authRecord: 0,
-    got: [] as unknown[],
-    opened: [] as (number | undefined)[],
-    setUserInfo(p: unknown) {
-      r.got.push(p);
-      r.hasUserInfo = true;
-      r.authRecord = 1;
-    },
-    tryGetUserInfo: () => Promise.resolve(),
-    openRankPanel(tab?: number) {
-      r.opened.push(tab);
-    },
-  };
-  return r;
-}
+import { platformKit, rankLists } from '../../tests/support/platformKit';
 
 afterEach(() => {
   UserInfoBtn.rank = null;

@@ -1,28 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { director, Node, ResolutionPolicy, Scene, sys, UITransform, view } from '../engine';
 import { UserInfoBtn } from './UserInfoBtn';
-import type { UserInfoRank } from './UserInfoRank';
 import { installStandIns } from './runtimes/installStandIns';
-import { platformKit } from '../../tests/support/platformKit';
-
-function rankLists(hasUserInfo = false): UserInfoRank & { got: unknown[]; opened: (number | undefined)[] } {
-  const r = {
-    hasUserInfo,
-    authRecord: 0,
-    got: [] as unknown[],
-    opened: [] as (number | undefined)[],
-    setUserInfo(p: unknown) {
-      r.got.push(p);
-      r.hasUserInfo = true;
-      r.authRecord = 1;
-    },
-    tryGetUserInfo: () => Promise.resolve(),
-    openRankPanel(tab?: number) {
-      r.opened.push(tab);
-    },
-  };
-  return r;
-}
+import { platformKit, rankLists } from '../../tests/support/platformKit';
 
 /** A 200 × 80 rank button at world (375, 667) in a 750 × 1334 visible area. */
 function mount(tab = 2): UserInfoBtn {

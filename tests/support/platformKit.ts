@@ -4,6 +4,7 @@ import { director, resettables, sys } from '../../src/engine';
 import { installStandIns } from '../../src/platform/runtimes/installStandIns';
 import type { StandInKind, StandInRuntime } from '../../src/platform/runtimes/StandInRuntime';
 import type { StandInScript } from '../../src/platform/runtimes/StandInScript';
+import type { UserInfoRank } from '../../src/platform/UserInfoRank';
 
 export interface PlatformKit {
   rt: StandInRuntime;
@@ -48,4 +49,24 @@ export function platformKit(kind: StandInKind, platform: string, script: Partial
       }
     },
   };
+}
+
+/** Rank lists as the user-info button sees them, recording what it hands over and which tab it opens. */
+export function rankLists(hasUserInfo = false): UserInfoRank & { got: unknown[]; opened: (number | undefined)[] } {
+  const r = {
+    hasUserInfo,
+    authRecord: 0,
+    got: [] as unknown[],
+    opened: [] as (number | undefined)[],
+    setUserInfo(p: unknown) {
+      r.got.push(p);
+      r.hasUserInfo = true;
+      r.authRecord = 1;
+    },
+    tryGetUserInfo: () => Promise.resolve(),
+    openRankPanel(tab?: number) {
+      r.opened.push(tab);
+    },
+  };
+  return r;
 }
