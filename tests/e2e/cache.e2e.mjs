@@ -85,18 +85,22 @@ export default [
     },
   },
   {
-    name: 'cache: the static background is drawn again on a background change and a resize, not while the rest changes',
+    name: 'cache: the static background and the row on it are drawn again when they change and on a resize, not while the rest changes',
     async run(ctx) {
       const { page, close } = await open(ctx);
       try {
         const cases = [
           ["the tile's number changes", () => window.__fixture.setNumber(128), 0],
           ['the background changes', () => window.__fixture.setBackground('#5b1f3a'), 1],
+          ['the row changes', () => window.__fixture.setRow('#3b5a22'), 1],
         ];
         for (const [what, change, layer] of cases) {
           const e = await effect(page, change);
           assert.equal(e.layer, layer, `${what}: ${JSON.stringify(e)}`);
         }
+        // a tile sliding over the row: many moving frames, the layer is left alone
+        const slide = await effect(page, () => window.__fixture.slideTile(0.6));
+        assert.ok(slide.draws >= 10 && slide.layer === 0, `a tile sliding over the row: ${JSON.stringify(slide)}`);
         const before = (await stats(page)).renderer.layerDraws;
         await page.setViewportSize({ width: 420, height: 860 });
         await page.waitForFunction((n) => window.__game.stats().renderer.layerDraws > n, before, { timeout: 3000 });
