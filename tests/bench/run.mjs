@@ -8,7 +8,8 @@
 // `--only=<parts>` runs some of them: headless, bot, frames, peers, size, game, lighthouse;
 // BENCH_VERBOSE=1 shows Lighthouse's progress as it runs.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -253,6 +254,24 @@ function runAsync(cmd, args, { timeout, env, onLine }) {
   });
 }
 
+/** Kills the processes whose command line holds marker (a browser left behind by a stopped run). */
+function killHolding(marker) {
+  for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+    let cmd;
+    try {
+      cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    if (!cmd.includes(marker)) continue;
+    try {
+      process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // gone already
+    }
+  }
+}
+
 /** The entries of an audit's table, as "label value" lines, the largest first. */
 function auditRows(audit, label, value, unit, max = 6) {
   const items = audit?.details?.items ?? [];
@@ -274,6 +293,8 @@ async function lighthouse(url) {
   rmSync(out, { force: true });
   // its progress, kept to say where a run that did not finish stopped
   const progress = [];
+  // a profile of our own names the browser it starts, to stop it if the run is stopped
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const r = await runAsync(
     bin,
     [
@@ -283,7 +304,7 @@ async function lighthouse(url) {
       '--output=json',
       `--output-path=${out}`,
       `--max-wait-for-load=${LIGHTHOUSE_MAX_LOAD_WAIT}`,
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage',
+      `--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage --user-data-dir=${profile}`,
     ],
     {
       timeout: LIGHTHOUSE_TIMEOUT,
@@ -295,6 +316,8 @@ async function lighthouse(url) {
       },
     },
   );
+  if (r.timedOut) killHolding(profile);
+  rmSync(profile, { recursive: true, force: true });
   console.log('lighthouse, mobile preset, throttling applied in the browser (slow 4G, 4× CPU):');
   if (r.timedOut || r.status !== 0 || !existsSync(out)) {
     const why = r.timedOut ? `stopped after ${LIGHTHOUSE_TIMEOUT / 1000} s` : `exited with ${r.status}`;
