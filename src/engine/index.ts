@@ -52,6 +52,7 @@ export * from './ui/RichText';
 export * from './ui/UIOpacity';
 export * from './ui/CachedGroup';
 export * from './ui/StaticLayer';
+export * from './ui/StaticLayerPart';
 export * from './ui/Mask';
 export * from './ui/Graphics';
 export * from './ui/Skeleton';

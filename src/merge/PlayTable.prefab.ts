@@ -1,4 +1,4 @@
-import { Layout, Node, Sprite, UITransform } from '../engine';
+import { Layout, Node, Sprite, StaticLayerPart, UITransform } from '../engine';
 import { ResManager } from '../core/ResManager';
 import { SlotEntity } from '../model/SlotEntity';
 import { PlayTableEntity } from './PlayTableEntity';
@@ -48,6 +48,8 @@ export function createPlayTablePrefab(): Node {
     const sprite = bg.addComponent(Sprite);
     sprite.sizeMode = Sprite.SizeMode.CUSTOM;
     sprite.spriteFrame = ResManager.inst.getJettonBundleSpriteFrame(SLOT_BG_NAME) ?? null;
+    // drawn beneath with the background: rows do not overlap, and the tiles sit above them
+    bg.addComponent(StaticLayerPart);
     slots.push(slotNode.addComponent(SlotEntity));
   }
 

@@ -1,4 +1,4 @@
-import { Node, Sprite, UITransform } from '../engine';
+import { Node, Sprite, StaticLayerPart, UITransform } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { WATER_BOTTLE_SIZE, WATER_PICTURES } from '../bundles/jettons2/waterPictureNames';
 import { KIT_WHITE } from '../bundles/kit/kitPictures';
@@ -35,6 +35,8 @@ function bottleNode(name: string, picture: string): { node: Node; slot: WaterSlo
   const s = bg.addComponent(Sprite);
   s.sizeMode = Sprite.SizeMode.CUSTOM;
   s.spriteFrame = WaterResManager.inst.getSpriteFrame(picture);
+  // the glass is drawn beneath with the background: cells do not overlap, and the layers sit above
+  bg.addComponent(StaticLayerPart);
   return { node, slot: node.addComponent(WaterSlotEntity) };
 }
 
@@ -77,6 +79,7 @@ export function createWaterPlayTablePrefab(rows: number, cols: number): Node {
     ],
     color: palette.walnut,
   });
+  bar.addComponent(StaticLayerPart);
   root.addChild(bar);
   return root;
 }

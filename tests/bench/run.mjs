@@ -5,10 +5,13 @@
 //  BENCH_ARGS passes more of its options), (e) gzipped JavaScript the first screen needs,
 //  (f) the built game from the game server: its launch-scene first frame and home-screen time
 //  in headless Chromium, and Lighthouse's mobile preset (CHROME_PATH, else /usr/bin/chromium).
-import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+// `--only=<parts>` runs some of them: headless, bot, frames, peers, size, game, lighthouse;
+// BENCH_VERBOSE=1 shows Lighthouse's progress as it runs.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { build } from 'vite';
 import { startStaticServer } from '../../server/serve.mjs';
 import { startGameServer } from '../../server/gameServer.mjs';
@@ -212,11 +215,87 @@ async function gameTimings(url) {
   );
 }
 
-/** Lighthouse's mobile preset with the throttling applied in the browser; prints its two times. */
-function lighthouse(url) {
+/** Longest Lighthouse run before it is stopped and reported (ms). */
+const LIGHTHOUSE_TIMEOUT = 240_000;
+/** Longest wait for the page's load, network-quiet and CPU-quiet (ms): a page that never settles is reported. */
+const LIGHTHOUSE_MAX_LOAD_WAIT = 45_000;
+
+/**
+ * Runs a command without blocking this process (the game server answers from it), with a
+ * timeout that kills the whole process group; resolves with its exit, stdout and stderr.
+ */
+function runAsync(cmd, args, { timeout, env, onLine }) {
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: projectRoot, env, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
+    let stdout = '';
+    let stderr = '';
+    let timedOut = false;
+    let pending = '';
+    child.stdout.on('data', (d) => (stdout += d));
+    child.stderr.on('data', (d) => {
+      stderr += d;
+      pending += d;
+      const lines = pending.split('\n');
+      pending = lines.pop();
+      for (const l of lines) onLine?.(l);
+    });
+    const timer = setTimeout(() => {
+      timedOut = true;
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        child.kill('SIGKILL');
+      }
+    }, timeout);
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      done({ status, stdout, stderr, timedOut });
+    });
+  });
+}
+
+/** Kills the processes whose command line holds marker (a browser left behind by a stopped run). */
+function killHolding(marker) {
+  for (const pid of readdirSync('/proc').filter((d) => /^\d+$/.test(d))) {
+    let cmd;
+    try {
+      cmd = readFileSync(`/proc/${pid}/cmdline`, 'utf8');
+    } catch {
+      continue;
+    }
+    if (!cmd.includes(marker)) continue;
+    try {
+      process.kill(Number(pid), 'SIGKILL');
+    } catch {
+      // gone already
+    }
+  }
+}
+
+/** The entries of an audit's table, as "label value" lines, the largest first. */
+function auditRows(audit, label, value, unit, max = 6) {
+  const items = audit?.details?.items ?? [];
+  return items
+    .slice()
+    .sort((a, b) => (b[value] ?? 0) - (a[value] ?? 0))
+    .slice(0, max)
+    .map((i) => `    ${i[label]}: ${unit(i[value] ?? 0)}`);
+}
+
+/**
+ * Lighthouse's mobile preset with the throttling applied in the browser; prints first contentful
+ * paint and interactive, and what its diagnostics show (main-thread work, bytes, render-blocking).
+ */
+async function lighthouse(url) {
   const bin = resolve(projectRoot, 'node_modules/.bin/lighthouse');
   const out = join(projectRoot, 'test-results/lighthouse.json');
-  const r = spawnSync(
+  mkdirSync(dirname(out), { recursive: true });
+  rmSync(out, { force: true });
+  // its progress, kept to say where a run that did not finish stopped
+  const progress = [];
+  // a profile of our own names the browser it starts, to stop it if the run is stopped
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
+  const r = await runAsync(
     bin,
     [
       url,
@@ -224,46 +303,84 @@ function lighthouse(url) {
       '--only-categories=performance',
       '--output=json',
       `--output-path=${out}`,
-      '--quiet',
-      '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      `--max-wait-for-load=${LIGHTHOUSE_MAX_LOAD_WAIT}`,
+      `--chrome-flags=--headless=new --no-sandbox --disable-gpu --disable-dev-shm-usage --user-data-dir=${profile}`,
     ],
     {
-      cwd: projectRoot,
-      encoding: 'utf8',
+      timeout: LIGHTHOUSE_TIMEOUT,
       env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
+      onLine: (l) => {
+        progress.push(l);
+        if (progress.length > 40) progress.shift();
+        if (process.env.BENCH_VERBOSE) console.error(l);
+      },
     },
   );
-  if (r.status !== 0) throw new Error(`lighthouse failed:\n${r.stderr || r.stdout}`);
-  const { audits } = JSON.parse(readFileSync(out, 'utf8'));
-  const s = (id) =>
-    audits[id]?.numericValue === undefined ? 'n/a' : `${(audits[id].numericValue / 1000).toFixed(2)} s`;
-  const kib = (audits['total-byte-weight']?.numericValue ?? 0) / 1024;
+  if (r.timedOut) killHolding(profile);
+  rmSync(profile, { recursive: true, force: true });
   console.log('lighthouse, mobile preset, throttling applied in the browser (slow 4G, 4× CPU):');
+  if (r.timedOut || r.status !== 0 || !existsSync(out)) {
+    const why = r.timedOut ? `stopped after ${LIGHTHOUSE_TIMEOUT / 1000} s` : `exited with ${r.status}`;
+    console.log(`  no figures: lighthouse ${why}; its last lines:`);
+    for (const l of progress.slice(-12)) console.log(`    ${l}`);
+    return;
+  }
+  const report = JSON.parse(readFileSync(out, 'utf8'));
+  const { audits } = report;
+  const sec = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  const s = (id) => (audits[id]?.numericValue === undefined ? 'n/a' : sec(audits[id].numericValue));
+  const kib = (b) => `${(b / 1024).toFixed(1)} KiB`;
   console.log(
     `  first contentful paint ${s('first-contentful-paint')}, interactive ${s('interactive')}, ` +
-      `main-thread work ${s('mainthread-work-breakdown')}, ${kib.toFixed(0)} KiB transferred`,
+      `total blocking time ${s('total-blocking-time')}, main-thread work ${s('mainthread-work-breakdown')}, ` +
+      `${kib(audits['total-byte-weight']?.numericValue ?? 0)} transferred`,
   );
+  for (const w of report.runWarnings ?? []) console.log(`  warning: ${w}`);
+  const blocking = audits['render-blocking-resources']?.details?.items ?? [];
+  console.log(`  render-blocking resources: ${blocking.length ? blocking.map((i) => i.url).join(', ') : 'none'}`);
+  console.log('  main-thread work by kind:');
+  for (const l of auditRows(audits['mainthread-work-breakdown'], 'groupLabel', 'duration', sec)) console.log(l);
+  console.log('  script time by file (evaluation):');
+  for (const l of auditRows(audits['bootup-time'], 'url', 'scripting', sec, 4)) console.log(l);
+  console.log('  largest transfers:');
+  for (const l of auditRows(audits['total-byte-weight'], 'url', 'totalBytes', kib, 5)) console.log(l);
+  const requests = audits['network-requests']?.details?.items ?? [];
+  const last = requests.reduce((m, i) => Math.max(m, i.networkEndTime ?? 0), 0);
+  console.log(`  requests: ${requests.length}, the last one ends at ${sec(last)}`);
 }
 
-/** The game as `npm start` serves it: the build in dist/ (made by firstScreenSize) behind the game server. */
-async function builtGame() {
+/** The game as `npm start` serves it: the build in dist/ behind the game server. */
+async function builtGame({ timings, audit }) {
   const srv = await startGameServer({ root: join(projectRoot, 'dist') });
   try {
     const url = `${srv.url}/`;
-    await gameTimings(url);
-    lighthouse(url);
+    if (timings) await gameTimings(url);
+    if (audit) await lighthouse(url);
   } finally {
     await srv.close();
   }
 }
 
+/** The parts, by the names `--only` takes (e.g. `npm run bench -- --only=lighthouse`). */
+const PARTS = ['headless', 'bot', 'frames', 'peers', 'size', 'game', 'lighthouse'];
+const onlyArg = process.argv.find((a) => a.startsWith('--only='));
+const only = onlyArg ? onlyArg.slice('--only='.length).split(',').filter(Boolean) : PARTS;
+const unknown = only.filter((p) => !PARTS.includes(p));
+if (unknown.length) {
+  console.error(`unknown bench parts: ${unknown.join(', ')} (known: ${PARTS.join(', ')})`);
+  process.exit(2);
+}
+const runs = (part) => only.includes(part);
+
 try {
-  headless();
-  botLevels();
-  await browserFrames();
-  await besidePeers();
-  await firstScreenSize();
-  await builtGame();
+  if (runs('headless')) headless();
+  if (runs('bot')) botLevels();
+  if (runs('frames')) await browserFrames();
+  if (runs('peers')) await besidePeers();
+  // the size part builds dist/, which the built game's parts serve
+  if (runs('size')) await firstScreenSize();
+  else if (runs('game') || runs('lighthouse')) await build({ root: projectRoot, logLevel: 'warn' });
+  if (runs('game') || runs('lighthouse')) await builtGame({ timings: runs('game'), audit: runs('lighthouse') });
 } catch (err) {
   console.error(err);
   process.exit(1);

@@ -2,7 +2,7 @@
 // and that they show the same picture as drawing every part on its own.
 import assert from 'node:assert/strict';
 import { PAGES } from './lib/pages.mjs';
-import { openPage, stats, sleep, assertNoPageErrors } from './lib/page.mjs';
+import { openPage, stats, sleep, assertNoPageErrors, clickNode, waitForNode } from './lib/page.mjs';
 
 const SIZE = { width: 390, height: 844 };
 /** Largest difference of one colour channel, and the share of pixels that may differ by more than 8. */
@@ -60,6 +60,57 @@ function compare(page, a, b) {
   );
 }
 
+/** A player past the agreement and both guides. */
+const PAST_GUIDES = {
+  'Start-AgreementAccepted': '1',
+  'NewbieManager-Finish': '1',
+  'WaterNewbieManager-NewbieFinish': '1',
+};
+/** The table's entry animations are over by then (ms). */
+const TABLE_ENTRY = 3000;
+
+/**
+ * The play screens: how to reach each, how many row pictures lie beneath with the background at
+ * rest, and two taps that move content above them (a lift and a drop).
+ */
+const PLAY_SCREENS = [
+  { name: 'tile-merge', button: 'UpgradeStartBtn', table: 'Slot11', rows: 11, taps: ['Slot1', 'Slot3'] },
+  // three bottles' glass and the shelf under them
+  { name: 'water', button: 'HardStartBtn', table: 'Slot3', rows: 4, taps: ['Slot1', 'Slot3'] },
+];
+
+const playScreenTests = PLAY_SCREENS.map(({ name, button, table, rows, taps }) => ({
+  name: `cache: the ${name} table's rows lie beneath with the background, left alone by moves and drawn again on a re-layout`,
+  async run(ctx) {
+    const screen = { width: 360, height: 640, dpr: 2, mobile: true, storage: PAST_GUIDES };
+    const { page, close } = await openPage(ctx.browser, ctx.gameUrl, screen);
+    try {
+      await waitForNode(page, button);
+      await sleep(300);
+      await clickNode(page, button);
+      await waitForNode(page, table);
+      await sleep(TABLE_ENTRY);
+      const a = (await stats(page)).renderer;
+      assert.equal(a.layerParts, rows, `rows beneath at rest: ${JSON.stringify(a)}`);
+      for (const tap of taps) {
+        await clickNode(page, tap);
+        await sleep(600);
+      }
+      const b = (await stats(page)).renderer;
+      assert.ok(b.draws - a.draws >= 10, `the moves drew ${b.draws - a.draws} frames`);
+      assert.equal(b.layerDraws - a.layerDraws, 0, 'the moves drew the static layer again');
+      // a taller screen lays the table out again: the picture beneath follows, the rows stay in it
+      await page.setViewportSize({ width: 360, height: 760 });
+      await page.waitForFunction((n) => window.__game.stats().renderer.layerDraws > n, b.layerDraws, { timeout: 3000 });
+      await sleep(1000);
+      assert.equal((await stats(page)).renderer.layerParts, rows, 'rows beneath after the re-layout');
+      assertNoPageErrors(page);
+    } finally {
+      await close();
+    }
+  },
+}));
+
 export default [
   {
     name: 'cache: a tile group is made again when its number changes or a mark appears, and not otherwise',
@@ -85,18 +136,22 @@ export default [
     },
   },
   {
-    name: 'cache: the static background is drawn again on a background change and a resize, not while the rest changes',
+    name: 'cache: the static background and the row on it are drawn again when they change and on a resize, not while the rest changes',
     async run(ctx) {
       const { page, close } = await open(ctx);
       try {
         const cases = [
           ["the tile's number changes", () => window.__fixture.setNumber(128), 0],
           ['the background changes', () => window.__fixture.setBackground('#5b1f3a'), 1],
+          ['the row changes', () => window.__fixture.setRow('#3b5a22'), 1],
         ];
         for (const [what, change, layer] of cases) {
           const e = await effect(page, change);
           assert.equal(e.layer, layer, `${what}: ${JSON.stringify(e)}`);
         }
+        // a tile sliding over the row: many moving frames, the layer is left alone
+        const slide = await effect(page, () => window.__fixture.slideTile(0.6));
+        assert.ok(slide.draws >= 10 && slide.layer === 0, `a tile sliding over the row: ${JSON.stringify(slide)}`);
         const before = (await stats(page)).renderer.layerDraws;
         await page.setViewportSize({ width: 420, height: 860 });
         await page.waitForFunction((n) => window.__game.stats().renderer.layerDraws > n, before, { timeout: 3000 });
@@ -130,4 +185,5 @@ export default [
       }
     },
   },
+  ...playScreenTests,
 ];

@@ -15,6 +15,7 @@ import { Graphics } from '../ui/Graphics';
 import { Skeleton } from '../ui/Skeleton';
 import { CachedGroup } from '../ui/CachedGroup';
 import { StaticLayer } from '../ui/StaticLayer';
+import { StaticLayerPart } from '../ui/StaticLayerPart';
 import { DrawContext, MAX_BITMAP_SIDE, type Drawer, type Surface } from './render/DrawContext';
 import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
 import { setLocalTransform } from './render/blit';
@@ -54,6 +55,8 @@ export interface RenderStats {
   unchangedDraws: number;
   /** times the static layers were drawn again beneath the main canvas */
   layerDraws: number;
+  /** static layer parts that went beneath in the last drawn frame */
+  layerParts: number;
   /** cached group bitmaps made (again) */
   groupBuilds: number;
 }
@@ -72,6 +75,16 @@ const GROUP_MARGIN = 6;
 
 /** The signature of a frame with no static layer. */
 const EMPTY_LAYERS = 0;
+
+/** Where a static layer part was last seen on screen (its world matrix). */
+interface PartPlace {
+  a: number;
+  b: number;
+  c: number;
+  d: number;
+  tx: number;
+  ty: number;
+}
 
 /** A cached group's bitmap, placed by whole device pixels from the group node's origin. */
 interface GroupBitmap {
@@ -108,6 +121,7 @@ export class CanvasRenderer implements Renderer {
     lastDrawMs: 0,
     unchangedDraws: 0,
     layerDraws: 0,
+    layerParts: 0,
     groupBuilds: 0,
   };
   private readonly ctx: CanvasRenderingContext2D;
@@ -135,11 +149,17 @@ export class CanvasRenderer implements Renderer {
   private shownSignature = EMPTY_LAYERS;
   private sentSignature = EMPTY_LAYERS;
   private pictureSignature = EMPTY_LAYERS;
+  /** a picture has begun to show beneath: the next frame stops drawing it on the main canvas */
+  private underlayArrived = false;
   /** the picture drew from a stand-in (a picture still loading): not sent, drawn again */
   private pictureLoading = false;
-  /** static layers found this frame before anything else drew, with their opacity */
-  private readonly layers: { node: Node; layer: StaticLayer; opacity: number }[] = [];
+  /** static layers found this frame before anything else drew, and the parts going beneath, with their opacity */
+  private readonly layers: { node: Node; layer: StaticLayer | StaticLayerPart; opacity: number }[] = [];
+  /** each static layer part's place in the last frame that saw it: a part that moved draws as usual */
+  private readonly partPlaces = new WeakMap<StaticLayerPart, PartPlace>();
   private layerCount = 0;
+  /** whether a static layer went beneath this frame (parts go only behind one) */
+  private layerTaken = false;
   /** whether anything was drawn on the main canvas this frame (a static layer after it cannot go beneath) */
   private drawnMain = false;
   /** masks open on the main canvas */
@@ -212,8 +232,10 @@ export class CanvasRenderer implements Renderer {
     if (scale !== this.scale) this.sizeChanged = true;
     if (!this.sizeChanged && !this.dc.settleRequested && renderState.version === this.drawnVersion) return;
     const t0 = this.now();
-    // a resize or a settle (a picture that finished loading) may change pixels the signature cannot see
-    const expected = this.sizeChanged || this.dc.settleRequested;
+    // a resize, a settle (a picture that finished loading) or the layers' picture arriving beneath
+    // may change pixels the signature cannot see
+    const expected = this.sizeChanged || this.dc.settleRequested || this.underlayArrived;
+    this.underlayArrived = false;
     this.drawnVersion = renderState.version;
     this.sizeChanged = false;
     this.dc.settleRequested = false;
@@ -233,6 +255,8 @@ export class CanvasRenderer implements Renderer {
     this.drawnMain = false;
     this.clipDepth = 0;
     this.layerCount = 0;
+    this.layerTaken = false;
+    this.stats.layerParts = 0;
     this.groupBuildsLeft = GROUP_BUILDS_PER_FRAME;
     this.visit(scene, 1);
     this.drawUnderlay();
@@ -246,17 +270,17 @@ export class CanvasRenderer implements Renderer {
     if (!node.activeInHierarchy || !node.isValid) return;
     let opacity = parentOpacity;
     let mask: Mask | null = null;
-    let group: CachedGroup | StaticLayer | null = null;
+    let group: CachedGroup | StaticLayer | StaticLayerPart | null = null;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabled || c._destroyed) continue;
       if (c instanceof UIOpacity) opacity *= c.opacity / 255;
       else if (c instanceof Mask) mask ??= c;
-      else if (c instanceof CachedGroup || c instanceof StaticLayer) group ??= c;
+      else if (c instanceof CachedGroup || c instanceof StaticLayer || c instanceof StaticLayerPart) group ??= c;
     }
     if (opacity <= 0) return;
-    if (group instanceof StaticLayer) {
+    if (group instanceof StaticLayer || group instanceof StaticLayerPart) {
       if (!mask && this.underlayTakes(node, group, opacity)) return;
     } else if (group && !mask && this.drawGroup(node, group, opacity)) return;
     let clipped = false;
@@ -281,9 +305,14 @@ export class CanvasRenderer implements Renderer {
     }
   }
 
-  /** Takes a static layer beneath the main canvas when it can go there; false to draw it as usual. */
-  private underlayTakes(node: Node, layer: StaticLayer, opacity: number): boolean {
-    if (!this.showBeneath || this.drawnMain || this.clipDepth > 0 || this.target !== this.mainTarget) return false;
+  /** Takes a static layer or part beneath the main canvas when it can go there; false to draw it as usual. */
+  private underlayTakes(node: Node, layer: StaticLayer | StaticLayerPart, opacity: number): boolean {
+    if (!this.showBeneath || this.clipDepth > 0 || this.target !== this.mainTarget) return false;
+    if (layer instanceof StaticLayer) {
+      if (this.drawnMain) return false;
+      this.layerTaken = true;
+    } else if (!this.layerTaken || !this.partHolds(node, layer)) return false;
+    else this.stats.layerParts++;
     const entry = this.layers[this.layerCount];
     if (entry) {
       entry.node = node;
@@ -297,6 +326,34 @@ export class CanvasRenderer implements Renderer {
     this.signMatrix();
     this.sign(opacity);
     return true;
+  }
+
+  /**
+   * Whether a part is where the last frame saw it. One that moved (or is seen for the first time)
+   * draws as usual, and the next frame is drawn to see whether it has come to rest.
+   */
+  private partHolds(node: Node, part: StaticLayerPart): boolean {
+    const w = node.worldMatrix;
+    const seen = this.partPlaces.get(part);
+    const holds =
+      seen !== undefined &&
+      seen.a === w.a &&
+      seen.b === w.b &&
+      seen.c === w.c &&
+      seen.d === w.d &&
+      seen.tx === w.tx &&
+      seen.ty === w.ty;
+    if (holds) return true;
+    if (seen) {
+      seen.a = w.a;
+      seen.b = w.b;
+      seen.c = w.c;
+      seen.d = w.d;
+      seen.tx = w.tx;
+      seen.ty = w.ty;
+    } else this.partPlaces.set(part, { a: w.a, b: w.b, c: w.c, d: w.d, tx: w.tx, ty: w.ty });
+    this.dc.settleRequested = true;
+    return false;
   }
 
   /**
@@ -339,6 +396,7 @@ export class CanvasRenderer implements Renderer {
       () => {
         if (this.sentSignature !== sig) return;
         this.shownSignature = sig;
+        this.underlayArrived = true;
         renderState.markDirty();
       },
       (err: unknown) => console.error('showing the static layers beneath failed:', err),
@@ -374,25 +432,34 @@ export class CanvasRenderer implements Renderer {
     return true;
   }
 
-  /** What the static layers of this frame show: which, their content, place, opacity, the canvas size. */
+  /**
+   * What the static layers of this frame show: which, their content, place, opacity, the canvas
+   * size. Layers count in their order; parts as a set (they do not overlap, so their order does
+   * not show).
+   */
   private layersSignature(): number {
     let sig = 0x811c9dc5 ^ this.layerCount;
-    const mix = (v: number) => (sig = Math.imul(sig ^ Math.round(v * SIGNATURE_STEP), 16777619));
-    mix(this.canvas.width);
-    mix(this.canvas.height);
+    let parts = 0;
+    const mix = (h: number, v: number) => Math.imul(h ^ Math.round(v * SIGNATURE_STEP), 16777619);
+    sig = mix(sig, this.canvas.width);
+    sig = mix(sig, this.canvas.height);
     for (let i = 0; i < this.layerCount; i++) {
       const { node, layer, opacity } = this.layers[i];
-      mix(this.dc.idOf(layer));
-      mix(layer._contentVersion);
+      let h = 0x811c9dc5;
+      h = mix(h, this.dc.idOf(layer));
+      h = mix(h, layer._contentVersion);
       const w = node.worldMatrix;
-      mix(w.a);
-      mix(w.b);
-      mix(w.c);
-      mix(w.d);
-      mix(w.tx);
-      mix(w.ty);
-      mix(opacity);
+      h = mix(h, w.a);
+      h = mix(h, w.b);
+      h = mix(h, w.c);
+      h = mix(h, w.d);
+      h = mix(h, w.tx);
+      h = mix(h, w.ty);
+      h = mix(h, opacity);
+      if (layer instanceof StaticLayerPart) parts = (parts + h) | 0;
+      else sig = Math.imul(sig ^ h, 16777619);
     }
+    sig = Math.imul(sig ^ parts, 16777619);
     return this.layerCount === 0 ? EMPTY_LAYERS : sig;
   }
 

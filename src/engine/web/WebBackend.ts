@@ -202,11 +202,15 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
  */
 function pageBackground(parent: HTMLElement, canvas: HTMLCanvasElement): (picture: Surface | null) => Promise<void> {
   let url: string | null = null;
+  // encoding and decoding take their time: a picture sent later may be ready first, and an
+  // earlier one finishing after it must not cover it
+  let latest = 0;
   const clear = (): void => {
     if (url) URL.revokeObjectURL(url);
     url = null;
   };
   return async (picture) => {
+    const call = ++latest;
     if (!picture) {
       parent.style.backgroundImage = '';
       clear();
@@ -214,10 +218,15 @@ function pageBackground(parent: HTMLElement, canvas: HTMLCanvasElement): (pictur
     }
     const blob = await new Promise<Blob | null>((done) => picture.toBlob(done));
     if (!blob) throw new Error('the static layers gave no picture');
+    if (call !== latest) return;
     const next = URL.createObjectURL(blob);
     const img = new Image();
     img.src = next;
     await img.decode();
+    if (call !== latest) {
+      URL.revokeObjectURL(next);
+      return;
+    }
     parent.style.backgroundImage = `url(${next})`;
     parent.style.backgroundRepeat = 'no-repeat';
     parent.style.backgroundAttachment = 'fixed';
