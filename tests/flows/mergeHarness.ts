@@ -16,7 +16,7 @@ import {
   type Prefab,
 } from '../../src/engine';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
-import { registerTableBundles } from '../support/tableFixture';
+import { registerTableBundles, settleImports as settle } from '../support/tableFixture';
 import { installStartupPorts } from '../support/startupPorts';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
@@ -51,10 +51,6 @@ export interface MergeBootOptions {
   frame?: [number, number];
   /** Creates a due guide first, as start-up does. */
   withGuide?: boolean;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
 }
 
 function drop(): void {
