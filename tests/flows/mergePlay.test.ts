@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Button, Sprite, UITransform, view, type Node } from '../../src/engine';
 import { insideBox, overlapArea } from '../../src/core/guidePlacement';
 import { ArrangementManager } from '../../src/model/ArrangementManager';
@@ -10,6 +10,7 @@ import { LevelRule } from '../../src/merge/rules/LevelRule';
 import { bootMerge, type MergeGame } from './mergeHarness';
 import { nextBotAction } from '../support/mergeBot';
 import { storedTable } from '../support/tableFixture';
+import { preloadGameModules } from '../support/gameModules';
 import { VitalityManager } from '../../src/progress/VitalityManager';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
 
@@ -21,6 +22,9 @@ const SHUFFLE = `${UI}/Bottom/ShuffleCards`;
 const slotPath = (i: number) => `${ROOT}/PlayRoot/PlayTable/SlotLayout/Slot${i + 1}`;
 /** Guide done, so a plain level plays. */
 const NO_GUIDE = { [NEWBIE_DONE_KEY]: '1' };
+
+// a whole level is timed by the benchmark: module loading is not part of it
+beforeAll(preloadGameModules);
 
 let game: MergeGame | null = null;
 afterEach(() => {
