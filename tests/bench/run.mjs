@@ -5,6 +5,7 @@
 //  BENCH_ARGS passes more of its options), (e) gzipped JavaScript the first screen needs,
 //  (f) the built game from the game server: its launch-scene first frame and home-screen time
 //  in headless Chromium, and Lighthouse's mobile preset (CHROME_PATH, else /usr/bin/chromium).
+//  With --bots, only (b).
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -258,12 +259,16 @@ async function builtGame() {
 }
 
 try {
-  headless();
-  botLevels();
-  await browserFrames();
-  await besidePeers();
-  await firstScreenSize();
-  await builtGame();
+  // `npm run bench -- --bots`: only the bot's levels
+  if (process.argv.includes('--bots')) botLevels();
+  else {
+    headless();
+    botLevels();
+    await browserFrames();
+    await besidePeers();
+    await firstScreenSize();
+    await builtGame();
+  }
 } catch (err) {
   console.error(err);
   process.exit(1);
