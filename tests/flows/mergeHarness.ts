@@ -30,8 +30,8 @@ export interface MergeGame {
   storage: MemoryStorage;
   env: HeadlessEnvironment;
   canvas: Node;
-  /** Runs frames of game time, letting bundle imports settle between them. */
-  run(seconds: number): Promise<void>;
+  /** Runs frames of game time (of `dt` s, one 60 Hz frame unless told), letting bundle imports settle between them. */
+  run(seconds: number, dt?: number): Promise<void>;
   until(pred: () => boolean, maxSeconds?: number): Promise<void>;
   /** One frame of dt seconds. */
   step(dt: number): void;
@@ -104,10 +104,10 @@ export async function bootMerge(opts: MergeBootOptions = {}): Promise<MergeGame>
     storage,
     env,
     canvas,
-    async run(seconds) {
-      for (let left = seconds; left > 1e-9; left -= FRAME) {
+    async run(seconds, dt = FRAME) {
+      for (let left = seconds; left > 1e-9; left -= dt) {
         await settle();
-        step(Math.min(FRAME, left));
+        step(Math.min(dt, left));
       }
     },
     until,

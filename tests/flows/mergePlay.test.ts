@@ -9,6 +9,7 @@ import { NEWBIE_DONE_KEY, NewbieManager } from '../../src/merge/NewbieManager';
 import { LevelRule } from '../../src/merge/rules/LevelRule';
 import { bootMerge, type MergeGame } from './mergeHarness';
 import { nextBotAction } from '../support/mergeBot';
+import { BOT_WAIT_FRAME } from '../support/botFrame';
 import { storedTable } from '../support/tableFixture';
 import { preloadGameModules } from '../support/gameModules';
 import { VitalityManager } from '../../src/progress/VitalityManager';
@@ -91,7 +92,7 @@ async function playBot(done: () => boolean, maxActions = 600): Promise<string[]>
       case 'wait':
         break;
     }
-    await g.run(0.25);
+    await g.run(0.25, BOT_WAIT_FRAME);
   }
   if (!done()) {
     const t = GamePlayController.inst?.curPlayTable;
