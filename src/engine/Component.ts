@@ -47,7 +47,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
-    treeState.changed();
+    if (this.node?.activeInHierarchy && this._hasFrameHooks()) treeState.changed();
     this.markRedraw();
     if (this.node?.activeInHierarchy) {
       if (v) {
@@ -164,12 +164,29 @@ export class Component {
   }
 
   /** @internal whether a subclass overrides a hook (plain components skip the per-frame calls) */
-  _has(hook: 'update' | 'lateUpdate' | 'start'): boolean {
-    return this[hook] !== Component.prototype[hook];
+  _has(hook: FrameHook): boolean {
+    return (this._hookBits() & HOOK_BIT[hook]) !== 0;
   }
 
   /** @internal whether the frame loop calls this component at all (start, update or lateUpdate) */
   _hasFrameHooks(): boolean {
-    return this._has('start') || this._has('update') || this._has('lateUpdate');
+    return this._hookBits() !== 0;
+  }
+
+  // a class's hooks do not change after construction, and the frame loop asks three times a frame
+  private _hooks = -1;
+
+  private _hookBits(): number {
+    if (this._hooks < 0) {
+      const base = Component.prototype;
+      this._hooks =
+        (this.start !== base.start ? HOOK_BIT.start : 0) |
+        (this.update !== base.update ? HOOK_BIT.update : 0) |
+        (this.lateUpdate !== base.lateUpdate ? HOOK_BIT.lateUpdate : 0);
+    }
+    return this._hooks;
   }
 }
+
+type FrameHook = 'update' | 'lateUpdate' | 'start';
+const HOOK_BIT: Record<FrameHook, number> = { start: 1, update: 2, lateUpdate: 4 };

@@ -63,9 +63,50 @@ describe('frame loop over the cached list of hooked components', () => {
     ['a component is disabled', ({ b }) => (b.getComponent(Ticker)!.enabled = false), ['A']],
     ['a component is removed', ({ a }) => a.removeComponent(Ticker), ['B']],
     ['a node leaves', ({ a }) => a.removeFromParent(), ['B']],
+    [
+      'a subtree built off the scene joins',
+      ({ a }) => {
+        const c = new Node('C');
+        const d = new Node('D');
+        c.addChild(d);
+        d.addComponent(Ticker);
+        a.addChild(c);
+      },
+      ['A', 'D', 'B'],
+    ],
+    ['a node moves under a later sibling', ({ a, b }) => a.setParent(b), ['B', 'A']],
+    [
+      'an inactive node with a ticker turns active',
+      ({ b }) => {
+        const c = new Node('C');
+        c.active = false;
+        b.addChild(c);
+        c.addComponent(Ticker);
+        director.tick(0.016);
+        calls.length = 0;
+        c.active = true;
+      },
+      ['A', 'B', 'C'],
+    ],
   ])('follows the tree when %s', (_what, change, order) => {
     change({ scene, a, b });
     director.tick(0.016);
     expect(calls).toEqual(order);
+  });
+
+  it('walks no tree when only nodes without frame hooks join, move or leave', () => {
+    const reads = watchReads(b);
+    const tile = new Node('Tile');
+    tile.addChild(new Node('Face'));
+    a.addChild(tile);
+    director.tick(0.016);
+    tile.setParent(b);
+    tile.setSiblingIndex(0);
+    director.tick(0.016);
+    tile.destroy();
+    director.tick(0.016);
+    director.tick(0.016);
+    expect(reads()).toBe(0);
+    expect(calls).toEqual(Array(4).fill(['A', 'B']).flat());
   });
 });

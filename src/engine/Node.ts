@@ -141,7 +141,6 @@ export class Node extends EventTarget {
     }
     this._parent = p;
     if (p) p._children.push(this);
-    treeState.changed();
     if (world) {
       const local = p ? Mat2D.multiply(new Mat2D(), p.worldMatrix.invert(new Mat2D()), world) : world;
       this._setFromMatrix(local);
@@ -150,6 +149,9 @@ export class Node extends EventTarget {
     if (old) old.emit(NodeEventType.CHILD_REMOVED, this);
     if (p) p.emit(NodeEventType.CHILD_ADDED, this);
     this._refreshActiveInHierarchy();
+    // joining or leaving the shown scene is counted by the activity change; a move inside it
+    // reorders the frame loop's list only when it carries a component the loop calls
+    if (wasShown && this._activeInHierarchy && this._framesBelow()) treeState.changed();
     // a subtree leaving or joining the shown scene redraws once; moves between detached trees never
     if (wasShown || this._activeInHierarchy) renderState.markDirty();
     if (this._activeInHierarchy) markGroupsFrom(p);
@@ -185,7 +187,7 @@ export class Node extends EventTarget {
     if (cur === to) return;
     list.splice(cur, 1);
     list.splice(to, 0, this);
-    treeState.changed();
+    if (this._activeInHierarchy && this._framesBelow()) treeState.changed();
     this._markRedraw(p);
     p.emit(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -229,17 +231,19 @@ export class Node extends EventTarget {
   _refreshActiveInHierarchy(): void {
     const want = this._active && (this._parent ? this._parent._activeInHierarchy : this._isRunningRoot);
     if (want === this._activeInHierarchy) return;
-    treeState.changed();
-    if (want) {
-      const activated: Node[] = [];
-      this._markActive(true, activated);
-      activateComponents(activated);
-    } else {
-      const deactivated: Node[] = [];
-      this._markActive(false, deactivated);
-      for (const n of deactivated) for (const c of [...n._components]) if (c._enabled) c._runDisable();
-    }
+    const changed: Node[] = [];
+    this._markActive(want, changed);
+    if (changed.some(hasFrameHooks)) treeState.changed();
+    if (want) activateComponents(changed);
+    else for (const n of changed) for (const c of [...n._components]) if (c._enabled) c._runDisable();
     for (const n of [this]) n.emit(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, this);
+  }
+
+  /** @internal whether this node or an active node below it has a component the frame loop calls */
+  _framesBelow(): boolean {
+    if (hasFrameHooks(this)) return true;
+    for (const c of this._children) if (c._active && c._framesBelow()) return true;
+    return false;
   }
 
   private _markActive(v: boolean, out: Node[]): void {
@@ -261,7 +265,8 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
-    treeState.changed();
+    // the frame loop's list holds shown components with frame hooks, nothing else
+    if (this._activeInHierarchy && comp._hasFrameHooks()) treeState.changed();
     this._markRedraw();
     if (this._activeInHierarchy) activateComponentList([comp]);
     return comp;
@@ -303,7 +308,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     comp._runDestroy();
     this._components.splice(i, 1);
-    treeState.changed();
+    if (this._activeInHierarchy && comp._hasFrameHooks()) treeState.changed();
     this._markRedraw();
   }
 
@@ -522,4 +527,10 @@ function activateComponentList(comps: Component[]): void {
   for (const c of sorted) {
     if (c.node.activeInHierarchy && c._enabled && !c._destroyed) c._runEnable();
   }
+}
+
+/** Whether the frame loop calls a component of this node. */
+function hasFrameHooks(n: Node): boolean {
+  for (const c of n._components) if (c._hasFrameHooks()) return true;
+  return false;
 }

@@ -16,7 +16,7 @@ import {
   type Prefab,
 } from '../../src/engine';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
-import { registerTableBundles } from '../support/tableFixture';
+import { registerTableBundles, settleImports as settle } from '../support/tableFixture';
 import { installStartupPorts } from '../support/startupPorts';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
@@ -30,8 +30,8 @@ export interface MergeGame {
   storage: MemoryStorage;
   env: HeadlessEnvironment;
   canvas: Node;
-  /** Runs frames of game time, letting bundle imports settle between them. */
-  run(seconds: number): Promise<void>;
+  /** Runs frames of game time (of `dt` s, one 60 Hz frame unless told), letting bundle imports settle between them. */
+  run(seconds: number, dt?: number): Promise<void>;
   until(pred: () => boolean, maxSeconds?: number): Promise<void>;
   /** One frame of dt seconds. */
   step(dt: number): void;
@@ -51,10 +51,6 @@ export interface MergeBootOptions {
   frame?: [number, number];
   /** Creates a due guide first, as start-up does. */
   withGuide?: boolean;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
 }
 
 function drop(): void {
@@ -108,10 +104,10 @@ export async function bootMerge(opts: MergeBootOptions = {}): Promise<MergeGame>
     storage,
     env,
     canvas,
-    async run(seconds) {
-      for (let left = seconds; left > 1e-9; left -= FRAME) {
+    async run(seconds, dt = FRAME) {
+      for (let left = seconds; left > 1e-9; left -= dt) {
         await settle();
-        step(Math.min(FRAME, left));
+        step(Math.min(dt, left));
       }
     },
     until,

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Button, Sprite, UITransform, view, type Node } from '../../src/engine';
 import { insideBox, overlapArea } from '../../src/core/guidePlacement';
 import { ArrangementManager } from '../../src/model/ArrangementManager';
@@ -9,7 +9,9 @@ import { NEWBIE_DONE_KEY, NewbieManager } from '../../src/merge/NewbieManager';
 import { LevelRule } from '../../src/merge/rules/LevelRule';
 import { bootMerge, type MergeGame } from './mergeHarness';
 import { nextBotAction } from '../support/mergeBot';
+import { BOT_WAIT_FRAME } from '../support/botFrame';
 import { storedTable } from '../support/tableFixture';
+import { preloadGameModules } from '../support/gameModules';
 import { VitalityManager } from '../../src/progress/VitalityManager';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
 
@@ -21,6 +23,9 @@ const SHUFFLE = `${UI}/Bottom/ShuffleCards`;
 const slotPath = (i: number) => `${ROOT}/PlayRoot/PlayTable/SlotLayout/Slot${i + 1}`;
 /** Guide done, so a plain level plays. */
 const NO_GUIDE = { [NEWBIE_DONE_KEY]: '1' };
+
+// a whole level is timed by the benchmark: module loading is not part of it
+beforeAll(preloadGameModules);
 
 let game: MergeGame | null = null;
 afterEach(() => {
@@ -87,7 +92,7 @@ async function playBot(done: () => boolean, maxActions = 600): Promise<string[]>
       case 'wait':
         break;
     }
-    await g.run(0.25);
+    await g.run(0.25, BOT_WAIT_FRAME);
   }
   if (!done()) {
     const t = GamePlayController.inst?.curPlayTable;

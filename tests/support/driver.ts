@@ -3,6 +3,7 @@ import { TestGame, type BootOptions } from './TestGame';
 
 export { TestGame, FRAME, LAUNCH_SCENE, type BootOptions } from './TestGame';
 export type { ConsoleLine, ConsoleLevel } from './ConsoleCapture';
+export { preloadGameModules } from './gameModules';
 
 export type Game = TestGame;
 

@@ -225,8 +225,7 @@ async function runUntilSettled<T>(env: HeadlessEnvironment, p: Promise<T>, what:
     value = v;
   });
   for (let i = 0; i < 600 && !done; i++) {
-    if (pendingImports.size) await Promise.allSettled([...pendingImports]);
-    await new Promise<void>((r) => setImmediate(r));
+    await settleImports();
     if (done) break;
     env.advanceClock(FRAME * 1000);
     director.tick(FRAME);
@@ -283,6 +282,17 @@ export function registerTableBundles(): void {
 
 /** Bundle imports under way: a headless run waits for them between frames. */
 const pendingImports = new Set<Promise<unknown>>();
+
+/**
+ * Waits for the bundle imports under way (registered by `registerTableBundles`) and one turn of
+ * the event loop, so that what they started has run; no game time passes.
+ */
+export async function settleImports(): Promise<void> {
+  do {
+    if (pendingImports.size) await Promise.allSettled([...pendingImports]);
+    await new Promise<void>((r) => setImmediate(r));
+  } while (pendingImports.size);
+}
 
 /** Resolves once the bundle imports under way now have settled. */
 export async function bundleImportsSettled(): Promise<void> {

@@ -2,6 +2,7 @@
 // few plain preferences, and plays it with real taps; when no pour helps it opens an extra bottle,
 // then shuffles. It drives the game only through the screen, as a player would.
 import type { Game } from './driver';
+import { BOT_WAIT_FRAME } from './botFrame';
 import { SlotStates } from '../../src/model/SlotStates';
 import { WaterGamePlayController } from '../../src/water/WaterGamePlayController';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
@@ -104,26 +105,26 @@ export class WaterBot {
       case 'open':
         g.tap(bottlePath(action.slot));
         // the video ends half a second later
-        await g.run(0.8);
+        await g.run(0.8, BOT_WAIT_FRAME);
         this.opened++;
         this.last = null;
         break;
       case 'refill':
         g.tap(action.path);
-        await g.run(0.8);
+        await g.run(0.8, BOT_WAIT_FRAME);
         this.refills++;
         return;
       case 'shuffle':
         g.tap(`${TOOLS}/ShuffleBtn`);
-        await g.run(0.8);
+        await g.run(0.8, BOT_WAIT_FRAME);
         this.shuffles++;
         this.last = null;
         break;
       case 'wait':
-        await g.run(0.1);
+        await g.run(0.1, BOT_WAIT_FRAME);
         return;
     }
-    await g.advanceUntil(() => tableIdle() || WaterGamePlayManager.inst.winLock, 10);
+    await g.advanceUntil(() => tableIdle() || WaterGamePlayManager.inst.winLock, 10, BOT_WAIT_FRAME);
   }
 
   /** Plays until `done` holds; throws after `maxActions`. */

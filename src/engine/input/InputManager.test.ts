@@ -72,6 +72,18 @@ describe('touch dispatch', () => {
     expect(log).toEqual(['overlay:start', 'parent:start', 'below:start', 'overlay:end', 'parent:end', 'below:end']);
   });
 
+  it('looks at a node below only once the touch gets there: a handler above may hide it first', () => {
+    const { canvas } = canvasScene();
+    const below = listen(box(canvas, 'below', 0, 0, 200, 200));
+    const inner = listen(box(below, 'inner', 0, 0, 100, 100));
+    listen(box(canvas, 'overlay', 0, 0, 300, 300), (e) => {
+      e.preventSwallow = true;
+      if (e.type === 'touch-start') inner.active = false;
+    });
+    tap(375, 667);
+    expect(log).toEqual(['overlay:start', 'below:start', 'overlay:end', 'below:end']);
+  });
+
   it.each([
     // the row sticks out above the mask (mask world y 617..717, row 697..797)
     [false, 760, []],

@@ -205,23 +205,46 @@ export class InputManager {
 /**
  * Hit nodes under a world point, topmost first: last child first, children before their
  * parent. A mask that hides the point hides it from its whole subtree (not from its own node).
+ * Each node is looked at when the walk reaches it, so handlers of an upper hit may change the
+ * tree below; the walk keeps its own stack (a touch visits every shown node, and nested
+ * generators pass each hit up through every level).
  */
-function* hits(n: Node, x: number, y: number): Generator<Node> {
-  if (!n._activeInHierarchy || n._destroyed) return;
-  let clips = false;
-  for (const c of n._components) {
-    if (isClipper(c) && c.enabled && !c._destroyed && !c.isPointVisible(x, y)) {
-      clips = true;
-      break;
+function* hits(root: Node, x: number, y: number): Generator<Node> {
+  const stack: HitVisit[] = [];
+  const enter = (n: Node): void => {
+    if (!n._activeInHierarchy || n._destroyed) return;
+    let clips = false;
+    for (const c of n._components) {
+      if (isClipper(c) && c.enabled && !c._destroyed && !c.isPointVisible(x, y)) {
+        clips = true;
+        break;
+      }
     }
+    const kids = clips ? NO_NODES : [...n._children];
+    stack.push({ node: n, kids, next: kids.length - 1 });
+  };
+  enter(root);
+  while (stack.length > 0) {
+    const v = stack[stack.length - 1];
+    if (v.next >= 0) {
+      enter(v.kids[v.next--]);
+      continue;
+    }
+    stack.pop();
+    const n = v.node;
+    if (!listensToTouch(n)) continue;
+    const ui = n.getComponent(UITransform);
+    if (ui && ui.hitTest({ x, y })) yield n;
   }
-  if (!clips) {
-    const kids = [...n._children]; // handlers of an upper hit may change the tree
-    for (let i = kids.length - 1; i >= 0; i--) yield* hits(kids[i], x, y);
-  }
-  if (!listensToTouch(n)) return;
-  const ui = n.getComponent(UITransform);
-  if (ui && ui.hitTest({ x, y })) yield n;
 }
+
+/** A node of the hit walk: its children as they were when reached, and the next one to visit. */
+interface HitVisit {
+  node: Node;
+  kids: readonly Node[];
+  next: number;
+}
+
+const NO_NODES: readonly Node[] = [];
 
 export const inputManager = new InputManager();
