@@ -5,6 +5,7 @@
 //  BENCH_ARGS passes more of its options), (e) gzipped JavaScript the first screen needs,
 //  (f) the built game from the game server: its launch-scene first frame and home-screen time
 //  in headless Chromium, and Lighthouse's mobile preset (CHROME_PATH, else /usr/bin/chromium).
+// `npm run bench -- --peers` runs only (d), the part worth repeating while tuning the renderer.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
@@ -258,6 +259,10 @@ async function builtGame() {
 }
 
 try {
+  if (process.argv.includes('--peers')) {
+    await besidePeers();
+    process.exit(0);
+  }
   headless();
   botLevels();
   await browserFrames();
