@@ -3,6 +3,7 @@ import type { Scene } from '../Scene';
 import type { Node } from '../Node';
 import type { Component } from '../Component';
 import { renderState } from '../RenderState';
+import { treeState } from '../TreeState';
 import { view } from '../View';
 import { UIRenderer, onPartDestroyed } from '../ui/UIRenderer';
 import { UIOpacity } from '../ui/UIOpacity';
@@ -38,6 +39,38 @@ export interface CanvasRendererOptions {
    * the main canvas every frame.
    */
   showBeneath?: (picture: Surface | null) => Promise<void>;
+  /**
+   * Makes cached group bitmaps as still images (an offscreen canvas handing over its pixels), which
+   * the browser draws without taking a fresh snapshot of each source every frame; null to keep
+   * them as canvases. Default: an `OffscreenCanvas` where there is one and no `createCanvas` given.
+   */
+  stillImages?: StillImageMaker | null;
+}
+
+/** A canvas to draw one bitmap on, and a way to turn what it holds into a still image. */
+export interface StillImageMaker {
+  /** a blank canvas of w × h pixels (the same one each time: what it held before is gone) */
+  canvas(w: number, h: number): { getContext(kind: '2d'): unknown } | null;
+  /** hands over what the canvas holds; the canvas is blank afterwards */
+  take(): StillImage;
+}
+
+/** An image whose pixels never change; `close` frees them. */
+export type StillImage = CanvasImageSource & { width: number; height: number; close?: () => void };
+
+/** The browser's maker: one OffscreenCanvas, its pixels handed over as an ImageBitmap. */
+function offscreenStillImages(): StillImageMaker | null {
+  if (typeof OffscreenCanvas !== 'function') return null;
+  const scratch = new OffscreenCanvas(1, 1);
+  return {
+    canvas(w, h) {
+      // setting the size clears the pixels and the context's state
+      scratch.width = w;
+      scratch.height = h;
+      return scratch;
+    },
+    take: () => scratch.transferToImageBitmap(),
+  };
 }
 
 export interface RenderStats {
@@ -75,7 +108,12 @@ const EMPTY_LAYERS = 0;
 
 /** A cached group's bitmap, placed by whole device pixels from the group node's origin. */
 interface GroupBitmap {
-  surface: Surface;
+  /** the group's number in frame signatures */
+  id: number;
+  /** what is drawn: the canvas, or a still image taken from it */
+  image: StillImage;
+  /** the canvas, kept to draw on again when the image is the canvas itself */
+  surface: Surface | null;
   version: number;
   kx: number;
   ky: number;
@@ -93,6 +131,34 @@ interface Target {
 }
 
 type AnyCtor = abstract new (...args: any[]) => unknown;
+
+/** One part a node draws, with its drawer and its number in frame signatures. */
+interface PartEntry {
+  part: UIRenderer;
+  drawer: Drawer<any>;
+  id: number;
+  /** its drawer threw: it is not drawn again */
+  broken: boolean;
+}
+
+/**
+ * What the renderer found on a node: its fades, mask, group or layer and the parts it draws, kept
+ * while the tree and the drawers stay as they are (components added, removed, enabled or disabled
+ * move the tree's version), so that a frame does not sort components by class again.
+ */
+interface NodeRoles {
+  treeVersion: number;
+  drawersVersion: number;
+  opacities: UIOpacity[];
+  mask: Mask | null;
+  group: CachedGroup | StaticLayer | null;
+  parts: PartEntry[];
+  /** the group's bitmap, as `groups` holds it */
+  bitmap: GroupBitmap | null;
+}
+
+const NO_OPACITIES: UIOpacity[] = [];
+const NO_PARTS: PartEntry[] = [];
 
 /**
  * Draws the running scene on one canvas. World design units map to device pixels by
@@ -114,6 +180,7 @@ export class CanvasRenderer implements Renderer {
   private readonly dc: DrawContext;
   private readonly drawers = new Map<AnyCtor, Drawer<any>>();
   private readonly drawerOf = new Map<AnyCtor, Drawer<any> | null>();
+  private drawersVersion = 0;
   private readonly broken = new WeakSet<Component>();
   private readonly now: () => number;
   private drawnVersion = -1;
@@ -129,6 +196,7 @@ export class CanvasRenderer implements Renderer {
   private readonly groupScale = new WeakMap<CachedGroup, { kx: number; ky: number }>();
   private readonly mainTarget: Target;
   private readonly showBeneath: ((picture: Surface | null) => Promise<void>) | null;
+  private readonly stillImages: StillImageMaker | null;
   /** the static layers' picture, made on first use */
   private picture: Surface | null = null;
   /** what shows beneath now, and what was last sent to show */
@@ -165,6 +233,8 @@ export class CanvasRenderer implements Renderer {
     this.now = options.now ?? (() => globalThis.performance?.now() ?? 0);
     this.mainTarget = { ctx, width: canvas.width, height: canvas.height, offX: 0, offY: 0 };
     this.showBeneath = options.showBeneath ?? null;
+    this.stillImages =
+      options.stillImages !== undefined ? options.stillImages : options.createCanvas ? null : offscreenStillImages();
     this.dc = new DrawContext(ctx, new BitmapCache(options.cachePixels ?? DEFAULT_CACHE_PIXELS), create);
     this.registerDrawer(Sprite, new SpriteDrawer());
     this.registerDrawer(Label, new LabelDrawer());
@@ -187,6 +257,7 @@ export class CanvasRenderer implements Renderer {
   registerDrawer<T extends UIRenderer>(ctor: abstract new (...args: any[]) => T, drawer: Drawer<T>): void {
     this.drawers.set(ctor, drawer);
     this.drawerOf.clear();
+    this.drawersVersion++;
   }
 
   /** The drawing area in CSS pixels and the device pixel ratio (capped by the caller). */
@@ -242,35 +313,61 @@ export class CanvasRenderer implements Renderer {
     this.stats.lastDrawMs = this.now() - t0;
   }
 
-  private visit(node: Node, parentOpacity: number): void {
-    if (!node.activeInHierarchy || !node.isValid) return;
-    let opacity = parentOpacity;
+  /** The node's roles, found again when the tree or the drawers changed since they were. */
+  private rolesOf(node: Node): NodeRoles {
+    let r = node._drawNotes as NodeRoles | null;
+    if (r && r.treeVersion === treeState.version && r.drawersVersion === this.drawersVersion) return r;
+    let opacities = NO_OPACITIES;
     let mask: Mask | null = null;
     let group: CachedGroup | StaticLayer | null = null;
+    let parts = NO_PARTS;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabled || c._destroyed) continue;
-      if (c instanceof UIOpacity) opacity *= c.opacity / 255;
-      else if (c instanceof Mask) mask ??= c;
+      if (c instanceof UIOpacity) {
+        if (opacities === NO_OPACITIES) opacities = [];
+        opacities.push(c);
+      } else if (c instanceof Mask) mask ??= c;
       else if (c instanceof CachedGroup || c instanceof StaticLayer) group ??= c;
+      else if (c instanceof UIRenderer) {
+        const drawer = this.findDrawer(c.constructor as AnyCtor);
+        if (!drawer || this.broken.has(c)) continue;
+        if (parts === NO_PARTS) parts = [];
+        parts.push({ part: c, drawer, id: this.dc.idOf(c), broken: false });
+      }
     }
+    if (!r) node._drawNotes = r = { treeVersion: 0, drawersVersion: 0, opacities, mask, group, parts, bitmap: null };
+    r.treeVersion = treeState.version;
+    r.drawersVersion = this.drawersVersion;
+    r.opacities = opacities;
+    r.mask = mask;
+    r.group = group;
+    r.parts = parts;
+    r.bitmap = group instanceof CachedGroup ? (this.groups.get(group) ?? null) : null;
+    return r;
+  }
+
+  private visit(node: Node, parentOpacity: number): void {
+    if (!node._activeInHierarchy || node._destroyed) return;
+    const roles = this.rolesOf(node);
+    let opacity = parentOpacity;
+    const opacities = roles.opacities;
+    for (let i = 0; i < opacities.length; i++) opacity *= opacities[i].opacity / 255;
     if (opacity <= 0) return;
+    const { mask, group } = roles;
     if (group instanceof StaticLayer) {
       if (!mask && this.underlayTakes(node, group, opacity)) return;
-    } else if (group && !mask && this.drawGroup(node, group, opacity)) return;
+    } else if (group && !mask && this.drawGroup(node, group, roles, opacity)) return;
     let clipped = false;
     if (mask) {
       const clip = this.pushMask(node, mask);
       if (clip === 'hidden') return;
       clipped = clip === 'clipped';
-    } else {
+    } else if (roles.parts.length > 0) {
       this.setDeviceMatrix(node);
       this.dc.opacity = opacity;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
-      }
+      this.drawParts(roles.parts);
     }
     const children = node.children;
     if (clipped && this.target === this.mainTarget) this.clipDepth++;
@@ -400,11 +497,7 @@ export class CanvasRenderer implements Renderer {
   private drawSubtree(node: Node, opacity: number): void {
     this.setDeviceMatrix(node);
     this.dc.opacity = opacity;
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
-    }
+    this.drawParts(this.rolesOf(node).parts);
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
   }
@@ -413,7 +506,7 @@ export class CanvasRenderer implements Renderer {
    * Draws a cached group's bitmap (made again first when its content or scale changed); false when
    * the subtree must draw as usual this frame (turned, mirrored, a scale on the move, too large).
    */
-  private drawGroup(node: Node, group: CachedGroup, opacity: number): boolean {
+  private drawGroup(node: Node, group: CachedGroup, roles: NodeRoles, opacity: number): boolean {
     this.setDeviceMatrix(node);
     const m = this.dc.m;
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d < 0)) return false;
@@ -421,8 +514,8 @@ export class CanvasRenderer implements Renderer {
     const ky = -m.d;
     const ox = m.tx;
     const oy = m.ty;
-    let bmp = this.groups.get(group);
-    if (!bmp || bmp.surface.width === 0 || bmp.version !== group._contentVersion || bmp.kx !== kx || bmp.ky !== ky) {
+    let bmp = roles.bitmap;
+    if (!bmp || bmp.image.width === 0 || bmp.version !== group._contentVersion || bmp.kx !== kx || bmp.ky !== ky) {
       const seen = this.groupScale.get(group);
       this.groupScale.set(group, { kx, ky });
       // a group seen for the first time draws as usual (a first frame makes no bitmaps); one whose
@@ -440,8 +533,9 @@ export class CanvasRenderer implements Renderer {
       if (!made) return false;
       bmp = made;
       this.groups.set(group, bmp);
+      roles.bitmap = bmp;
     }
-    this.sign(this.dc.idOf(group));
+    this.sign(bmp.id);
     this.sign(bmp.version);
     this.sign(opacity);
     this.sign(Math.round(ox));
@@ -449,7 +543,7 @@ export class CanvasRenderer implements Renderer {
     const ctx = this.target.ctx;
     if (this.target === this.mainTarget) this.drawnMain = true;
     ctx.globalAlpha = opacity;
-    ctx.drawImage(bmp.surface, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
+    ctx.drawImage(bmp.image, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
     return true;
   }
 
@@ -461,7 +555,7 @@ export class CanvasRenderer implements Renderer {
     ky: number,
     ox: number,
     oy: number,
-    old: GroupBitmap | undefined,
+    old: GroupBitmap | null,
   ): GroupBitmap | null {
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     this.extent(node, box);
@@ -474,14 +568,20 @@ export class CanvasRenderer implements Renderer {
     const w = Math.ceil(box.x1 - rx) + GROUP_MARGIN - dx;
     const h = Math.ceil(box.y1 - ry) + GROUP_MARGIN - dy;
     if (w > MAX_BITMAP_SIDE || h > MAX_BITMAP_SIDE) return null;
-    let surface = old?.surface;
-    if (surface && surface.width === w && surface.height === h) {
-      surface.getContext('2d')?.clearRect(0, 0, w, h);
+    const still = this.stillImages;
+    let surface = old?.surface ?? null;
+    let ctx: CanvasRenderingContext2D | null;
+    if (still) {
+      ctx = (still.canvas(w, h)?.getContext('2d') as CanvasRenderingContext2D | null | undefined) ?? null;
     } else {
-      if (surface) surface.width = 0;
-      surface = this.dc.createSurface(w, h);
+      if (surface && surface.width === w && surface.height === h) {
+        surface.getContext('2d')?.clearRect(0, 0, w, h);
+      } else {
+        if (surface) surface.width = 0;
+        surface = this.dc.createSurface(w, h);
+      }
+      ctx = surface.getContext('2d');
     }
-    const ctx = surface.getContext('2d');
     if (!ctx) return null;
     this.stats.groupBuilds++;
     // the content as it is drawn: the node's own parts and its children at full opacity, in device
@@ -497,7 +597,13 @@ export class CanvasRenderer implements Renderer {
       this.dc.ctx = outer.ctx;
       this.signature = signature;
     }
-    return { surface, version: group._contentVersion, kx, ky, dx, dy };
+    let image: StillImage;
+    if (still) {
+      image = still.take();
+      old?.image.close?.();
+      surface = null;
+    } else image = surface!;
+    return { id: old?.id ?? this.dc.idOf(group), image, surface, version: group._contentVersion, kx, ky, dx, dy };
   }
 
   /** Grows box by the device rectangles of the UI boxes of the shown subtree. */
@@ -523,10 +629,16 @@ export class CanvasRenderer implements Renderer {
     for (let i = 0; i < children.length; i++) this.extent(children[i], box);
   }
 
-  private drawPart(part: UIRenderer): void {
-    const drawer = this.findDrawer(part.constructor as AnyCtor);
-    if (!drawer || this.broken.has(part)) return;
-    this.sign(this.dc.idOf(part));
+  private drawParts(parts: readonly PartEntry[]): void {
+    for (let i = 0; i < parts.length; i++) {
+      const e = parts[i];
+      if (!e.broken && !e.part._destroyed) this.drawPart(e);
+    }
+  }
+
+  private drawPart(entry: PartEntry): void {
+    const { part, drawer } = entry;
+    this.sign(entry.id);
     this.sign(part._renderVersion);
     this.signMatrix();
     this.sign(this.dc.opacity);
@@ -536,6 +648,7 @@ export class CanvasRenderer implements Renderer {
       drawer.draw(part, this.dc);
     } catch (err) {
       // one broken part must not stop the frame; report it once
+      entry.broken = true;
       this.broken.add(part);
       console.error(`drawing ${part.constructor.name} on "${part.node.path}" failed:`, err);
       ctx.setTransform(1, 0, 0, 1, 0, 0);
