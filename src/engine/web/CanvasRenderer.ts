@@ -17,6 +17,7 @@ import { Skeleton } from '../ui/Skeleton';
 import { CachedGroup } from '../ui/CachedGroup';
 import { StaticLayer } from '../ui/StaticLayer';
 import { DrawContext, MAX_BITMAP_SIDE, type Drawer, type Surface } from './render/DrawContext';
+import { freeBitmap, offscreenStillImages, type StillImage, type StillImageMaker } from './render/stillImages';
 import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
 import { setLocalTransform } from './render/blit';
 import { SpriteDrawer } from './render/SpriteDrawer';
@@ -40,37 +41,11 @@ export interface CanvasRendererOptions {
    */
   showBeneath?: (picture: Surface | null) => Promise<void>;
   /**
-   * Makes cached group bitmaps as still images (an offscreen canvas handing over its pixels), which
-   * the browser draws without taking a fresh snapshot of each source every frame; null to keep
-   * them as canvases. Default: an `OffscreenCanvas` where there is one and no `createCanvas` given.
+   * Makes cached group and text bitmaps as still images (see `StillImageMaker`); called once for
+   * each; null keeps them as canvases. Default: an `OffscreenCanvas` where there is one and no
+   * `createCanvas` is given.
    */
-  stillImages?: StillImageMaker | null;
-}
-
-/** A canvas to draw one bitmap on, and a way to turn what it holds into a still image. */
-export interface StillImageMaker {
-  /** a blank canvas of w × h pixels (the same one each time: what it held before is gone) */
-  canvas(w: number, h: number): { getContext(kind: '2d'): unknown } | null;
-  /** hands over what the canvas holds; the canvas is blank afterwards */
-  take(): StillImage;
-}
-
-/** An image whose pixels never change; `close` frees them. */
-export type StillImage = CanvasImageSource & { width: number; height: number; close?: () => void };
-
-/** The browser's maker: one OffscreenCanvas, its pixels handed over as an ImageBitmap. */
-function offscreenStillImages(): StillImageMaker | null {
-  if (typeof OffscreenCanvas !== 'function') return null;
-  const scratch = new OffscreenCanvas(1, 1);
-  return {
-    canvas(w, h) {
-      // setting the size clears the pixels and the context's state
-      scratch.width = w;
-      scratch.height = h;
-      return scratch;
-    },
-    take: () => scratch.transferToImageBitmap(),
-  };
+  stillImages?: (() => StillImageMaker | null) | null;
 }
 
 export interface RenderStats {
@@ -100,7 +75,12 @@ const SIGNATURE_STEP = 256;
  */
 const GROUP_BUILDS_PER_FRAME = 16;
 
-/** Room around a cached group's boxes for outlines and antialiasing, device px. */
+/**
+ * Room around what a cached group's parts draw, device px: around a sprite's box or a text's own
+ * bitmap, for rounding to whole pixels and antialiasing; around the box of any other part (a path,
+ * a skeleton), for outlines that reach past it.
+ */
+const TIGHT_MARGIN = 2;
 const GROUP_MARGIN = 6;
 
 /** The signature of a frame with no static layer. */
@@ -131,6 +111,14 @@ interface Target {
 }
 
 type AnyCtor = abstract new (...args: any[]) => unknown;
+
+/** A device-pixel extent being grown. */
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
 
 /** One part a node draws, with its drawer and its number in frame signatures. */
 interface PartEntry {
@@ -233,9 +221,11 @@ export class CanvasRenderer implements Renderer {
     this.now = options.now ?? (() => globalThis.performance?.now() ?? 0);
     this.mainTarget = { ctx, width: canvas.width, height: canvas.height, offX: 0, offY: 0 };
     this.showBeneath = options.showBeneath ?? null;
-    this.stillImages =
-      options.stillImages !== undefined ? options.stillImages : options.createCanvas ? null : offscreenStillImages();
+    const stills =
+      options.stillImages !== undefined ? options.stillImages : options.createCanvas ? null : offscreenStillImages;
+    this.stillImages = stills?.() ?? null;
     this.dc = new DrawContext(ctx, new BitmapCache(options.cachePixels ?? DEFAULT_CACHE_PIXELS), create);
+    this.dc.textStills = stills?.() ?? null;
     this.registerDrawer(Sprite, new SpriteDrawer());
     this.registerDrawer(Label, new LabelDrawer());
     this.registerDrawer(RichText, new RichTextDrawer());
@@ -563,10 +553,10 @@ export class CanvasRenderer implements Renderer {
     // from the whole pixel the bitmap is drawn at, so that parts land where they would on their own
     const rx = Math.round(ox);
     const ry = Math.round(oy);
-    const dx = Math.floor(box.x0 - rx) - GROUP_MARGIN;
-    const dy = Math.floor(box.y0 - ry) - GROUP_MARGIN;
-    const w = Math.ceil(box.x1 - rx) + GROUP_MARGIN - dx;
-    const h = Math.ceil(box.y1 - ry) + GROUP_MARGIN - dy;
+    const dx = Math.floor(box.x0 - rx);
+    const dy = Math.floor(box.y0 - ry);
+    const w = Math.ceil(box.x1 - rx) - dx;
+    const h = Math.ceil(box.y1 - ry) - dy;
     if (w > MAX_BITMAP_SIDE || h > MAX_BITMAP_SIDE) return null;
     const still = this.stillImages;
     let surface = old?.surface ?? null;
@@ -600,33 +590,50 @@ export class CanvasRenderer implements Renderer {
     let image: StillImage;
     if (still) {
       image = still.take();
-      old?.image.close?.();
+      if (old) freeBitmap(old.image);
       surface = null;
     } else image = surface!;
     return { id: old?.id ?? this.dc.idOf(group), image, surface, version: group._contentVersion, kx, ky, dx, dy };
   }
 
-  /** Grows box by the device rectangles of the UI boxes of the shown subtree. */
-  private extent(node: Node, box: { x0: number; y0: number; x1: number; y1: number }): void {
-    if (!node.activeInHierarchy || !node.isValid) return;
-    const t = node.getComponent(UITransform);
+  /**
+   * Grows box by the device rectangles that the parts of the shown subtree draw into, with their
+   * margins: the bitmap covers what shows and hardly more (fewer pixels to blend every frame).
+   */
+  private extent(node: Node, box: Box): void {
+    if (!node._activeInHierarchy || node._destroyed) return;
+    const parts = this.rolesOf(node).parts;
+    const t = parts.length > 0 ? node.getComponent(UITransform) : null;
     if (t) {
       this.setDeviceMatrix(node);
-      const m = this.dc.m;
       const r = t.getLocalRect();
-      for (let i = 0; i < 4; i++) {
-        const x = i & 1 ? r.x + r.width : r.x;
-        const y = i & 2 ? r.y + r.height : r.y;
-        const px = m.a * x + m.c * y + m.tx;
-        const py = m.b * x + m.d * y + m.ty;
-        if (px < box.x0) box.x0 = px;
-        if (px > box.x1) box.x1 = px;
-        if (py < box.y0) box.y0 = py;
-        if (py > box.y1) box.y1 = py;
+      for (let i = 0; i < parts.length; i++) {
+        const { part, drawer } = parts[i];
+        const own = drawer instanceof TextDrawer ? drawer.boxOf(part, t) : null;
+        if (own) this.growBy(box, own.left, own.top - own.height, own.left + own.width, own.top, TIGHT_MARGIN);
+        else {
+          const margin = part instanceof Sprite ? TIGHT_MARGIN : GROUP_MARGIN;
+          this.growBy(box, r.x, r.y, r.x + r.width, r.y + r.height, margin);
+        }
       }
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.extent(children[i], box);
+  }
+
+  /** Grows box by a local rectangle (x0, y0)–(x1, y1) through the device matrix, and a margin in device px. */
+  private growBy(box: Box, x0: number, y0: number, x1: number, y1: number, margin: number): void {
+    const m = this.dc.m;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? x1 : x0;
+      const y = i & 2 ? y1 : y0;
+      const px = m.a * x + m.c * y + m.tx;
+      const py = m.b * x + m.d * y + m.ty;
+      if (px - margin < box.x0) box.x0 = px - margin;
+      if (px + margin > box.x1) box.x1 = px + margin;
+      if (py - margin < box.y0) box.y0 = py - margin;
+      if (py + margin > box.y1) box.y1 = py + margin;
+    }
   }
 
   private drawParts(parts: readonly PartEntry[]): void {
