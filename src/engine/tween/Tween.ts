@@ -168,7 +168,8 @@ export class Tween<T extends object = any> {
     const run: TweenRun = {
       target,
       alive: false,
-      step: (dt) => !isGone(target) && root.step(dt) === RUNNING,
+      // every step that acts looks after its target itself
+      step: (dt) => root.step(dt) === RUNNING,
     };
     const root = build({ kind: 'seq', steps: this._steps.slice(), target: null }, target, run);
     this._run = run;

@@ -201,6 +201,11 @@ export class CanvasRenderer implements Renderer {
   /** masks open on the main canvas */
   private clipDepth = 0;
   private groupBuildsLeft = 0;
+  /**
+   * The target's globalAlpha as the last group blit left it, NaN when something else may have set
+   * it since: runs of groups at one opacity set it once (each set is a call into the browser).
+   */
+  private groupAlpha = NaN;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -288,6 +293,7 @@ export class CanvasRenderer implements Renderer {
     main.width = this.canvas.width;
     main.height = this.canvas.height;
     this.target = main;
+    this.groupAlpha = NaN;
     this.dc.ctx = ctx;
     this.dc.frame++;
     this.signature = 0x811c9dc5;
@@ -364,6 +370,7 @@ export class CanvasRenderer implements Renderer {
     for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
     if (clipped) {
       this.target.ctx.restore();
+      this.groupAlpha = NaN;
       if (this.target === this.mainTarget) this.clipDepth--;
     }
   }
@@ -445,6 +452,7 @@ export class CanvasRenderer implements Renderer {
     const outer = this.target;
     const signature = this.signature;
     this.target = { ctx, width: pic.width, height: pic.height, offX: 0, offY: 0 };
+    this.groupAlpha = NaN;
     this.dc.ctx = ctx;
     try {
       for (let i = 0; i < this.layerCount; i++) {
@@ -453,6 +461,7 @@ export class CanvasRenderer implements Renderer {
       }
     } finally {
       this.target = outer;
+      this.groupAlpha = NaN;
       this.dc.ctx = outer.ctx;
       this.signature = signature;
       this.pictureLoading = this.dc.settleRequested;
@@ -532,7 +541,10 @@ export class CanvasRenderer implements Renderer {
     this.sign(Math.round(oy));
     const ctx = this.target.ctx;
     if (this.target === this.mainTarget) this.drawnMain = true;
-    ctx.globalAlpha = opacity;
+    if (this.groupAlpha !== opacity) {
+      ctx.globalAlpha = opacity;
+      this.groupAlpha = opacity;
+    }
     ctx.drawImage(bmp.image, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
     return true;
   }
@@ -579,11 +591,13 @@ export class CanvasRenderer implements Renderer {
     const outer = this.target;
     const signature = this.signature;
     this.target = { ctx, width: w, height: h, offX: rx + dx, offY: ry + dy };
+    this.groupAlpha = NaN;
     this.dc.ctx = ctx;
     try {
       this.drawSubtree(node, 1);
     } finally {
       this.target = outer;
+      this.groupAlpha = NaN;
       this.dc.ctx = outer.ctx;
       this.signature = signature;
     }
@@ -651,6 +665,7 @@ export class CanvasRenderer implements Renderer {
     this.sign(this.dc.opacity);
     const ctx = this.target.ctx;
     if (this.target === this.mainTarget) this.drawnMain = true;
+    this.groupAlpha = NaN;
     try {
       drawer.draw(part, this.dc);
     } catch (err) {
