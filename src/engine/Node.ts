@@ -32,6 +32,8 @@ export class Node extends EventTarget {
   /** @internal set on the root of the running scene */ _isRunningRoot = false;
   /** @internal the cached group drawn for this subtree, told of every change inside it; null when none */
   _group: { _contentVersion: number } | null = null;
+  /** @internal what the renderer keeps about this node between frames; null until it draws it */
+  _drawNotes: object | null = null;
   private _pos = new Vec3();
   private _scale = new Vec3(1, 1, 1);
   private _angle = 0;
@@ -418,9 +420,10 @@ export class Node extends EventTarget {
   get worldMatrix(): Readonly<Mat2D> {
     if (this._worldDirty) {
       const parentWorld = this._parent ? this._parent.worldMatrix : null;
+      // most nodes are not turned: no trigonometry for them
       const r = (this._angle * Math.PI) / 180;
-      const cos = Math.cos(r);
-      const sin = Math.sin(r);
+      const cos = r === 0 ? 1 : Math.cos(r);
+      const sin = r === 0 ? 0 : Math.sin(r);
       const sx = this._scale.x;
       const sy = this._scale.y;
       tmpMat.set(cos * sx, sin * sx, -sin * sy, cos * sy, this._pos.x, this._pos.y);

@@ -48,15 +48,20 @@ interface Action {
   reset(): void;
 }
 
-type Track =
-  | { key: string; from: number; to: number }
-  | {
-      key: string;
-      base: object;
-      fields: { name: string; from: number; to: number }[];
-      /** one value rewritten every frame, for targets whose setters copy it (nodes); else null */
-      work: Record<string, number> | null;
-    };
+/** One animated property: a number (from, to) or some numeric fields of a vector-like value. */
+interface Track {
+  key: string;
+  from: number;
+  to: number;
+  /** the vector's fields, or null for a number */
+  fields: { name: string; from: number; to: number }[] | null;
+  /** a copy of the value when the step began: each frame assigns a fresh one made from it */
+  base: object | null;
+  /** one value rewritten every frame, for targets whose setters copy it (nodes); else null */
+  work: Record<string, number> | null;
+  /** the node whose position or scale this is, set through setPosition / setScale; else null */
+  node: Node | null;
+}
 
 /**
  * A chain of timed steps on a target: `to`/`by` interpolate numbers and the numeric fields of
@@ -163,7 +168,8 @@ export class Tween<T extends object = any> {
     const run: TweenRun = {
       target,
       alive: false,
-      step: (dt) => !isGone(target) && root.step(dt) === RUNNING,
+      // every step that acts looks after its target itself
+      step: (dt) => root.step(dt) === RUNNING,
     };
     const root = build({ kind: 'seq', steps: this._steps.slice(), target: null }, target, run);
     this._run = run;
@@ -264,24 +270,29 @@ function copyOf<V extends object>(v: V): V {
   return Object.assign(Object.create(Object.getPrototypeOf(v) as object | null) as V, v);
 }
 
+// Steps are small classes rather than closures: every frame of every running tween goes through
+// them, and one shape per kind keeps those calls cheap.
+
 function build(def: StepDef, target: object, run: TweenRun): Action {
   switch (def.kind) {
     case 'prop':
-      return propAction(def, target, run);
+      return new PropAction(def, target, run);
     case 'delay':
-      return delayAction(def.duration, target, run);
+      return new DelayAction(def.duration, target, run);
     case 'call':
-      return instantAction(() => def.fn(target), target, run);
+      return new InstantAction(() => def.fn(target), target, run);
     case 'set':
-      return instantAction(() => applySet(target, def.values), target, run);
+      return new InstantAction(() => applySet(target, def.values), target, run);
     case 'seq': {
       const t = def.target ?? target;
-      return seqAction(def.steps.map((s) => build(s, t, run)));
+      // a sequence of one step is that step: one call less per frame
+      if (def.steps.length === 1) return build(def.steps[0], t, run);
+      return new SeqAction(def.steps.map((s) => build(s, t, run)));
     }
     case 'par':
-      return parAction(def.branches.map((b) => build(b, target, run)));
+      return new ParAction(def.branches.map((b) => build(b, target, run)));
     case 'repeat':
-      return repeatAction(build(def.body, target, run), def.times);
+      return new RepeatAction(build(def.body, target, run), def.times);
   }
 }
 
@@ -289,138 +300,178 @@ function halted(target: object, run: TweenRun): boolean {
   return !run.alive || isGone(target);
 }
 
-function propAction(def: Extract<StepDef, { kind: 'prop' }>, target: object, run: TweenRun): Action {
-  let started = false;
-  let elapsed = 0;
-  let tracks: Track[] = [];
-  const { duration, opts } = def;
-  return {
-    reset() {
-      started = false;
-      elapsed = 0;
-    },
-    step(dt) {
-      if (halted(target, run)) return HALT;
-      if (!started) {
-        started = true;
-        tracks = capture(target, def.ends, def.relative);
-        opts.onStart?.(target);
+class PropAction implements Action {
+  private started = false;
+  private elapsed = 0;
+  private tracks: Track[] = [];
+
+  constructor(
+    private readonly def: Extract<StepDef, { kind: 'prop' }>,
+    private readonly target: object,
+    private readonly run: TweenRun,
+  ) {}
+
+  reset(): void {
+    this.started = false;
+    this.elapsed = 0;
+  }
+
+  step(dt: number): number {
+    const { target, run, def } = this;
+    const opts = def.opts;
+    if (halted(target, run)) return HALT;
+    if (!this.started) {
+      this.started = true;
+      this.tracks = capture(target, def.ends, def.relative);
+      if (opts.onStart) {
+        opts.onStart(target);
         if (halted(target, run)) return HALT;
       }
-      elapsed += dt;
-      const done = elapsed >= duration - EPSILON;
-      const ratio = done ? 1 : def.ease(elapsed / duration);
-      applyTracks(target, tracks, ratio, done);
-      opts.onUpdate?.(target, ratio);
+    }
+    const duration = def.duration;
+    const elapsed = (this.elapsed += dt);
+    const done = elapsed >= duration - EPSILON;
+    const ratio = done ? 1 : def.ease(elapsed / duration);
+    applyTracks(target, this.tracks, ratio, done);
+    // callbacks may stop the tween or destroy the target; a setter that does is seen next step
+    if (opts.onUpdate) {
+      opts.onUpdate(target, ratio);
       if (halted(target, run)) return HALT;
-      if (!done) return RUNNING;
-      opts.onComplete?.(target);
+    }
+    if (!done) return RUNNING;
+    if (opts.onComplete) {
+      opts.onComplete(target);
       if (halted(target, run)) return HALT;
-      return Math.max(0, elapsed - duration);
-    },
-  };
+    }
+    return Math.max(0, elapsed - duration);
+  }
 }
 
-function delayAction(duration: number, target: object, run: TweenRun): Action {
-  let elapsed = 0;
-  return {
-    reset() {
-      elapsed = 0;
-    },
-    step(dt) {
-      if (halted(target, run)) return HALT;
-      elapsed += dt;
-      return elapsed >= duration - EPSILON ? Math.max(0, elapsed - duration) : RUNNING;
-    },
-  };
+class DelayAction implements Action {
+  private elapsed = 0;
+
+  constructor(
+    private readonly duration: number,
+    private readonly target: object,
+    private readonly run: TweenRun,
+  ) {}
+
+  reset(): void {
+    this.elapsed = 0;
+  }
+
+  step(dt: number): number {
+    if (halted(this.target, this.run)) return HALT;
+    const elapsed = (this.elapsed += dt);
+    return elapsed >= this.duration - EPSILON ? Math.max(0, elapsed - this.duration) : RUNNING;
+  }
 }
 
-function instantAction(fn: () => void, target: object, run: TweenRun): Action {
-  return {
-    reset() {},
-    step(dt) {
-      if (halted(target, run)) return HALT;
-      fn();
-      return halted(target, run) ? HALT : dt;
-    },
-  };
+class InstantAction implements Action {
+  constructor(
+    private readonly fn: () => void,
+    private readonly target: object,
+    private readonly run: TweenRun,
+  ) {}
+
+  reset(): void {}
+
+  step(dt: number): number {
+    if (halted(this.target, this.run)) return HALT;
+    this.fn();
+    return halted(this.target, this.run) ? HALT : dt;
+  }
 }
 
-function seqAction(children: Action[]): Action {
-  let i = 0;
-  return {
-    reset() {
-      i = 0;
-      for (const c of children) c.reset();
-    },
-    step(dt) {
-      while (i < children.length) {
-        const r = children[i].step(dt);
-        if (r < 0) return r;
-        dt = r;
-        i++;
+class SeqAction implements Action {
+  private i = 0;
+
+  constructor(private readonly children: Action[]) {}
+
+  reset(): void {
+    this.i = 0;
+    for (const c of this.children) c.reset();
+  }
+
+  step(dt: number): number {
+    const children = this.children;
+    while (this.i < children.length) {
+      const r = children[this.i].step(dt);
+      if (r < 0) return r;
+      dt = r;
+      this.i++;
+    }
+    return dt;
+  }
+}
+
+class ParAction implements Action {
+  private readonly done: boolean[];
+
+  constructor(private readonly children: Action[]) {
+    this.done = children.map(() => false);
+  }
+
+  reset(): void {
+    this.done.fill(false);
+    for (const c of this.children) c.reset();
+  }
+
+  step(dt: number): number {
+    const { children, done } = this;
+    let running = false;
+    // the branch that ends last this frame leaves the least time over
+    let left = dt;
+    for (let k = 0; k < children.length; k++) {
+      if (done[k]) continue;
+      const r = children[k].step(dt);
+      if (r === HALT) return HALT;
+      if (r === RUNNING) running = true;
+      else {
+        done[k] = true;
+        left = Math.min(left, r);
       }
-      return dt;
-    },
-  };
+    }
+    return running ? RUNNING : left;
+  }
 }
 
-function parAction(children: Action[]): Action {
-  const done = children.map(() => false);
-  return {
-    reset() {
-      done.fill(false);
-      for (const c of children) c.reset();
-    },
-    step(dt) {
-      let running = false;
-      // the branch that ends last this frame leaves the least time over
-      let left = dt;
-      for (let k = 0; k < children.length; k++) {
-        if (done[k]) continue;
-        const r = children[k].step(dt);
-        if (r === HALT) return HALT;
-        if (r === RUNNING) running = true;
-        else {
-          done[k] = true;
-          left = Math.min(left, r);
-        }
-      }
-      return running ? RUNNING : left;
-    },
-  };
-}
-
-function repeatAction(body: Action, times: number): Action {
-  let count = 0;
+class RepeatAction implements Action {
+  private count = 0;
   /** time the current round has taken so far, s */
-  let roundTime = 0;
-  return {
-    reset() {
-      count = 0;
-      roundTime = 0;
-      body.reset();
-    },
-    step(dt) {
-      while (count < times) {
-        const r = body.step(dt);
-        if (r === HALT) return HALT;
-        if (r === RUNNING) {
-          roundTime += dt;
-          return RUNNING;
-        }
-        count++;
-        if (count >= times) return r;
-        body.reset();
-        const empty = roundTime + (dt - r) <= EPSILON;
-        roundTime = 0;
-        // endless rounds that take no time run once a frame rather than spinning
-        if (empty && times === Infinity) return RUNNING;
-        dt = r;
+  private roundTime = 0;
+
+  constructor(
+    private readonly body: Action,
+    private readonly times: number,
+  ) {}
+
+  reset(): void {
+    this.count = 0;
+    this.roundTime = 0;
+    this.body.reset();
+  }
+
+  step(dt: number): number {
+    const { body, times } = this;
+    while (this.count < times) {
+      const r = body.step(dt);
+      if (r === HALT) return HALT;
+      if (r === RUNNING) {
+        this.roundTime += dt;
+        return RUNNING;
       }
-      return dt;
-    },
-  };
+      this.count++;
+      if (this.count >= times) return r;
+      body.reset();
+      const empty = this.roundTime + (dt - r) <= EPSILON;
+      this.roundTime = 0;
+      // endless rounds that take no time run once a frame rather than spinning
+      if (empty && times === Infinity) return RUNNING;
+      dt = r;
+    }
+    return dt;
+  }
 }
 
 // ---------------------------------------------------------------- values
@@ -432,7 +483,7 @@ function capture(target: object, ends: Ends, relative: boolean): Track[] {
     const cur = t[key];
     if (typeof end === 'number') {
       if (typeof cur !== 'number') throw new TypeError(`tween: the target's "${key}" is not a number`);
-      tracks.push({ key, from: cur, to: relative ? cur + end : end });
+      tracks.push({ key, from: cur, to: relative ? cur + end : end, node: null, work: null, base: null, fields: null });
       continue;
     }
     if (typeof cur !== 'object' || cur === null) throw new TypeError(`tween: the target's "${key}" is not a vector`);
@@ -442,22 +493,33 @@ function capture(target: object, ends: Ends, relative: boolean): Track[] {
       return { name, from, to: relative ? from + e : e };
     });
     // a node's vector setters copy what they get into the node's own vectors
-    const work = target instanceof Node ? (copyOf(cur) as Record<string, number>) : null;
-    tracks.push({ key, base: copyOf(cur), fields, work });
+    const isNode = target instanceof Node;
+    const work = isNode ? (copyOf(cur) as Record<string, number>) : null;
+    // position and scale of a node go straight to their setters (x, y, z), not through a keyed store
+    const node = isNode && (key === 'position' || key === 'scale') && 'z' in cur ? target : null;
+    tracks.push({ key, from: 0, to: 0, node, work, base: copyOf(cur), fields });
   }
   return tracks;
 }
 
 function applyTracks(target: object, tracks: Track[], ratio: number, atEnd: boolean): void {
   const t = target as Record<string, unknown>;
-  for (const tr of tracks) {
-    if ('from' in tr) {
+  for (let i = 0; i < tracks.length; i++) {
+    const tr = tracks[i];
+    const fields = tr.fields;
+    if (!fields) {
       t[tr.key] = atEnd ? tr.to : tr.from + (tr.to - tr.from) * ratio;
       continue;
     }
-    const v = tr.work ?? (copyOf(tr.base) as Record<string, number>);
-    for (const f of tr.fields) v[f.name] = atEnd ? f.to : f.from + (f.to - f.from) * ratio;
-    t[tr.key] = v;
+    const v = tr.work ?? (copyOf(tr.base!) as Record<string, number>);
+    for (let k = 0; k < fields.length; k++) {
+      const f = fields[k];
+      v[f.name] = atEnd ? f.to : f.from + (f.to - f.from) * ratio;
+    }
+    const node = tr.node;
+    if (node === null) t[tr.key] = v;
+    else if (tr.key === 'position') node.setPosition(v.x, v.y, v.z);
+    else node.setScale(v.x, v.y, v.z);
   }
 }
 

@@ -5,8 +5,9 @@ import { Component } from '../Component';
  * something inside changes (a part, a child's place, size, activity or order) or the node's scale
  * does; the node's own place, opacity and the tree around it do not make it again. While the node
  * is turned or mirrored, or its scale keeps changing, the subtree draws as usual.
- * The bitmap covers the UI boxes of the subtree and a small margin: content that reaches further
- * out (a long outline, an effect) should not sit under a cached group.
+ * The bitmap covers what the parts draw: a sprite's box, a text's ink and outline, the box of any
+ * other part with a small margin; a path or effect that reaches further out should not sit under a
+ * cached group.
  */
 export class CachedGroup extends Component {
   static override disallowMultiple = true;

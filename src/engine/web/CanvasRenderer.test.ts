@@ -413,6 +413,24 @@ describe('CanvasRenderer cached groups', () => {
     }
   });
 
+  it('sizes the bitmap to what its parts draw: the face with a little room, a number wider than its box', () => {
+    const { main, r, canvas, scene } = setup();
+    const t = tile(canvas, 100);
+    // the estimate makes the label's box 66 units wide; the fake browser's ink is 120 (10 a letter)
+    t.label.fontSize = 10;
+    t.label.string = 'WWWWWWWWWWWW';
+    r.render(scene);
+    main.calls.length = 0;
+    r.render(scene);
+    const [blit] = main.named('drawImage');
+    const bmp = blit[1] as FakeCanvas;
+    // 2 device px a unit: ink 240 px and a pixel each side, the face 168 px high
+    expect(bmp.width).toBeGreaterThanOrEqual(242);
+    expect(bmp.width).toBeLessThanOrEqual(250);
+    expect(bmp.height).toBeGreaterThanOrEqual(168);
+    expect(bmp.height).toBeLessThanOrEqual(174);
+  });
+
   it('makes at most sixteen bitmaps a frame; the rest draw part by part until their turn', () => {
     const { main, r, canvas, scene } = setup();
     for (let i = 0; i < 20; i++) tile(canvas, 40 + i * 30);

@@ -3,6 +3,7 @@ import type { Scene } from '../Scene';
 import type { Node } from '../Node';
 import type { Component } from '../Component';
 import { renderState } from '../RenderState';
+import { treeState } from '../TreeState';
 import { view } from '../View';
 import { UIRenderer, onPartDestroyed } from '../ui/UIRenderer';
 import { UIOpacity } from '../ui/UIOpacity';
@@ -17,6 +18,7 @@ import { CachedGroup } from '../ui/CachedGroup';
 import { StaticLayer } from '../ui/StaticLayer';
 import { StaticLayerPart } from '../ui/StaticLayerPart';
 import { DrawContext, MAX_BITMAP_SIDE, type Drawer, type Surface } from './render/DrawContext';
+import { freeBitmap, offscreenStillImages, type StillImage, type StillImageMaker } from './render/stillImages';
 import { BitmapCache, DEFAULT_CACHE_PIXELS } from './render/BitmapCache';
 import { setLocalTransform } from './render/blit';
 import { SpriteDrawer } from './render/SpriteDrawer';
@@ -39,6 +41,12 @@ export interface CanvasRendererOptions {
    * the main canvas every frame.
    */
   showBeneath?: (picture: Surface | null) => Promise<void>;
+  /**
+   * Makes cached group and text bitmaps as still images (see `StillImageMaker`); called once for
+   * each; null keeps them as canvases. Default: an `OffscreenCanvas` where there is one and no
+   * `createCanvas` is given.
+   */
+  stillImages?: (() => StillImageMaker | null) | null;
 }
 
 export interface RenderStats {
@@ -70,7 +78,12 @@ const SIGNATURE_STEP = 256;
  */
 const GROUP_BUILDS_PER_FRAME = 16;
 
-/** Room around a cached group's boxes for outlines and antialiasing, device px. */
+/**
+ * Room around what a cached group's parts draw, device px: around a sprite's box or a text's own
+ * bitmap, for rounding to whole pixels and antialiasing; around the box of any other part (a path,
+ * a skeleton), for outlines that reach past it.
+ */
+const TIGHT_MARGIN = 2;
 const GROUP_MARGIN = 6;
 
 /** The signature of a frame with no static layer. */
@@ -88,7 +101,12 @@ interface PartPlace {
 
 /** A cached group's bitmap, placed by whole device pixels from the group node's origin. */
 interface GroupBitmap {
-  surface: Surface;
+  /** the group's number in frame signatures */
+  id: number;
+  /** what is drawn: the canvas, or a still image taken from it */
+  image: StillImage;
+  /** the canvas, kept to draw on again when the image is the canvas itself */
+  surface: Surface | null;
   version: number;
   kx: number;
   ky: number;
@@ -106,6 +124,42 @@ interface Target {
 }
 
 type AnyCtor = abstract new (...args: any[]) => unknown;
+
+/** A device-pixel extent being grown. */
+interface Box {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+/** One part a node draws, with its drawer and its number in frame signatures. */
+interface PartEntry {
+  part: UIRenderer;
+  drawer: Drawer<any>;
+  id: number;
+  /** its drawer threw: it is not drawn again */
+  broken: boolean;
+}
+
+/**
+ * What the renderer found on a node: its fades, mask, group or layer and the parts it draws, kept
+ * while the tree and the drawers stay as they are (components added, removed, enabled or disabled
+ * move the tree's version), so that a frame does not sort components by class again.
+ */
+interface NodeRoles {
+  treeVersion: number;
+  drawersVersion: number;
+  opacities: UIOpacity[];
+  mask: Mask | null;
+  group: CachedGroup | StaticLayer | StaticLayerPart | null;
+  parts: PartEntry[];
+  /** the group's bitmap, as `groups` holds it */
+  bitmap: GroupBitmap | null;
+}
+
+const NO_OPACITIES: UIOpacity[] = [];
+const NO_PARTS: PartEntry[] = [];
 
 /**
  * Draws the running scene on one canvas. World design units map to device pixels by
@@ -128,6 +182,7 @@ export class CanvasRenderer implements Renderer {
   private readonly dc: DrawContext;
   private readonly drawers = new Map<AnyCtor, Drawer<any>>();
   private readonly drawerOf = new Map<AnyCtor, Drawer<any> | null>();
+  private drawersVersion = 0;
   private readonly broken = new WeakSet<Component>();
   private readonly now: () => number;
   private drawnVersion = -1;
@@ -143,6 +198,7 @@ export class CanvasRenderer implements Renderer {
   private readonly groupScale = new WeakMap<CachedGroup, { kx: number; ky: number }>();
   private readonly mainTarget: Target;
   private readonly showBeneath: ((picture: Surface | null) => Promise<void>) | null;
+  private readonly stillImages: StillImageMaker | null;
   /** the static layers' picture, made on first use */
   private picture: Surface | null = null;
   /** what shows beneath now, and what was last sent to show */
@@ -165,6 +221,11 @@ export class CanvasRenderer implements Renderer {
   /** masks open on the main canvas */
   private clipDepth = 0;
   private groupBuildsLeft = 0;
+  /**
+   * The target's globalAlpha as the last group blit left it, NaN when something else may have set
+   * it since: runs of groups at one opacity set it once (each set is a call into the browser).
+   */
+  private groupAlpha = NaN;
 
   constructor(
     private readonly canvas: HTMLCanvasElement,
@@ -185,7 +246,11 @@ export class CanvasRenderer implements Renderer {
     this.now = options.now ?? (() => globalThis.performance?.now() ?? 0);
     this.mainTarget = { ctx, width: canvas.width, height: canvas.height, offX: 0, offY: 0 };
     this.showBeneath = options.showBeneath ?? null;
+    const stills =
+      options.stillImages !== undefined ? options.stillImages : options.createCanvas ? null : offscreenStillImages;
+    this.stillImages = stills?.() ?? null;
     this.dc = new DrawContext(ctx, new BitmapCache(options.cachePixels ?? DEFAULT_CACHE_PIXELS), create);
+    this.dc.textStills = stills?.() ?? null;
     this.registerDrawer(Sprite, new SpriteDrawer());
     this.registerDrawer(Label, new LabelDrawer());
     this.registerDrawer(RichText, new RichTextDrawer());
@@ -207,6 +272,7 @@ export class CanvasRenderer implements Renderer {
   registerDrawer<T extends UIRenderer>(ctor: abstract new (...args: any[]) => T, drawer: Drawer<T>): void {
     this.drawers.set(ctor, drawer);
     this.drawerOf.clear();
+    this.drawersVersion++;
   }
 
   /** The drawing area in CSS pixels and the device pixel ratio (capped by the caller). */
@@ -249,6 +315,7 @@ export class CanvasRenderer implements Renderer {
     main.width = this.canvas.width;
     main.height = this.canvas.height;
     this.target = main;
+    this.groupAlpha = NaN;
     this.dc.ctx = ctx;
     this.dc.frame++;
     this.signature = 0x811c9dc5;
@@ -266,41 +333,68 @@ export class CanvasRenderer implements Renderer {
     this.stats.lastDrawMs = this.now() - t0;
   }
 
-  private visit(node: Node, parentOpacity: number): void {
-    if (!node.activeInHierarchy || !node.isValid) return;
-    let opacity = parentOpacity;
+  /** The node's roles, found again when the tree or the drawers changed since they were. */
+  private rolesOf(node: Node): NodeRoles {
+    let r = node._drawNotes as NodeRoles | null;
+    if (r && r.treeVersion === treeState.version && r.drawersVersion === this.drawersVersion) return r;
+    let opacities = NO_OPACITIES;
     let mask: Mask | null = null;
     let group: CachedGroup | StaticLayer | StaticLayerPart | null = null;
+    let parts = NO_PARTS;
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabled || c._destroyed) continue;
-      if (c instanceof UIOpacity) opacity *= c.opacity / 255;
-      else if (c instanceof Mask) mask ??= c;
+      if (c instanceof UIOpacity) {
+        if (opacities === NO_OPACITIES) opacities = [];
+        opacities.push(c);
+      } else if (c instanceof Mask) mask ??= c;
       else if (c instanceof CachedGroup || c instanceof StaticLayer || c instanceof StaticLayerPart) group ??= c;
+      else if (c instanceof UIRenderer) {
+        const drawer = this.findDrawer(c.constructor as AnyCtor);
+        if (!drawer || this.broken.has(c)) continue;
+        if (parts === NO_PARTS) parts = [];
+        parts.push({ part: c, drawer, id: this.dc.idOf(c), broken: false });
+      }
     }
+    if (!r) node._drawNotes = r = { treeVersion: 0, drawersVersion: 0, opacities, mask, group, parts, bitmap: null };
+    r.treeVersion = treeState.version;
+    r.drawersVersion = this.drawersVersion;
+    r.opacities = opacities;
+    r.mask = mask;
+    r.group = group;
+    r.parts = parts;
+    r.bitmap = group instanceof CachedGroup ? (this.groups.get(group) ?? null) : null;
+    return r;
+  }
+
+  private visit(node: Node, parentOpacity: number): void {
+    if (!node._activeInHierarchy || node._destroyed) return;
+    const roles = this.rolesOf(node);
+    let opacity = parentOpacity;
+    const opacities = roles.opacities;
+    for (let i = 0; i < opacities.length; i++) opacity *= opacities[i].opacity / 255;
     if (opacity <= 0) return;
+    const { mask, group } = roles;
     if (group instanceof StaticLayer || group instanceof StaticLayerPart) {
       if (!mask && this.underlayTakes(node, group, opacity)) return;
-    } else if (group && !mask && this.drawGroup(node, group, opacity)) return;
+    } else if (group && !mask && this.drawGroup(node, group, roles, opacity)) return;
     let clipped = false;
     if (mask) {
       const clip = this.pushMask(node, mask);
       if (clip === 'hidden') return;
       clipped = clip === 'clipped';
-    } else {
+    } else if (roles.parts.length > 0) {
       this.setDeviceMatrix(node);
       this.dc.opacity = opacity;
-      for (let i = 0; i < comps.length; i++) {
-        const c = comps[i];
-        if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
-      }
+      this.drawParts(roles.parts);
     }
     const children = node.children;
     if (clipped && this.target === this.mainTarget) this.clipDepth++;
     for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
     if (clipped) {
       this.target.ctx.restore();
+      this.groupAlpha = NaN;
       if (this.target === this.mainTarget) this.clipDepth--;
     }
   }
@@ -416,6 +510,7 @@ export class CanvasRenderer implements Renderer {
     const outer = this.target;
     const signature = this.signature;
     this.target = { ctx, width: pic.width, height: pic.height, offX: 0, offY: 0 };
+    this.groupAlpha = NaN;
     this.dc.ctx = ctx;
     try {
       for (let i = 0; i < this.layerCount; i++) {
@@ -424,6 +519,7 @@ export class CanvasRenderer implements Renderer {
       }
     } finally {
       this.target = outer;
+      this.groupAlpha = NaN;
       this.dc.ctx = outer.ctx;
       this.signature = signature;
       this.pictureLoading = this.dc.settleRequested;
@@ -467,11 +563,7 @@ export class CanvasRenderer implements Renderer {
   private drawSubtree(node: Node, opacity: number): void {
     this.setDeviceMatrix(node);
     this.dc.opacity = opacity;
-    const comps = node.components;
-    for (let i = 0; i < comps.length; i++) {
-      const c = comps[i];
-      if (c instanceof UIRenderer && c._enabled && !c._destroyed) this.drawPart(c);
-    }
+    this.drawParts(this.rolesOf(node).parts);
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.visit(children[i], opacity);
   }
@@ -480,7 +572,7 @@ export class CanvasRenderer implements Renderer {
    * Draws a cached group's bitmap (made again first when its content or scale changed); false when
    * the subtree must draw as usual this frame (turned, mirrored, a scale on the move, too large).
    */
-  private drawGroup(node: Node, group: CachedGroup, opacity: number): boolean {
+  private drawGroup(node: Node, group: CachedGroup, roles: NodeRoles, opacity: number): boolean {
     this.setDeviceMatrix(node);
     const m = this.dc.m;
     if (m.b !== 0 || m.c !== 0 || !(m.a > 0) || !(m.d < 0)) return false;
@@ -488,8 +580,8 @@ export class CanvasRenderer implements Renderer {
     const ky = -m.d;
     const ox = m.tx;
     const oy = m.ty;
-    let bmp = this.groups.get(group);
-    if (!bmp || bmp.surface.width === 0 || bmp.version !== group._contentVersion || bmp.kx !== kx || bmp.ky !== ky) {
+    let bmp = roles.bitmap;
+    if (!bmp || bmp.image.width === 0 || bmp.version !== group._contentVersion || bmp.kx !== kx || bmp.ky !== ky) {
       const seen = this.groupScale.get(group);
       this.groupScale.set(group, { kx, ky });
       // a group seen for the first time draws as usual (a first frame makes no bitmaps); one whose
@@ -507,16 +599,20 @@ export class CanvasRenderer implements Renderer {
       if (!made) return false;
       bmp = made;
       this.groups.set(group, bmp);
+      roles.bitmap = bmp;
     }
-    this.sign(this.dc.idOf(group));
+    this.sign(bmp.id);
     this.sign(bmp.version);
     this.sign(opacity);
     this.sign(Math.round(ox));
     this.sign(Math.round(oy));
     const ctx = this.target.ctx;
     if (this.target === this.mainTarget) this.drawnMain = true;
-    ctx.globalAlpha = opacity;
-    ctx.drawImage(bmp.surface, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
+    if (this.groupAlpha !== opacity) {
+      ctx.globalAlpha = opacity;
+      this.groupAlpha = opacity;
+    }
+    ctx.drawImage(bmp.image, Math.round(ox) + bmp.dx - this.target.offX, Math.round(oy) + bmp.dy - this.target.offY);
     return true;
   }
 
@@ -528,7 +624,7 @@ export class CanvasRenderer implements Renderer {
     ky: number,
     ox: number,
     oy: number,
-    old: GroupBitmap | undefined,
+    old: GroupBitmap | null,
   ): GroupBitmap | null {
     const box = { x0: Infinity, y0: Infinity, x1: -Infinity, y1: -Infinity };
     this.extent(node, box);
@@ -536,19 +632,25 @@ export class CanvasRenderer implements Renderer {
     // from the whole pixel the bitmap is drawn at, so that parts land where they would on their own
     const rx = Math.round(ox);
     const ry = Math.round(oy);
-    const dx = Math.floor(box.x0 - rx) - GROUP_MARGIN;
-    const dy = Math.floor(box.y0 - ry) - GROUP_MARGIN;
-    const w = Math.ceil(box.x1 - rx) + GROUP_MARGIN - dx;
-    const h = Math.ceil(box.y1 - ry) + GROUP_MARGIN - dy;
+    const dx = Math.floor(box.x0 - rx);
+    const dy = Math.floor(box.y0 - ry);
+    const w = Math.ceil(box.x1 - rx) - dx;
+    const h = Math.ceil(box.y1 - ry) - dy;
     if (w > MAX_BITMAP_SIDE || h > MAX_BITMAP_SIDE) return null;
-    let surface = old?.surface;
-    if (surface && surface.width === w && surface.height === h) {
-      surface.getContext('2d')?.clearRect(0, 0, w, h);
+    const still = this.stillImages;
+    let surface = old?.surface ?? null;
+    let ctx: CanvasRenderingContext2D | null;
+    if (still) {
+      ctx = (still.canvas(w, h)?.getContext('2d') as CanvasRenderingContext2D | null | undefined) ?? null;
     } else {
-      if (surface) surface.width = 0;
-      surface = this.dc.createSurface(w, h);
+      if (surface && surface.width === w && surface.height === h) {
+        surface.getContext('2d')?.clearRect(0, 0, w, h);
+      } else {
+        if (surface) surface.width = 0;
+        surface = this.dc.createSurface(w, h);
+      }
+      ctx = surface.getContext('2d');
     }
-    const ctx = surface.getContext('2d');
     if (!ctx) return null;
     this.stats.groupBuilds++;
     // the content as it is drawn: the node's own parts and its children at full opacity, in device
@@ -556,53 +658,86 @@ export class CanvasRenderer implements Renderer {
     const outer = this.target;
     const signature = this.signature;
     this.target = { ctx, width: w, height: h, offX: rx + dx, offY: ry + dy };
+    this.groupAlpha = NaN;
     this.dc.ctx = ctx;
     try {
       this.drawSubtree(node, 1);
     } finally {
       this.target = outer;
+      this.groupAlpha = NaN;
       this.dc.ctx = outer.ctx;
       this.signature = signature;
     }
-    return { surface, version: group._contentVersion, kx, ky, dx, dy };
+    let image: StillImage;
+    if (still) {
+      image = still.take();
+      if (old) freeBitmap(old.image);
+      surface = null;
+    } else image = surface!;
+    return { id: old?.id ?? this.dc.idOf(group), image, surface, version: group._contentVersion, kx, ky, dx, dy };
   }
 
-  /** Grows box by the device rectangles of the UI boxes of the shown subtree. */
-  private extent(node: Node, box: { x0: number; y0: number; x1: number; y1: number }): void {
-    if (!node.activeInHierarchy || !node.isValid) return;
-    const t = node.getComponent(UITransform);
+  /**
+   * Grows box by the device rectangles that the parts of the shown subtree draw into, with their
+   * margins: the bitmap covers what shows and hardly more (fewer pixels to blend every frame).
+   */
+  private extent(node: Node, box: Box): void {
+    if (!node._activeInHierarchy || node._destroyed) return;
+    const parts = this.rolesOf(node).parts;
+    const t = parts.length > 0 ? node.getComponent(UITransform) : null;
     if (t) {
       this.setDeviceMatrix(node);
-      const m = this.dc.m;
       const r = t.getLocalRect();
-      for (let i = 0; i < 4; i++) {
-        const x = i & 1 ? r.x + r.width : r.x;
-        const y = i & 2 ? r.y + r.height : r.y;
-        const px = m.a * x + m.c * y + m.tx;
-        const py = m.b * x + m.d * y + m.ty;
-        if (px < box.x0) box.x0 = px;
-        if (px > box.x1) box.x1 = px;
-        if (py < box.y0) box.y0 = py;
-        if (py > box.y1) box.y1 = py;
+      for (let i = 0; i < parts.length; i++) {
+        const { part, drawer } = parts[i];
+        const own = drawer instanceof TextDrawer ? drawer.boxOf(part, t) : null;
+        if (own) this.growBy(box, own.left, own.top - own.height, own.left + own.width, own.top, TIGHT_MARGIN);
+        else {
+          const margin = part instanceof Sprite ? TIGHT_MARGIN : GROUP_MARGIN;
+          this.growBy(box, r.x, r.y, r.x + r.width, r.y + r.height, margin);
+        }
       }
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) this.extent(children[i], box);
   }
 
-  private drawPart(part: UIRenderer): void {
-    const drawer = this.findDrawer(part.constructor as AnyCtor);
-    if (!drawer || this.broken.has(part)) return;
-    this.sign(this.dc.idOf(part));
+  /** Grows box by a local rectangle (x0, y0)–(x1, y1) through the device matrix, and a margin in device px. */
+  private growBy(box: Box, x0: number, y0: number, x1: number, y1: number, margin: number): void {
+    const m = this.dc.m;
+    for (let i = 0; i < 4; i++) {
+      const x = i & 1 ? x1 : x0;
+      const y = i & 2 ? y1 : y0;
+      const px = m.a * x + m.c * y + m.tx;
+      const py = m.b * x + m.d * y + m.ty;
+      if (px - margin < box.x0) box.x0 = px - margin;
+      if (px + margin > box.x1) box.x1 = px + margin;
+      if (py - margin < box.y0) box.y0 = py - margin;
+      if (py + margin > box.y1) box.y1 = py + margin;
+    }
+  }
+
+  private drawParts(parts: readonly PartEntry[]): void {
+    for (let i = 0; i < parts.length; i++) {
+      const e = parts[i];
+      if (!e.broken && !e.part._destroyed) this.drawPart(e);
+    }
+  }
+
+  private drawPart(entry: PartEntry): void {
+    const { part, drawer } = entry;
+    this.sign(entry.id);
     this.sign(part._renderVersion);
     this.signMatrix();
     this.sign(this.dc.opacity);
     const ctx = this.target.ctx;
     if (this.target === this.mainTarget) this.drawnMain = true;
+    this.groupAlpha = NaN;
     try {
       drawer.draw(part, this.dc);
     } catch (err) {
       // one broken part must not stop the frame; report it once
+      entry.broken = true;
       this.broken.add(part);
       console.error(`drawing ${part.constructor.name} on "${part.node.path}" failed:`, err);
       ctx.setTransform(1, 0, 0, 1, 0, 0);

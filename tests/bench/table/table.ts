@@ -159,7 +159,12 @@ function buildScene(): { scene: Scene; tiles: TileMotion[] } {
     for (let c = 0; c < 5; c++) {
       const ui = place(root, `Ui${r}_${c}`, 95 + c * 140, rowsY[r], UI_W, UI_H);
       sprite(ui, uiFrame);
-      if (r === 0 || r === 2) label(ui, UI_TEXTS[k++], 24, '#ffffff');
+      // on a child: a label sizes its own node to the text, and the pill keeps its size
+      if (r === 0 || r === 2) {
+        const text = new Node('Text');
+        ui.addChild(text);
+        label(text, UI_TEXTS[k++], 24, '#ffffff');
+      }
     }
   }
   return { scene, tiles };

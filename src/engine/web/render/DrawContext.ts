@@ -1,6 +1,7 @@
 import { Mat2D } from '../../math/Mat2D';
 import type { BitmapCache } from './BitmapCache';
 import type { Surface } from './Surface';
+import type { StillImageMaker } from './stillImages';
 
 export type { Surface } from './Surface';
 
@@ -25,6 +26,8 @@ export class DrawContext {
   frame = 0;
   /** set when something was drawn from a stand-in bitmap: the next frame draws again, sharp */
   settleRequested = false;
+  /** where text bitmaps are drawn when they become still images; null: each on a canvas of its own */
+  textStills: StillImageMaker | null = null;
   private readonly lastScale = new WeakMap<object, PixelScale>();
   private readonly scaleOut: PixelScale = { sx: 0, sy: 0 };
   private readonly ids = new WeakMap<object, number>();

@@ -9,6 +9,9 @@ import { GLYPH_PAD, TextDrawer, type TextBitmap, type TextBitmapJob } from './Te
  * alignment looks right.
  */
 export class LabelDrawer extends TextDrawer<Label> {
+  /** the font last set on the measuring context: setting one costs a parse */
+  private measureFont = '';
+
   protected override render(label: Label, job: TextBitmapJob): TextBitmap | null {
     const { t, dc } = job;
     const lay = label.getLayout();
@@ -17,7 +20,14 @@ export class LabelDrawer extends TextDrawer<Label> {
     const font = this.fontString(fs, label.effectiveFontFamily, label.isBold, label.isItalic);
     const measure = this.measureContext(dc);
     if (!measure) return null;
-    measure.font = font;
+    if (this.measureFont !== font) {
+      measure.font = font;
+      this.measureFont = font;
+    }
+    measure.textBaseline = 'middle';
+    measure.textAlign = 'left';
+    // one measurement per line gives both its advance and its ink
+    const metrics = lay.lines.map((l) => measure.measureText(l));
     const boxW = t.width;
     const boxH = t.height;
     const boxLeft = -t.anchorX * boxW;
@@ -25,7 +35,7 @@ export class LabelDrawer extends TextDrawer<Label> {
     const clamp = label.overflow === Label.Overflow.CLAMP;
     // NONE grows with the text, so the browser's own width may pass the estimated box
     const fit = label.overflow !== Label.Overflow.NONE ? boxW : undefined;
-    const realW = lay.lines.map((l) => Math.min(measure.measureText(l).width, fit ?? Infinity));
+    const realW = metrics.map((m) => Math.min(m.width, fit ?? Infinity));
     const align = label.horizontalAlign;
     const xs = realW.map((rw) => this.alignedLeft(align, boxLeft, boxW, rw));
     const total = lay.lines.length * lay.lineHeight;
@@ -42,7 +52,7 @@ export class LabelDrawer extends TextDrawer<Label> {
     let top = boxTop;
     let bottom = boxTop - boxH;
     if (!clamp) {
-      const ink = this.inkBox(measure, lay.lines, xs, realW, blockTop, lay.lineHeight);
+      const ink = this.inkBox(metrics, lay.lines, xs, realW, blockTop, lay.lineHeight);
       if (ink) {
         // the glyphs' own extent, the outline around them and one device pixel for antialiasing
         const padX = outline + 1 / job.sx;
@@ -86,26 +96,25 @@ export class LabelDrawer extends TextDrawer<Label> {
   }
 
   /**
-   * Where the glyphs of the lines reach (local units, y up), from the browser's ink metrics; null
+   * Where the glyphs of the lines reach (local units, y up), from the browser's ink metrics (taken on
+   * the middle line); null
    * when the browser gives none or no line shows anything.
    */
   private inkBox(
-    measure: CanvasRenderingContext2D,
+    metrics: readonly TextMetrics[],
     lines: readonly string[],
     xs: readonly number[],
     widths: readonly number[],
     blockTop: number,
     lineHeight: number,
   ): { left: number; right: number; top: number; bottom: number } | null {
-    measure.textBaseline = 'middle';
-    measure.textAlign = 'left';
     let left = Infinity;
     let right = -Infinity;
     let top = -Infinity;
     let bottom = Infinity;
     for (let i = 0; i < lines.length; i++) {
       if (!lines[i]) continue;
-      const m = measure.measureText(lines[i]);
+      const m = metrics[i];
       const { actualBoundingBoxLeft: l, actualBoundingBoxRight: r } = m;
       const { actualBoundingBoxAscent: a, actualBoundingBoxDescent: d } = m;
       if (![l, r, a, d].every(Number.isFinite)) return null;

@@ -1,10 +1,11 @@
 import { TextRenderer, type LabelHorizontalAlign } from '../../ui/TextRenderer';
 import { UITransform } from '../../ui/UITransform';
-import type { Drawer, DrawContext, Surface } from './DrawContext';
+import type { Drawer, DrawContext } from './DrawContext';
+import { freeBitmap, type StillImage } from './stillImages';
 import { blit } from './blit';
 
 /** A text part's bitmap with the local box it covers (y up: top edge and size). */
-export type TextBitmap = { key: string; surface: Surface; left: number; top: number; width: number; height: number };
+export type TextBitmap = { key: string; surface: StillImage; left: number; top: number; width: number; height: number };
 
 /** What a bitmap is drawn for: the node's box, the cache key, the device scale and the context. */
 export interface TextBitmapJob {
@@ -14,6 +15,9 @@ export interface TextBitmapJob {
   sy: number;
   dc: DrawContext;
 }
+
+/** Stands in for a still image not yet taken. */
+const EMPTY: StillImage = { width: 0, height: 0 } as StillImage;
 
 /** Room around the glyphs for ascenders, descenders and italics, in font sizes. */
 export const GLYPH_PAD = 0.3;
@@ -42,6 +46,8 @@ export abstract class TextDrawer<T extends TextRenderer> implements Drawer<T> {
   private readonly memos = new WeakMap<T, Memo>();
   private readonly shared = new Map<string, Shared>();
   private measurer: CanvasRenderingContext2D | null = null;
+  /** the bitmap being drawn is on the still-image canvas, to be taken once drawn */
+  private onStill = false;
 
   /** Bitmaps alive now (for tests and memory checks). */
   get bitmapCount(): number {
@@ -83,6 +89,24 @@ export abstract class TextDrawer<T extends TextRenderer> implements Drawer<T> {
     blit(dc.ctx, dc.m, bmp.surface, bmp.left, bmp.top, bmp.width, bmp.height);
   }
 
+  /**
+   * The local box (y up: left, top edge and size) that the part's bitmap covers, while it was made
+   * for the part as it is now; null when it was not, or there is none.
+   */
+  boxOf(part: T, t: UITransform): { left: number; top: number; width: number; height: number } | null {
+    const memo = this.memos.get(part);
+    if (
+      !memo?.shared ||
+      memo.version !== part._renderVersion ||
+      memo.w !== t.width ||
+      memo.h !== t.height ||
+      memo.ax !== t.anchorX ||
+      memo.ay !== t.anchorY
+    )
+      return null;
+    return memo.shared.bmp;
+  }
+
   /** Lets go of the part's bitmap (the part is destroyed). */
   release(part: T): void {
     const memo = this.memos.get(part);
@@ -96,7 +120,10 @@ export abstract class TextDrawer<T extends TextRenderer> implements Drawer<T> {
     const key = `${part._drawKey()}|${t.width}|${t.height}|${t.anchorX}|${t.anchorY}|${sx}|${sy}`;
     let shared = this.shared.get(key);
     if (!shared) {
+      this.onStill = false;
       const bmp = this.render(part, { t, key, sx, sy, dc });
+      if (bmp && this.onStill) bmp.surface = dc.textStills!.take();
+      this.onStill = false;
       if (!bmp) return null;
       shared = { bmp, users: 0 };
       this.shared.set(key, shared);
@@ -108,7 +135,7 @@ export abstract class TextDrawer<T extends TextRenderer> implements Drawer<T> {
   private drop(shared: Shared | null): void {
     if (!shared || --shared.users > 0) return;
     this.shared.delete(shared.bmp.key);
-    shared.bmp.surface.width = 0; // free the pixels now
+    freeBitmap(shared.bmp.surface); // free the pixels now
   }
 
   /** Draws the part's bitmap for the job; null when there is nothing to draw. */
@@ -140,12 +167,18 @@ export abstract class TextDrawer<T extends TextRenderer> implements Drawer<T> {
     const pw = Math.ceil((box.right - box.left) * sx);
     const ph = Math.ceil((box.top - box.bottom) * sy);
     if (pw < 1 || ph < 1) return null;
-    const surface = dc.createSurface(pw, ph);
-    const ctx = surface.getContext('2d');
+    const still = dc.textStills?.canvas(pw, ph) ?? null;
+    const surface = still ? null : dc.createSurface(pw, ph);
+    const ctx = ((still ?? surface)?.getContext('2d') as CanvasRenderingContext2D | null | undefined) ?? null;
     if (!ctx) return null;
+    this.onStill = still !== null;
     ctx.setTransform(sx, 0, 0, sy, 0, 0);
     ctx.textBaseline = 'middle';
     ctx.textAlign = 'left';
-    return { ctx, bitmap: { key, surface, left: box.left, top: box.top, width: pw / sx, height: ph / sy } };
+    // a bitmap on the still-image canvas gets its image once drawn (see acquire)
+    return {
+      ctx,
+      bitmap: { key, surface: surface ?? EMPTY, left: box.left, top: box.top, width: pw / sx, height: ph / sy },
+    };
   }
 }

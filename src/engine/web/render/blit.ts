@@ -1,5 +1,5 @@
 import type { Mat2D } from '../../math/Mat2D';
-import type { Surface } from './Surface';
+import type { StillImage } from './stillImages';
 
 /** Rounding slack (device px) within which a bitmap counts as made for the node's current scale. */
 const SAME_SIZE_SLACK = 0.5 + 1e-6;
@@ -15,7 +15,7 @@ const AXIS_EPS = 1e-9;
 export function blit(
   ctx: CanvasRenderingContext2D,
   m: Readonly<Mat2D>,
-  bmp: Surface,
+  bmp: StillImage,
   left: number,
   top: number,
   width: number,
