@@ -19,6 +19,7 @@ import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/e
 import { registerTableBundles } from '../support/tableFixture';
 import { installStartupPorts } from '../support/startupPorts';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
+import { CodeLoader } from '../../src/core/CodeLoader';
 import { ResManager } from '../../src/core/ResManager';
 import { SoundManager } from '../../src/core/SoundManager';
 import { SkinResManager } from '../../src/core/SkinResManager';
@@ -54,6 +55,9 @@ export interface MergeBootOptions {
 }
 
 async function settle(): Promise<void> {
+  // code imports of the first table compile their modules, which takes a while
+  const loads = CodeLoader.testing.pending();
+  if (loads.length) await Promise.allSettled(loads);
   for (let i = 0; i < 3; i++) await new Promise<void>((r) => setImmediate(r));
 }
 
