@@ -12,7 +12,7 @@ import {
   Vec3,
   view,
   type EventTouch,
-} from '../engine';
+} from '../engine/essentials';
 import { palette, rgba255 } from '../bundles/palette';
 import { CodeLoader } from '../core/CodeLoader';
 import { LauncherManager } from '../core/LauncherManager';
@@ -59,6 +59,8 @@ export class Start extends Component {
   loadingNode: Node | null = null;
   authNode: Node | null = null;
   authToggle: Toggle | null = null;
+  /** What must be in place before start-up runs (handed in by the launch scene). */
+  beforeStartUp: (() => Promise<void>) | null = null;
 
   private started = false;
   /** The start-up work, once its code has arrived. */
@@ -177,7 +179,9 @@ export class Start extends Component {
       bar.fillRange = 0;
       tween(bar).to(BAR_TIME, { fillRange: BAR_TARGET }).start();
     }
-    this.loadStartUp();
+    // on the next frame, so that the launch scene draws before start-up's code competes with it
+    this.startUpLoading = true;
+    this.scheduleOnce(() => this.loadStartUp(), 0);
   }
 
   /** The loading view's error line and retry button. */
@@ -195,9 +199,10 @@ export class Start extends Component {
 
   private loadStartUp(): void {
     this.startUpLoading = true;
+    const before = this.beforeStartUp;
     CodeLoader.load(
       'startUp',
-      () => import('./StartUp'),
+      () => Promise.all([before?.(), import('./StartUp')]).then(([, code]) => code),
       (code) => {
         this.startUpLoading = false;
         if (!this.isValid || this.startUp) return;

@@ -1,4 +1,4 @@
-import { resettables } from '../engine';
+import { resettables } from '../engine/essentials';
 import { Logger } from './Logger';
 
 const log = new Logger('CodeLoader');

@@ -8,7 +8,7 @@ import {
   SpriteFrame,
   type AssetCtor,
   type BundleManifest,
-} from '../../engine';
+} from '../../engine/essentials';
 import type { PictureBook } from './PictureBook';
 import type { SoundBook } from './SoundBook';
 import type { PrefabBook } from './PrefabBook';
