@@ -13,22 +13,19 @@ registerGameBundles();
 let standIn: Promise<void> | null = null;
 /** No real container exists here: the page plays the one its query names, or the plain browser's video. */
 function installStandIn(): Promise<void> {
-  standIn ??= CodeLoader.fetch('standIn', () =>
-    Promise.all([
-      import('./platform/runtimes/installStandIns'),
+  standIn ??= CodeLoader.fetch('standIn', async () => {
+    const [{ loadStandIn }, { standInKindFromQuery }, { scriptFromQuery }, { DomAdScreen }] = await Promise.all([
+      import('./platform/runtimes/loadStandIn'),
+      import('./platform/runtimes/standInCore'),
       import('./platform/runtimes/StandInScript'),
       import('./platform/runtimes/DomAdScreen'),
-    ]),
-  ).then(
-    ([{ installStandIns, standInKindFromQuery }, { scriptFromQuery }, { DomAdScreen }]) => {
-      installStandIns(standInKindFromQuery(location.search), scriptFromQuery(location.search), new DomAdScreen());
-    },
-    (err: unknown) => {
-      // the retry of start-up asks again
-      standIn = null;
-      throw err;
-    },
-  );
+    ]);
+    await loadStandIn(standInKindFromQuery(location.search), scriptFromQuery(location.search), new DomAdScreen());
+  }).catch((err: unknown) => {
+    // the retry of start-up asks again
+    standIn = null;
+    throw err;
+  });
   return standIn;
 }
 
