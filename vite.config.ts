@@ -74,6 +74,8 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 600,
+    // every browser the game runs in knows module preloads; the polyfill would only weigh on the first chunk
+    modulePreload: { polyfill: false },
     // the size benchmark reads which chunks the first screen loads
     manifest: true,
   },

@@ -3,6 +3,9 @@ import { Node, resettables } from '../engine';
 import { canvasScene } from '../../tests/support/touchTestKit';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { AppScreens } from './AppScreens';
+import { PlayModeCode } from './PlayModeCode';
+import type { GamePlayController } from '../merge/GamePlayController';
+import type { WaterGamePlayController } from '../water/WaterGamePlayController';
 
 interface FakeRoot {
   node: Node;
@@ -19,20 +22,6 @@ const fakes = vi.hoisted(
     homeShowMe: null as unknown as Mock<(cb?: () => void) => void>,
   }),
 );
-vi.mock('../merge/GamePlayController', () => ({
-  GamePlayController: {
-    get inst() {
-      return fakes.game;
-    },
-  },
-}));
-vi.mock('../water/WaterGamePlayController', () => ({
-  WaterGamePlayController: {
-    get inst() {
-      return fakes.water;
-    },
-  },
-}));
 vi.mock('./HomeUIController', () => ({
   HomeUIController: { ShowMe: (cb?: () => void) => fakes.homeShowMe(cb) },
 }));
@@ -51,6 +40,18 @@ function fakeRoot(name: string): FakeRoot {
     resetLevel: vi.fn(),
   };
 }
+
+// as the modes' chunks hand in their controllers
+PlayModeCode.mergeArrived({
+  get inst() {
+    return fakes.game;
+  },
+} as unknown as typeof GamePlayController);
+PlayModeCode.waterArrived({
+  get inst() {
+    return fakes.water;
+  },
+} as unknown as typeof WaterGamePlayController);
 
 beforeEach(() => {
   resettables.resetAll();

@@ -1,15 +1,12 @@
 import { find, instantiate, type Prefab } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { MERGE_MODE, WATER_MODE, type OpenModeOptions, type Screens } from '../core/Screens';
-import { GamePlayController } from '../merge/GamePlayController';
-import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
-import { AchievementUIController } from '../progress/AchievementUIController';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
-import { GetWordUIController } from '../progress/GetWordUIController';
+import { PanelOpener } from '../core/PanelOpener';
 import { VitalityManager } from '../progress/VitalityManager';
-import { WaterGamePlayController } from '../water/WaterGamePlayController';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { HomeUIController } from './HomeUIController';
+import { PlayModeCode } from './PlayModeCode';
+import type { AddVitalityUIController } from '../progress/AddVitalityUIController';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('AppScreens');
@@ -28,15 +25,14 @@ export class AppScreens implements Screens {
   /** Opens the home screen, then destroys whichever play root is under it. */
   static goHome(): void {
     const dropPlayRoot = (): void => {
-      const game = GamePlayController.inst;
-      if (game?.isValid) {
+      const game = PlayModeCode.mergeGame();
+      if (game) {
         game.node.destroy();
         return;
       }
       // a water guide leaves the water root first, so it survives the root
       WaterNewbieManager.AddToCanvas();
-      const water = WaterGamePlayController.inst;
-      if (water?.isValid) water.node.destroy();
+      PlayModeCode.waterGame()?.node.destroy();
     };
     // a second way home (a panel left under the home screen) must not stack another home screen
     if (find('Canvas/HomeUI')?.isValid) {
@@ -84,7 +80,7 @@ export class AppScreens implements Screens {
     replaces?.destroy();
     if (!water || options.energyChecked) return;
     if (VitalityManager.inst.VitalityNum <= 0) {
-      AddVitalityUIController.ShowMe(
+      AppScreens.energyDialog(
         undefined,
         () => {
           VitalityManager.inst.VitalityNum -= 1;
@@ -98,38 +94,58 @@ export class AppScreens implements Screens {
   }
 
   currentMode(): number {
-    if (GamePlayController.inst?.isValid) return MERGE_MODE;
-    if (WaterGamePlayController.inst?.isValid) return WATER_MODE;
+    if (PlayModeCode.mergeGame()) return MERGE_MODE;
+    if (PlayModeCode.waterGame()) return WATER_MODE;
     return 0;
   }
 
   restartCurrent(): void {
-    const game = GamePlayController.inst;
-    if (game?.isValid) {
+    const game = PlayModeCode.mergeGame();
+    if (game) {
       game.restartLevel();
       return;
     }
-    const water = WaterGamePlayController.inst;
-    if (water?.isValid) water.resetLevel();
+    PlayModeCode.waterGame()?.resetLevel();
   }
 
   nextLevel(): void {
-    WaterGamePlayController.inst?.gotoNextLevel();
+    PlayModeCode.waterGame()?.gotoNextLevel();
   }
 
   settings(mode: number, callback?: () => void): void {
-    SettingsUI2Controller.ShowMe(mode, callback);
+    PanelOpener.withCode(
+      'settings',
+      () => import('../panels/SettingsUI2Controller'),
+      (c) => c.SettingsUI2Controller.ShowMe(mode, callback),
+    );
   }
 
   energy(then?: () => void, closed?: () => void): void {
-    AddVitalityUIController.ShowMe(null, then, closed);
+    AppScreens.energyDialog(null, then, closed);
+  }
+
+  /** The add-energy dialog, its code fetched on first use. */
+  private static energyDialog(...args: Parameters<typeof AddVitalityUIController.ShowMe>): void {
+    PanelOpener.withCode(
+      'energy',
+      () => import('../progress/AddVitalityUIController'),
+      (c) => c.AddVitalityUIController.ShowMe(...args),
+    );
   }
 
   wordReward(): void {
-    GetWordUIController.ShowMe();
+    PanelOpener.withCode(
+      'getWord',
+      () => import('../progress/GetWordUIController'),
+      (c) => c.GetWordUIController.ShowMe(),
+    );
   }
 
   achievements(): void {
-    AchievementUIController.ShowMe();
+    PanelOpener.withCode(
+      'achievements',
+      () => import('../progress/AchievementUIController'),
+      (c) => c.AchievementUIController.ShowMe(),
+    );
   }
 }

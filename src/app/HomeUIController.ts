@@ -1,17 +1,7 @@
 import { Component, DESIGN_SIZE, resettable, sys, view, Widget, type EventTouch } from '../engine';
-import { PlatformRankController } from '../panels/PlatformRankController';
-import { GMPanelController } from '../panels/GMPanelController';
-import { SettingsUI2Controller } from '../panels/SettingsUI2Controller';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { AchievementUIController } from '../progress/AchievementUIController';
-import { AddVitalityUIController } from '../progress/AddVitalityUIController';
-import { DailySignUIController } from '../progress/DailySignUIController';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { DailyTaskUIController } from '../progress/DailyTaskUIController';
-import { LuckySpinUIController } from '../progress/LuckySpinUIController';
-import { SideBarUIController } from '../progress/SideBarUIController';
 import { VitalityManager } from '../progress/VitalityManager';
-import { SkinStoreUIController } from '../skins/SkinStoreUIController';
 import { WaterResManager } from '../water/WaterResManager';
 import { HOME_UI_BUTTONS as B } from './HomeUI.buttons';
 import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
@@ -113,11 +103,11 @@ export class HomeUIController extends Component {
         this.mergeStartRequested = true;
         break;
       case B.settings:
-        SettingsUI2Controller.ShowMe(0);
+        screens().settings(0);
         break;
       case B.waterMode:
         if (VitalityManager.inst.VitalityNum <= 0) {
-          AddVitalityUIController.ShowMe(undefined, () => {
+          screens().energy(() => {
             if (this.isValid) this.waterStartRequested = true;
           });
         } else {
@@ -125,28 +115,56 @@ export class HomeUIController extends Component {
         }
         break;
       case B.sideBar:
-        SideBarUIController.ShowMe();
+        PanelOpener.withCode(
+          'sideBar',
+          () => import('../progress/SideBarUIController'),
+          (c) => c.SideBarUIController.ShowMe(),
+        );
         break;
       case B.skinStore:
-        SkinStoreUIController.ShowMe();
+        PanelOpener.withCode(
+          'skinStore',
+          () => import('../skins/SkinStoreUIController'),
+          (c) => c.SkinStoreUIController.ShowMe(),
+        );
         break;
       case B.luckySpin:
-        LuckySpinUIController.ShowMe();
+        PanelOpener.withCode(
+          'luckySpin',
+          () => import('../progress/LuckySpinUIController'),
+          (c) => c.LuckySpinUIController.ShowMe(),
+        );
         break;
       case B.rank:
-        PlatformRankController.ShowMe(1);
+        PanelOpener.withCode(
+          'rank',
+          () => import('../panels/PlatformRankController'),
+          (c) => c.PlatformRankController.ShowMe(1),
+        );
         break;
       case B.dailyTask:
-        DailyTaskUIController.ShowMe();
+        PanelOpener.withCode(
+          'dailyTask',
+          () => import('../progress/DailyTaskUIController'),
+          (c) => c.DailyTaskUIController.ShowMe(),
+        );
         break;
       case B.dailySign:
-        DailySignUIController.ShowMe();
+        PanelOpener.withCode(
+          'dailySign',
+          () => import('../progress/DailySignUIController'),
+          (c) => c.DailySignUIController.ShowMe(),
+        );
         break;
       case B.achievement:
-        AchievementUIController.ShowMe();
+        screens().achievements();
         break;
       case B.gm:
-        GMPanelController.ShowMe();
+        PanelOpener.withCode(
+          'gmPanel',
+          () => import('../panels/GMPanelController'),
+          (c) => c.GMPanelController.ShowMe(),
+        );
         break;
       default:
         break;

@@ -7,39 +7,22 @@ import {
   Prefab,
   ResolutionPolicy,
   Sprite,
-  sys,
   Toggle,
   tween,
   Vec3,
   view,
   type EventTouch,
-} from '../engine';
+} from '../engine/essentials';
 import { palette, rgba255 } from '../bundles/palette';
-import { NewbieManager } from '../merge/NewbieManager';
-import { Network } from '../net/Network';
-import { NetWiring } from './NetWiring';
-import { MiniGameAds } from '../platform/MiniGameAds';
-import { MyStatistics } from '../platform/MyStatistics';
-import { WordMajiongResManager } from '../progress/WordMajiongResManager';
-import { SkinResManager } from '../core/SkinResManager';
-import { SkinManager } from '../skins/SkinManager';
-import { WaterNewbieManager } from '../water/WaterNewbieManager';
-import { WaterResManager } from '../water/WaterResManager';
-import { GlobalConfig } from '../core/GlobalConfig';
-import { AppScreens } from './AppScreens';
-import { HomeUIController } from './HomeUIController';
+import { CodeLoader } from '../core/CodeLoader';
 import { LauncherManager } from '../core/LauncherManager';
-import { MyBundleMgr } from '../core/MyBundleMgr';
-import { installScreens } from '../core/Screens';
-import { ProtocolUIController } from './ProtocolUIController';
-import { ResManager } from '../core/ResManager';
-import { BGM_CLIP_NAME, SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { Logger } from '../core/Logger';
-
-const log = new Logger('Start');
 import { START_SCENE_BUTTONS as B } from './startScene.buttons';
 import { GameStorage } from '../core/GameStorage';
+import type { StartUp } from './StartUp';
+
+const log = new Logger('Start');
 
 /** Written once the player has accepted the agreement; nothing clears it. */
 export const AGREEMENT_KEY = 'Start-AgreementAccepted';
@@ -53,24 +36,14 @@ const AGREE_TOAST_COLOR = new Color(...rgba255(palette.gold));
 /** The loading bar runs to this fill in this many seconds, linear, and waits there. */
 const BAR_TARGET = 0.92;
 const BAR_TIME = 5;
-/** Launch-query keys that carry the channel, the first one preferred. */
-const CHANNEL_KEYS = ['channel', 'chid'] as const;
 const NATIVE_PREFABS_BUNDLE = 'nativePrefabs';
 const PROTOCOL_PREFAB = 'Protocol';
 
-/** One start-up task: it calls `done` once it has finished, or `fail` when it cannot. */
-interface StartTask {
-  readonly name: string;
-  run(done: () => void, fail: (err: unknown) => void): void;
-}
-
-type TaskState = 'running' | 'done' | 'failed';
-
-function isBrowserPlatform(): boolean {
-  return sys.platform === sys.Platform.MOBILE_BROWSER || sys.platform === sys.Platform.DESKTOP_BROWSER;
-}
-
-/** The launch scene's entry: fits the screen, holds the agreement gate, loads, and enters the game. */
+/**
+ * The launch scene's entry: fits the screen, holds the agreement gate and the loading view. What
+ * start-up does past the gate (services, loads, entering the game) comes in a chunk of its own,
+ * so the launch scene draws with only the engine and itself.
+ */
 export class Start extends Component {
   /** true once start-up has finished; kept by LauncherManager, which screens below the app read */
   static get initFinish(): boolean {
@@ -86,20 +59,15 @@ export class Start extends Component {
   loadingNode: Node | null = null;
   authNode: Node | null = null;
   authToggle: Toggle | null = null;
+  /** What must be in place before start-up runs (handed in by the launch scene). */
+  beforeStartUp: (() => Promise<void>) | null = null;
 
-  /** The root prefab of the last played mode, once it has arrived. */
-  private rootPrefab: Prefab | null = null;
-  private tasks: StartTask[] = [];
-  private readonly taskStates = new Map<string, TaskState>();
-  /** Each run of a task gets a number; callbacks of an older run are ignored. */
-  private readonly taskRuns = new Map<string, number>();
   private started = false;
-  private entered = false;
+  /** The start-up work, once its code has arrived. */
+  private startUp: StartUp | null = null;
+  private startUpLoading = false;
 
   protected override start(): void {
-    SoundManager.setVibrator((long) => MiniGameAds.inst.vibrate(long));
-    SkinManager.installChoice();
-    installScreens(new AppScreens());
     const frame = view.getFrameSize();
     const design = view.getDesignResolutionSize();
     // strictly wider than the design ratio keeps the full height; the design ratio itself keeps the width
@@ -149,13 +117,16 @@ export class Start extends Component {
     }
   }
 
-  /** The retry button of the loading view: runs again the start-up tasks that failed. */
+  /** The retry button of the loading view: runs again what failed of start-up. */
   onClickRetry(_event?: EventTouch | null, _code?: string): void {
-    if (this.entered) return;
-    const failed = this.tasks.filter((t) => this.taskStates.get(t.name) === 'failed');
-    if (failed.length === 0) return;
+    if (!this.started) return;
+    if (this.startUp) {
+      this.startUp.retry();
+      return;
+    }
+    if (this.startUpLoading) return;
     this.showLoadError(false);
-    for (const task of failed) this.runTask(task);
+    this.loadStartUp();
   }
 
   openProtocolPage(page: number): void {
@@ -169,19 +140,30 @@ export class Start extends Component {
         return;
       }
       bundle.load(PROTOCOL_PREFAB, Prefab, (loadErr, prefab) => {
-        this.protocolLoading = false;
         if (loadErr || !prefab) {
+          this.protocolLoading = false;
           log.error(`Start: prefab "${PROTOCOL_PREFAB}" did not load`, loadErr);
           return;
         }
-        if (!this.isValid) return;
-        const viewNode = instantiate(prefab);
-        const protocol = viewNode.getComponent(ProtocolUIController);
-        if (protocol) {
-          protocol.selectIndex = page;
-          protocol.continueCallback = () => {};
-        }
-        this.node.addChild(viewNode);
+        // the prefab's chunk brought the view's controller: this import only hands it over
+        CodeLoader.load(
+          'protocol',
+          () => import('./ProtocolUIController'),
+          ({ ProtocolUIController }) => {
+            this.protocolLoading = false;
+            if (!this.isValid) return;
+            const viewNode = instantiate(prefab);
+            const protocol = viewNode.getComponent(ProtocolUIController);
+            if (protocol) {
+              protocol.selectIndex = page;
+              protocol.continueCallback = () => {};
+            }
+            this.node.addChild(viewNode);
+          },
+          () => {
+            this.protocolLoading = false;
+          },
+        );
       });
     });
   }
@@ -192,43 +174,46 @@ export class Start extends Component {
     if (this.loadingNode) this.loadingNode.active = true;
     if (this.authNode) this.authNode.active = false;
 
-    this.readLaunchChannel();
-
     const bar = this.loadingNode?.getChildByName('ProgressBar')?.getComponent(Sprite) ?? null;
     if (bar) {
       bar.fillRange = 0;
       tween(bar).to(BAR_TIME, { fillRange: BAR_TARGET }).start();
     }
+    // on the next frame, so that the launch scene draws before start-up's code competes with it
+    this.startUpLoading = true;
+    this.scheduleOnce(() => this.loadStartUp(), 0);
+  }
 
-    // a rewarded video pauses the music and the play-time budget; the instance is looked up each time, as it changes at a restart
-    MiniGameAds.useSound({ pause: () => SoundManager.inst.pause(), resume: () => SoundManager.inst.resume() });
-    log.info('Start: platform object', MiniGameAds.inst.env);
-    if (isBrowserPlatform() && !import.meta.env.DEV) {
-      // a built game keeps ordinary log output off for the rest of the run (warnings and errors stay
-      // on); the development server keeps it, so the not-yet-built panels' console lines show there
-      Logger.silenceOrdinaryOutput();
-    }
-
-    if (GlobalConfig.BetaVersion) log.info('==== 测试版本 BETA ====');
-    log.info(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
-    MyStatistics.init();
-
-    NetWiring.install(() => Start.initFinish);
-    this.tasks = this.buildTasks();
-    for (const task of this.tasks) this.runTask(task);
-
-    if (!GlobalConfig.BetaVersion) {
-      Network.login().catch((err: unknown) => log.warn('Start: login failed', err));
-    }
+  /** The loading view's error line and retry button. */
+  showLoadError(show: boolean): void {
+    const error = this.loadingNode?.getChildByName('LoadError');
+    const retry = this.loadingNode?.getChildByName('RetryBtn');
+    if (error) error.active = show;
+    if (retry) retry.active = show;
   }
 
   protected override onDestroy(): void {
     // only the real entry starts the game's sounds; a program exit also destroys this node
-    if (!this.entered) return;
-    SoundManager.inst.loadAllClips();
-    SoundManager.inst.playMusic(BGM_CLIP_NAME);
-    WordMajiongResManager.inst.init();
-    Toast.init(() => {});
+    this.startUp?.teardown();
+  }
+
+  private loadStartUp(): void {
+    this.startUpLoading = true;
+    const before = this.beforeStartUp;
+    CodeLoader.load(
+      'startUp',
+      () => Promise.all([before?.(), import('./StartUp')]).then(([, code]) => code),
+      (code) => {
+        this.startUpLoading = false;
+        if (!this.isValid || this.startUp) return;
+        this.startUp = new code.StartUp(this);
+        this.startUp.run();
+      },
+      () => {
+        this.startUpLoading = false;
+        if (this.isValid) this.showLoadError(true);
+      },
+    );
   }
 
   private onStartPressed(): void {
@@ -240,92 +225,5 @@ export class Start extends Component {
     }
     GameStorage.setItem(AGREEMENT_KEY, '1');
     this.startGame();
-  }
-
-  /** Only the WeChat container (QQ reports the same) hands over a launch query with a channel. */
-  private readLaunchChannel(): void {
-    if (sys.platform !== sys.Platform.WECHAT_GAME) return;
-    const options = MiniGameAds.inst.getLaunchOptionsSync();
-    log.info('Start: launch options', options);
-    const query = options?.query;
-    if (!query) return;
-    const channel = query[CHANNEL_KEYS[0]] || query[CHANNEL_KEYS[1]] || '';
-    if (GlobalConfig.Channel_Tovrandel && GlobalConfig.Channel_Tovrandel === channel) {
-      LauncherManager.inst.EnterPlayGame1();
-    } else if (GlobalConfig.Channel_Skelvarin && GlobalConfig.Channel_Skelvarin === channel) {
-      LauncherManager.inst.EnterPlayGame2();
-    }
-  }
-
-  private buildTasks(): StartTask[] {
-    const fromPromise =
-      (make: (fail: (err: unknown) => void) => Promise<unknown>) =>
-      (done: () => void, fail: (err: unknown) => void): void => {
-        make(fail).then(done, fail);
-      };
-    return [
-      {
-        name: 'root',
-        run: (done, fail) => {
-          const keep = (prefab: Prefab): void => {
-            this.rootPrefab = prefab;
-            done();
-          };
-          if (LauncherManager.inst.LastPlayGame === 1) MyBundleMgr.inst.loadGameRootPrefab(keep, fail);
-          else MyBundleMgr.inst.loadWaterGameRootPrefab(keep, fail);
-        },
-      },
-      { name: 'res', run: fromPromise((fail) => ResManager.inst.init(fail)) },
-      { name: 'waterRes', run: fromPromise((fail) => WaterResManager.inst.init(fail)) },
-      { name: 'skinRes', run: fromPromise((fail) => SkinResManager.inst.init(fail)) },
-      { name: 'newbie', run: (done, fail) => NewbieManager.init(done, fail) },
-      { name: 'waterNewbie', run: (done, fail) => WaterNewbieManager.init(done, fail) },
-    ];
-  }
-
-  private runTask(task: StartTask): void {
-    const run = (this.taskRuns.get(task.name) ?? 0) + 1;
-    this.taskRuns.set(task.name, run);
-    this.taskStates.set(task.name, 'running');
-    const current = () => this.isValid && !this.entered && this.taskRuns.get(task.name) === run;
-    task.run(
-      () => {
-        if (!current() || this.taskStates.get(task.name) !== 'running') return;
-        this.taskStates.set(task.name, 'done');
-        if (this.tasks.every((t) => this.taskStates.get(t.name) === 'done')) this.enterGame();
-      },
-      (err) => {
-        if (!current() || this.taskStates.get(task.name) !== 'running') return;
-        log.error(`Start: start-up task "${task.name}" failed`, err);
-        this.taskStates.set(task.name, 'failed');
-        this.showLoadError(true);
-      },
-    );
-  }
-
-  /** The loading view's error line and retry button. */
-  private showLoadError(show: boolean): void {
-    const error = this.loadingNode?.getChildByName('LoadError');
-    const retry = this.loadingNode?.getChildByName('RetryBtn');
-    if (error) error.active = show;
-    if (retry) retry.active = show;
-  }
-
-  private enterGame(): void {
-    this.entered = true;
-    Start.initFinish = true;
-    if (isBrowserPlatform()) {
-      // the root prefab stays cached, so the home screen's mode buttons get it at once
-      HomeUIController.ShowMe(() => {
-        if (this.isValid) this.node.destroy();
-      });
-      return;
-    }
-    if (!this.rootPrefab) {
-      log.error('Start: no root prefab to enter the game with');
-      return;
-    }
-    // under the launch view, which goes with the placing
-    AppScreens.placeMode(LauncherManager.inst.LastPlayGame, this.rootPrefab, { replaces: this.node, atBottom: true });
   }
 }

@@ -1,4 +1,4 @@
-import { Canvas, Node, Scene, UITransform, assetManager, director } from '../engine';
+import { Canvas, Node, Scene, UITransform, assetManager, director } from '../engine/essentials';
 import { LOAD_FAILED_TEXT, Start } from './Start';
 import { AgreementButton } from './AgreementButton';
 import { palette } from '../bundles/palette';
@@ -99,8 +99,13 @@ function buildAgreementRow(startNode: Node): Node[] {
   ];
 }
 
+export interface LaunchOptions {
+  /** What must be in place before start-up runs past the gate (the browser's stand-in container). */
+  readonly beforeStartUp?: () => Promise<void>;
+}
+
 /** The launch scene: "Canvas" and under it the node carrying `Start`, with the agreement gate shown. */
-export function buildStartScene(): Scene {
+export function buildStartScene(options: LaunchOptions = {}): Scene {
   const scene = new Scene(START_SCENE);
   const canvas = new Node('Canvas');
   canvas.addComponent(UITransform);
@@ -190,19 +195,19 @@ export function buildStartScene(): Scene {
     ),
   );
   root.addChild(age);
-  root.addComponent(Start);
+  root.addComponent(Start).beforeStartUp = options.beforeStartUp ?? null;
   canvas.addChild(root);
   return scene;
 }
 
 /** Loads the bundle "main" and opens the launch scene; a failed load is logged and leaves the screen empty. */
-export function openLaunchScene(): void {
+export function openLaunchScene(options: LaunchOptions = {}): void {
   assetManager.loadBundle('main', (err, bundle) => {
     if (err || !bundle) {
       log.error('openLaunchScene: bundle "main" did not load', err);
       return;
     }
-    director.registerScene(START_SCENE, buildStartScene);
+    director.registerScene(START_SCENE, () => buildStartScene(options));
     director.loadScene(START_SCENE);
   });
 }

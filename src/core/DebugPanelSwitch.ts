@@ -1,4 +1,4 @@
-import { resettable, sys } from '../engine';
+import { resettable, sys } from '../engine/essentials';
 
 const on = resettable('DebugPanelSwitch.on', false);
 

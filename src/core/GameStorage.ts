@@ -1,4 +1,4 @@
-import { resettable, sys, type StorageLike } from '../engine';
+import { resettable, sys, type StorageLike } from '../engine/essentials';
 import { Logger } from './Logger';
 
 const log = new Logger('GameStorage');

@@ -1,4 +1,4 @@
-import { resettable, singleton } from '../engine';
+import { resettable, singleton } from '../engine/essentials';
 import { GameStorage } from './GameStorage';
 
 /** Which play mode was played last, so the next launch opens it again. 1 = tile-merge, 2 = water-sort. */

@@ -1,4 +1,4 @@
-import { resettable } from '../engine';
+import { resettable } from '../engine/essentials';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 

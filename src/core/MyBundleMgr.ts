@@ -1,4 +1,4 @@
-import { assetManager, JsonAsset, Prefab, singleton, type Bundle } from '../engine';
+import { assetManager, JsonAsset, Prefab, singleton, type Bundle } from '../engine/essentials';
 import { Logger } from './Logger';
 
 const log = new Logger('MyBundleMgr');

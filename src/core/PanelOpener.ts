@@ -1,5 +1,6 @@
 import { find, instantiate, type Component, type ComponentCtor, type Node, type Prefab } from '../engine';
 import { Toast } from './Toast';
+import { CodeLoader } from './CodeLoader';
 import { Logger } from './Logger';
 
 const log = new Logger('PanelOpener');
@@ -53,5 +54,13 @@ export class PanelOpener {
         Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
       },
     );
+  }
+
+  /**
+   * Runs `use` once the code of a panel (its controller, in a chunk of its own) has arrived; a
+   * chunk that does not arrive tells the player as a panel that did not load does.
+   */
+  static withCode<T>(name: string, importer: () => Promise<T>, use: (code: T) => void): void {
+    CodeLoader.load(name, importer, use, () => Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT));
   }
 }

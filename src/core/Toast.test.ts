@@ -15,6 +15,7 @@ import {
   type BundleManifest,
 } from '../engine';
 import { Toast } from './Toast';
+import { CodeLoader } from './CodeLoader';
 
 const otherManifest: BundleManifest = {
   entries: () => [{ path: 'toast_bg', type: SpriteFrame }],
@@ -38,6 +39,7 @@ function run(seconds: number): void {
 
 async function settle(frames = 3): Promise<void> {
   for (let i = 0; i < frames; i++) {
+    await Promise.allSettled(CodeLoader.testing.pending());
     await new Promise((r) => setImmediate(r));
     director.tick(0);
   }

@@ -1,5 +1,17 @@
-import { Color, find, Label, Node, resettable, Sprite, SpriteFrame, tween, Tween, UIOpacity, Vec3 } from '../engine';
-import { MyBundleMgr } from './MyBundleMgr';
+import {
+  Color,
+  find,
+  Label,
+  Node,
+  resettable,
+  Sprite,
+  SpriteFrame,
+  tween,
+  Tween,
+  UIOpacity,
+  Vec3,
+} from '../engine/essentials';
+import { CodeLoader } from './CodeLoader';
 import { Logger } from './Logger';
 
 const log = new Logger('Toast');
@@ -49,16 +61,22 @@ export class Toast {
 
   /** Loads the background picture; the callback runs once it is stored, never on a failure. */
   static init(callback: () => void): void {
-    MyBundleMgr.inst.loadBundle(BG_BUNDLE, (bundle) => {
-      bundle.load(BG_PATH, SpriteFrame, (err, frame) => {
-        if (err || !frame) {
-          log.error('Toast: loading the background failed:', err);
-          return;
-        }
-        Toast.bgSpriteFrame = frame;
-        callback();
-      });
-    });
+    // the bundle loader is not part of the launch scene's code, which shows the toast without a picture
+    CodeLoader.load(
+      'bundleMgr',
+      () => import('./MyBundleMgr'),
+      ({ MyBundleMgr }) =>
+        MyBundleMgr.inst.loadBundle(BG_BUNDLE, (bundle) => {
+          bundle.load(BG_PATH, SpriteFrame, (err, frame) => {
+            if (err || !frame) {
+              log.error('Toast: loading the background failed:', err);
+              return;
+            }
+            Toast.bgSpriteFrame = frame;
+            callback();
+          });
+        }),
+    );
   }
 
   /**

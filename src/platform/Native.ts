@@ -1,4 +1,4 @@
-import { resettable } from '../engine';
+import { resettable } from '../engine/essentials';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('Native');

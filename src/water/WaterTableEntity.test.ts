@@ -15,6 +15,7 @@ import {
   type WaterFixture,
 } from '../../tests/support/waterFixture';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
+import { bundleImportsSettled } from '../../tests/support/tableFixture';
 
 let w: WaterFixture;
 afterEach(() => w?.dispose());
@@ -126,9 +127,12 @@ describe('pours', () => {
       }),
     );
     w.tapSlot(0);
-    // the dialog's module arrives asynchronously, then its prefab
-    await new Promise((r) => setTimeout(r, 20));
-    w.advance(0.5);
+    // the dialog's module arrives asynchronously, then its prefab with the chunk of its group
+    for (let i = 0; i < 100 && !find('Canvas')!.getChildByName('AddStepUI'); i++) {
+      await bundleImportsSettled();
+      await new Promise((r) => setTimeout(r, 2));
+      w.advance(0.05);
+    }
     expect(w.table.focusSlot).toBeNull();
     expect(find('Canvas')!.getChildByName('AddStepUI')).not.toBeNull();
     expect(OpStepManager.inst.CurOpStep).toBe(16);

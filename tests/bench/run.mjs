@@ -2,7 +2,8 @@
 //  (a) headless ticks per second, (b) the bot's time for one level of each mode, headless,
 //  (c) browser frame time of the render bench scene, (d) the table-scene page beside other
 //  renderers, when BENCH_PEERS names a copy of the peer harness (with its packages installed;
-//  BENCH_ARGS passes more of its options), (e) gzipped JavaScript the first screen needs,
+//  BENCH_ARGS passes more of its options), (e) gzipped JavaScript fetched before the launch scene
+//  and before the home screen, new and returning player,
 //  (f) the built game from the game server: its launch-scene first frame and home-screen time
 //  in headless Chromium, and Lighthouse's mobile preset (CHROME_PATH, else /usr/bin/chromium).
 // `--only=<parts>` runs some of them: headless, bot, frames, peers, size, game, lighthouse;
@@ -18,8 +19,6 @@ import { startGameServer } from '../../server/gameServer.mjs';
 import { buildTestPages, projectRoot, PAGES } from '../e2e/lib/pages.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
 
-/** The bundle whose chunk the launch scene loads. */
-const LAUNCH_BUNDLE_SOURCE = 'src/bundles/main/index.ts';
 /** The table scene drawn by the engine, inside the project. */
 const TABLE_PAGE = 'tests/bench/table/index.html';
 
@@ -118,51 +117,101 @@ async function browserFrames() {
   }
 }
 
-/** Files of a manifest entry and everything it imports statically. */
-function closure(manifest, key, out) {
-  const e = manifest[key];
-  if (!e || out.has(e.file)) return;
-  out.add(e.file);
-  for (const k of e.imports ?? []) closure(manifest, k, out);
+/** The JavaScript files the page had fetched when it noted `mark`: names relative to the build. */
+function scriptsBefore(entries, mark) {
+  return entries.filter((e) => e.end <= mark).map((e) => e.file);
 }
 
+/** Gzipped size (KB) of built files, and one line per file. */
+function gzippedSize(dist, files) {
+  let gz = 0;
+  const rows = [];
+  for (const f of [...files].sort()) {
+    const z = gzipSync(readFileSync(join(dist, f))).length;
+    gz += z;
+    rows.push(`${f} ${(z / 1024).toFixed(1)}`);
+  }
+  return { kb: gz / 1024, rows };
+}
+
+/**
+ * Gzipped JavaScript that the built game fetched before the launch scene's first frame and before
+ * the home screen, as the browser saw it: a new player (who passes the agreement gate) and a
+ * returning one, each with an empty HTTP cache.
+ */
 async function firstScreenSize() {
   await build({ root: projectRoot, logLevel: 'warn' });
   const dist = join(projectRoot, 'dist');
-  const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const files = new Set();
-  // what index.html loads: its module script and the chunks it preloads
-  for (const m of html.matchAll(/<(?:script[^>]*\bsrc|link[^>]*\bhref)="\.?\/?([^"]+\.js)"/g)) files.add(m[1]);
-  for (const [key, e] of Object.entries(manifest))
-    if (e.isEntry && key.endsWith('index.html')) closure(manifest, key, files);
-  if (!manifest[LAUNCH_BUNDLE_SOURCE]) throw new Error(`no chunk for ${LAUNCH_BUNDLE_SOURCE} in the manifest`);
-  closure(manifest, LAUNCH_BUNDLE_SOURCE, files);
-  let raw = 0;
-  let gz = 0;
-  const rows = [];
-  for (const f of files) {
-    const buf = readFileSync(join(dist, f));
-    const z = gzipSync(buf).length;
-    raw += buf.length;
-    gz += z;
-    rows.push(`  ${f}: ${(buf.length / 1024).toFixed(1)} KB, ${(z / 1024).toFixed(1)} KB gzipped`);
+  const srv = await startGameServer({ root: dist });
+  const browser = await launchChromium();
+  try {
+    for (const [who, storage] of [
+      ['new player', {}],
+      ['returning player', RETURNING],
+    ]) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2 });
+      await context.addInitScript(marksScript, { storage, homeNode: HOME_NODE });
+      const page = await context.newPage();
+      await page.goto(`${srv.url}/`);
+      await page.waitForFunction(() => window.__marks?.launch !== undefined, null, { timeout: 30_000 });
+      if (!storage[AGREEMENT]) {
+        for (const name of ['Toggle', 'StartGameBtn']) {
+          const box = await page.evaluate((n) => window.__game.nodeRect(window.__game.findPath(n)), name);
+          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        }
+      }
+      await page.waitForFunction(() => window.__marks?.home !== undefined, null, { timeout: 30_000 });
+      const { marks, entries } = await page.evaluate(() => ({
+        marks: window.__marks,
+        entries: performance
+          .getEntriesByType('resource')
+          .filter((e) => /\.js$/.test(new URL(e.name).pathname))
+          .map((e) => ({ file: new URL(e.name).pathname.slice(1), end: e.responseEnd })),
+      }));
+      await context.close();
+      const launch = gzippedSize(dist, scriptsBefore(entries, marks.launch));
+      const home = gzippedSize(dist, scriptsBefore(entries, marks.home));
+      console.log(
+        `first screen JavaScript, ${who}: ${launch.kb.toFixed(1)} KB gzipped before the launch scene ` +
+          `(${launch.rows.length} files), ${home.kb.toFixed(1)} KB before the home screen (${home.rows.length} files)`,
+      );
+      console.log(`  before the launch scene, KB gzipped: ${launch.rows.join(', ')}`);
+      const later = home.rows.filter((r) => !launch.rows.includes(r));
+      console.log(`  then before the home screen: ${later.join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+    await srv.close();
   }
-  console.log(
-    `first screen JavaScript: ${(gz / 1024).toFixed(1)} KB gzipped (${(raw / 1024).toFixed(1)} KB raw) in ${files.size} files`,
-  );
-  for (const r of rows) console.log(r);
 }
 
+const AGREEMENT = 'Start-AgreementAccepted';
 /** Accepted, both guides done: the start goes straight on to the home screen. */
 const RETURNING = {
-  'Start-AgreementAccepted': '1',
+  [AGREEMENT]: '1',
   'NewbieManager-Finish': '1',
   'WaterNewbieManager-NewbieFinish': '1',
 };
 /** A node only the home screen has. */
 const HOME_NODE = 'DailySignBtn';
 const GAME_RUNS = 3;
+
+/** In the page before it loads: the given storage, then the times (ms from navigation) of the launch scene's first drawn frame and of the home screen. */
+function marksScript({ storage, homeNode }) {
+  for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
+  const marks = (window.__marks = {});
+  // looked at once a frame: performance.now() counts from navigation
+  const look = () => {
+    const g = window.__game;
+    if (g?.ready) {
+      if (marks.launch === undefined && g.scene() === 'start' && g.stats().renderer.draws > 0)
+        marks.launch = performance.now();
+      if (marks.home === undefined && g.findPath(homeNode)) marks.home = performance.now();
+    }
+    if (marks.home === undefined) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
 
 /** ms from navigation to the launch scene's first drawn frame and to the home screen, per run. */
 async function gameTimings(url) {
@@ -175,24 +224,7 @@ async function gameTimings(url) {
       isMobile: true,
       hasTouch: true,
     });
-    await context.addInitScript(
-      ({ storage, homeNode }) => {
-        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-        const marks = (window.__marks = {});
-        // looked at once a frame: performance.now() counts from navigation
-        const look = () => {
-          const g = window.__game;
-          if (g?.ready) {
-            if (marks.launch === undefined && g.scene() === 'start' && g.stats().renderer.draws > 0)
-              marks.launch = performance.now();
-            if (marks.home === undefined && g.findPath(homeNode)) marks.home = performance.now();
-          }
-          if (marks.home === undefined) requestAnimationFrame(look);
-        };
-        requestAnimationFrame(look);
-      },
-      { storage: RETURNING, homeNode: HOME_NODE },
-    );
+    await context.addInitScript(marksScript, { storage: RETURNING, homeNode: HOME_NODE });
     for (let i = 0; i < GAME_RUNS; i++) {
       const page = await context.newPage();
       // the first run fills the HTTP cache, as a returning player's browser has it

@@ -8,6 +8,7 @@ import { DailySignUIController } from '../../src/progress/DailySignUIController'
 import { LuckySpinUIController } from '../../src/progress/LuckySpinUIController';
 import { SideBarUIController } from '../../src/progress/SideBarUIController';
 import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { CodeLoader } from '../../src/core/CodeLoader';
 
 let run: DailyBoot | null = null;
 afterEach(() => {
@@ -59,5 +60,19 @@ describe.each(PANELS)('the %s panel', (prefab, ctrl, button) => {
     assetManager.testing.failPath('prefabs', prefab, false);
     ctrl.ShowMe();
     await g.advanceUntil(() => count(prefab) > 0, 5);
+  });
+});
+
+describe("a panel's code that does not arrive", () => {
+  it('tells the player with the toast; the next tap fetches it again and opens the panel', async () => {
+    run = await bootHome();
+    const g = run.game;
+    CodeLoader.testing.fail('dailySign');
+    g.tap(`${HOME}/DailySignBtn`);
+    await g.run(0.5);
+    expect([count('DailySignUI'), g.text('Canvas/Toast/Label')]).toEqual([0, PANEL_LOAD_FAILED_TEXT]);
+    CodeLoader.testing.fail('dailySign', false);
+    g.tap(`${HOME}/DailySignBtn`);
+    await g.advanceUntil(() => count('DailySignUI') > 0, 5);
   });
 });

@@ -11,6 +11,7 @@ import { WaterNewbieManager } from '../../src/water/WaterNewbieManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { playPrefabs } from '../../src/app/manifest/playPrefabs';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
+import { CodeLoader } from '../../src/core/CodeLoader';
 
 const START = 'Canvas/Start';
 const AUTH = `${START}/AuthNode`;
@@ -158,6 +159,22 @@ describe('a failed start-up load', () => {
     assetManager.testing.failBundle('skins', false);
     g.tap(`${LOADING}/RetryBtn`);
     expect(shown(`${LOADING}/LoadError`)).toBe(false);
+    await g.advanceUntil(() => g.exists(HOME));
+    expect(Start.initFinish).toBe(true);
+  });
+});
+
+describe("start-up's code that does not arrive", () => {
+  it('shows the error line and the retry button; retry fetches it again and enters', async () => {
+    const g = await launch({ storage: { [MODE_KEY]: '2' } });
+    CodeLoader.testing.fail('startUp');
+    g.tap(`${AUTH}/Toggle`);
+    g.tap(`${AUTH}/StartGameBtn`);
+    await g.advanceUntil(() => shown(`${LOADING}/RetryBtn`));
+    expect(g.text(`${LOADING}/LoadError`)).toBe(LOAD_FAILED_TEXT);
+    expect([g.exists(HOME), Start.initFinish]).toEqual([false, false]);
+    CodeLoader.testing.fail('startUp', false);
+    g.tap(`${LOADING}/RetryBtn`);
     await g.advanceUntil(() => g.exists(HOME));
     expect(Start.initFinish).toBe(true);
   });

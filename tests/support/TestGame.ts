@@ -23,6 +23,7 @@ import type { StandInKind, StandInRuntime } from '../../src/platform/runtimes/St
 import type { StandInScript, VideoOutcome } from '../../src/platform/runtimes/StandInScript';
 import { openLaunchScene } from '../../src/app/startScene';
 import { DebugPanelSwitch } from '../../src/core/DebugPanelSwitch';
+import { CodeLoader } from '../../src/core/CodeLoader';
 import { ConsoleCapture, type ConsoleLine } from './ConsoleCapture';
 
 export interface BootOptions extends HeadlessOptions {
@@ -294,9 +295,10 @@ export class TestGame {
   /** Lets imports in flight and queued promise callbacks finish; no game time passes. */
   private async settle(): Promise<void> {
     do {
-      if (this.pending.size) await Promise.allSettled([...this.pending]);
+      const loads = [...this.pending, ...CodeLoader.testing.pending()];
+      if (loads.length) await Promise.allSettled(loads);
       await new Promise<void>((r) => setImmediate(r));
-    } while (this.pending.size);
+    } while (this.pending.size || CodeLoader.testing.pending().length);
   }
 
   private centreOf(path: string, what: string): [number, number] {

@@ -35,6 +35,7 @@ import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/core/SkinResManager';
 import { installStartupPorts } from './startupPorts';
+import { CodeLoader } from '../../src/core/CodeLoader';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
@@ -289,14 +290,16 @@ const pendingImports = new Set<Promise<unknown>>();
  */
 export async function settleImports(): Promise<void> {
   do {
-    if (pendingImports.size) await Promise.allSettled([...pendingImports]);
+    const loads = [...pendingImports, ...CodeLoader.testing.pending()];
+    if (loads.length) await Promise.allSettled(loads);
     await new Promise<void>((r) => setImmediate(r));
-  } while (pendingImports.size);
+  } while (pendingImports.size || CodeLoader.testing.pending().length);
 }
 
 /** Resolves once the bundle imports under way now have settled. */
 export async function bundleImportsSettled(): Promise<void> {
-  if (pendingImports.size) await Promise.allSettled([...pendingImports]);
+  const loads = [...pendingImports, ...CodeLoader.testing.pending()];
+  if (loads.length) await Promise.allSettled(loads);
 }
 
 function withStandIns(real: BundleManifest, extra: Record<string, StandIn>): BundleManifest {
@@ -310,6 +313,8 @@ function withStandIns(real: BundleManifest, extra: Record<string, StandIn>): Bun
         .map(([path, [type]]) => ({ path, type })),
     ],
     create: (path, type) => real.create(path, type) ?? (known.has(path) ? null : (extra[path]?.[1]() ?? null)),
+    // what the real bundle keeps in chunks of their own still arrives
+    fetch: (path, type) => real.fetch?.(path, type) ?? null,
   };
 }
 

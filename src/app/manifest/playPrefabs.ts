@@ -7,6 +7,8 @@ import { createGameRootPrefab } from '../../merge/GameRoot.prefab';
 import { FIREWORKS_PATH, FIREWORKS_SKINS } from '../../bundles/prefabs/effectNames';
 import { createNewbieRootPrefab } from '../../merge/NewbieRoot.prefab';
 import { SkinBgController } from '../../skins/SkinBgController';
+import { GamePlayController } from '../../merge/GamePlayController';
+import { PlayModeCode } from '../PlayModeCode';
 
 /** Colours of the three fireworks skins. */
 const FIREWORKS_COLORS: Record<(typeof FIREWORKS_SKINS)[number], string[]> = {
@@ -33,3 +35,6 @@ export const playPrefabs = new PrefabBook('prefabs')
   .register('AddFightTimeUI', createAddFightTimeUIPrefab)
   .register('AddStepUI', createAddStepUIPrefab)
   .register(FIREWORKS_PATH, createFireworks);
+
+// the mode's code has arrived with its root's factory
+PlayModeCode.mergeArrived(GamePlayController);

@@ -1,4 +1,4 @@
-import { assetManager, type BundleManifest } from '../../engine';
+import { assetManager, type BundleManifest } from '../../engine/essentials';
 
 type Loader = () => Promise<BundleManifest>;
 

@@ -8,6 +8,8 @@ import { createWaterWinUIPrefab } from '../../water/WaterWinUI.prefab';
 import { createWaterFailUIPrefab } from '../../water/WaterFailUI.prefab';
 import { AchievementRedPoint } from '../../progress/AchievementRedPoint';
 import { createVitalityBar } from '../../progress/VitalityBar.prefab';
+import { WaterGamePlayController } from '../../water/WaterGamePlayController';
+import { PlayModeCode } from '../PlayModeCode';
 import { STAGE_CLEAR_ANIMATION, STAGE_CLEAR_EFFECT_PATH } from '../../water/WaterGameUIController';
 
 /** The stage-clear burst: wide sparkles over the upper screen, in the rainbow effect skin's colours. */
@@ -39,3 +41,6 @@ export const waterUiPrefabs = new PrefabBook('prefabs')
   .register('WaterWinUI', () => createWaterWinUIPrefab(markAchievements))
   .register('WaterFailUI', () => createWaterFailUIPrefab(markAchievements))
   .register(STAGE_CLEAR_EFFECT_PATH, createStageClearEffect);
+
+// the mode's code has arrived with its root's factory
+PlayModeCode.waterArrived(WaterGamePlayController);

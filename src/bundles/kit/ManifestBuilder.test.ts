@@ -44,3 +44,29 @@ describe('ManifestBuilder', () => {
     expect((manifest.create('ui/Panel', Prefab) as Prefab).name).toBe('Panel');
   });
 });
+
+describe('ManifestBuilder.lazyPrefabs', () => {
+  it('lists its paths at once, fetches the book on first need only once, and makes its prefabs after', async () => {
+    let imports = 0;
+    const book = new PrefabBook('test').register('A', () => new Node('A')).register('B', () => new Node('B'));
+    const m = new ManifestBuilder().lazyPrefabs(['A', 'B'], () => {
+      imports++;
+      return Promise.resolve(book);
+    });
+    expect([...m.entries()].map((e) => e.path)).toEqual(['A', 'B']);
+    expect(m.create('A', Prefab)).toBeNull();
+    await Promise.all([m.fetch('A', Prefab), m.fetch('B', Prefab)]);
+    expect(imports).toBe(1);
+    expect(m.fetch('A', Prefab)).toBeNull();
+    expect(m.create('B', Prefab)?.name).toBe('B');
+  });
+
+  it('a failed import is tried again; a book lacking a listed prefab is an error that names it', async () => {
+    const book = new PrefabBook('test').register('A', () => new Node('A'));
+    const answers = [Promise.reject(new Error('offline')), Promise.resolve(book)];
+    const m = new ManifestBuilder().lazyPrefabs(['A', 'Gone'], () => answers.shift()!);
+    await expect(m.fetch('A', Prefab)).rejects.toThrow('offline');
+    await expect(m.fetch('A', Prefab)).rejects.toThrow('prefabs Gone are not in the book');
+    expect(m.create('A', Prefab)).toBeNull();
+  });
+});

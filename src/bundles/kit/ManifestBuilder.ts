@@ -8,7 +8,7 @@ import {
   SpriteFrame,
   type AssetCtor,
   type BundleManifest,
-} from '../../engine';
+} from '../../engine/essentials';
 import type { PictureBook } from './PictureBook';
 import type { SoundBook } from './SoundBook';
 import type { PrefabBook } from './PrefabBook';
@@ -52,6 +52,36 @@ export class ManifestBuilder implements BundleManifest {
       () => book.paths(),
       (p) => book.prefab(p),
     );
+  }
+
+  /**
+   * Prefabs whose factories sit in a chunk of their own: `load` brings their book on the first
+   * load of any of `paths` (once; a failed load is tried again by the next), and that book must
+   * hold every one of them.
+   */
+  lazyPrefabs(paths: readonly string[], load: () => Promise<PrefabBook>): this {
+    const listed = [...paths];
+    let book: PrefabBook | null = null;
+    let fetching: Promise<void> | null = null;
+    this.sources.push({
+      type: Prefab,
+      list: () => listed,
+      make: (p) => (book && listed.includes(p) ? book.prefab(p) : null),
+      fetch: (p) => {
+        if (book || !listed.includes(p)) return null;
+        fetching ??= load()
+          .then((b) => {
+            const missing = listed.filter((x) => !b.has(x));
+            if (missing.length) throw new Error(`prefabs ${missing.join(', ')} are not in the book that came`);
+            book = b;
+          })
+          .finally(() => {
+            fetching = null;
+          });
+        return fetching;
+      },
+    });
+    return this;
   }
 
   /**

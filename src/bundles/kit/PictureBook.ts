@@ -1,4 +1,4 @@
-import { SpriteFrame } from '../../engine';
+import { SpriteFrame } from '../../engine/essentials';
 
 /** Draws one picture; the context's origin is the picture's top-left corner, in its own units (w × h). */
 export type PicturePainter = (ctx: CanvasRenderingContext2D, w: number, h: number, name: string) => void;

@@ -14,7 +14,7 @@ import {
   UIOpacity,
   UITransform,
   Widget,
-} from '../../engine';
+} from '../../engine/essentials';
 import { palette, rgba255, SCRIM_ALPHA } from '../palette';
 import { PictureBook } from './PictureBook';
 import { KIT_CLOSE, KIT_PANEL, KIT_RIBBON, KIT_WHITE, kitPictures } from './kitPictures';

@@ -1,5 +1,5 @@
-import { ManifestBuilder } from '../kit/ManifestBuilder';
+import { PictureManifest } from '../kit/PictureManifest';
 import { kitPictures } from '../kit/kitPictures';
 import { mainPictures } from './pictures';
 
-export default new ManifestBuilder().pictures(mainPictures).pictures(kitPictures);
+export default new PictureManifest([mainPictures, kitPictures]);

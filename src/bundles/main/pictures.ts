@@ -1,4 +1,4 @@
-import { DESIGN_SIZE } from '../../engine';
+import { DESIGN_SIZE } from '../../engine/essentials';
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
 import {

@@ -8,7 +8,7 @@ import { UITransform } from '../ui/UITransform';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
 import { CanvasRenderer } from './CanvasRenderer';
-import { surveyLayout, type SurveyItem } from './layoutSurvey';
+import type { SurveyItem } from './layoutSurvey';
 import type { Surface } from './render/Surface';
 import { DomOverlayHost } from './DomOverlayHost';
 import { WebAudioBackend } from './WebAudioBackend';
@@ -145,7 +145,7 @@ export interface GameTestHook {
   findPath(name: string): string | null;
   stats(): { renderer: CanvasRenderer['stats']; ticks: number; storage: Record<string, string> };
   /** The screen's size (CSS px) and every visible label, button and picture on it, in draw order. */
-  layout(): { screen: { width: number; height: number }; items: SurveyItem[] };
+  layout(): Promise<{ screen: { width: number; height: number }; items: SurveyItem[] }>;
 }
 
 declare global {
@@ -370,7 +370,9 @@ function installTestHook(canvas: HTMLCanvasElement, renderer: CanvasRenderer): G
       });
       return hit ? (hit as Node).path : null;
     },
-    layout() {
+    async layout() {
+      // only browser tests survey the screen: its code stays out of the first chunk
+      const { surveyLayout } = await import('./layoutSurvey');
       const c = canvas.getBoundingClientRect();
       const screen = { width: c.width, height: c.height };
       const scene = director.getScene();
