@@ -661,8 +661,28 @@ describe('CanvasRenderer parts', () => {
     expect(blits(main, 200, 100)).toHaveLength(1);
   });
 
-  it('draws the same effect picture for the same track time', () => {
+  it('fetches the effect drawer when an effect is first met and draws it from the next frame, at rest too', async () => {
     const { main, r, canvas, scene } = setup();
+    const n = new Node('fx');
+    canvas.addChild(n);
+    const sk = n.addComponent(Skeleton);
+    sk.skeletonData = new SkeletonData('fx', {
+      skins: ['a'],
+      animations: { go: { duration: 1, look: 'fireworks' } },
+      size: { width: 200, height: 200 },
+    });
+    sk.setAnimation(0, 'go', true)!.trackTime = 0.5;
+    r.render(scene);
+    expect(main.named('arc')).toHaveLength(0);
+    await r.loadDrawer(Skeleton);
+    main.calls.length = 0;
+    r.render(scene);
+    expect(main.named('arc').length).toBeGreaterThan(20);
+  });
+
+  it('draws the same effect picture for the same track time', async () => {
+    const { main, r, canvas, scene } = setup();
+    await r.loadDrawer(Skeleton);
     const data = new SkeletonData('fx', {
       skins: ['a'],
       animations: { go: { duration: 1, look: 'fireworks' } },

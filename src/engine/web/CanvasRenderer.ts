@@ -26,7 +26,6 @@ import { LabelDrawer } from './render/LabelDrawer';
 import { TextDrawer } from './render/TextDrawer';
 import { RichTextDrawer } from './render/RichTextDrawer';
 import { GraphicsDrawer } from './render/GraphicsDrawer';
-import { SkeletonDrawer } from './render/SkeletonDrawer';
 
 export interface CanvasRendererOptions {
   /** makes offscreen canvases (default: the main canvas's document) */
@@ -186,6 +185,9 @@ export class CanvasRenderer implements Renderer {
   private readonly broken = new WeakSet<Component>();
   private readonly now: () => number;
   private drawnVersion = -1;
+  /** Drawers fetched the first time a part needs one, by the part class they draw. */
+  private readonly lazyDrawers = new Map<AnyCtor, () => Promise<void>>();
+  private readonly lazyLoads = new Map<AnyCtor, Promise<void>>();
   /** hash of what the frame being drawn shows, and of the last drawn frame */
   private signature = 0;
   private drawnSignature = -1;
@@ -255,7 +257,10 @@ export class CanvasRenderer implements Renderer {
     this.registerDrawer(Label, new LabelDrawer());
     this.registerDrawer(RichText, new RichTextDrawer());
     this.registerDrawer(Graphics, new GraphicsDrawer());
-    this.registerDrawer(Skeleton, new SkeletonDrawer());
+    // the launch scene draws no effect: the effect drawer comes in a chunk of its own, when one is met
+    this.lazyDrawers.set(Skeleton, () =>
+      import('./render/SkeletonDrawer').then((m) => this.registerDrawer(Skeleton, new m.SkeletonDrawer())),
+    );
     // shared text bitmaps are counted per user: a destroyed part lets go of its own
     onPartDestroyed((part) => {
       const drawer = this.findDrawer(part.constructor as AnyCtor);
@@ -273,6 +278,8 @@ export class CanvasRenderer implements Renderer {
     this.drawers.set(ctor, drawer);
     this.drawerOf.clear();
     this.drawersVersion++;
+    // parts that had no drawer show from the next frame, at rest too
+    this.drawnVersion = -1;
   }
 
   /** The drawing area in CSS pixels and the device pixel ratio (capped by the caller). */
@@ -770,9 +777,29 @@ export class CanvasRenderer implements Renderer {
         d = hit;
         break;
       }
+      if (this.lazyDrawers.has(p as AnyCtor)) {
+        void this.loadDrawer(p as AnyCtor);
+        break;
+      }
     }
     this.drawerOf.set(ctor, d);
     return d;
+  }
+
+  /** Fetches the drawer of a part class that comes later; parts of it show from the frame after. */
+  loadDrawer(ctor: AnyCtor): Promise<void> {
+    let load = this.lazyLoads.get(ctor);
+    const fetch = this.lazyDrawers.get(ctor);
+    if (!load && fetch) {
+      load = fetch().catch((err: unknown) => {
+        console.warn(`the drawer of ${ctor.name} did not load; its parts stay undrawn`, err);
+        // the next part met asks again
+        this.lazyLoads.delete(ctor);
+        this.drawerOf.clear();
+      });
+      this.lazyLoads.set(ctor, load);
+    }
+    return load ?? Promise.resolve();
   }
 
   /** Local (y up) -> device pixels (y down) for a node, into the draw context. */
