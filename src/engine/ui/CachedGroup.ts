@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { SubtreeGroup } from './SubtreeGroup';
 
 /**
  * Draws the node and everything under it as one bitmap at device scale, made again only when
@@ -9,20 +9,4 @@ import { Component } from '../Component';
  * other part with a small margin; a path or effect that reaches further out should not sit under a
  * cached group.
  */
-export class CachedGroup extends Component {
-  static override disallowMultiple = true;
-
-  /** @internal bumped by every change inside the subtree while the group is on */
-  _contentVersion = 0;
-
-  protected override onEnable(): void {
-    this.node._group = this;
-    this._contentVersion++;
-    this.markRedraw();
-  }
-
-  protected override onDisable(): void {
-    if (this.node._group === this) this.node._group = null;
-    this.markRedraw();
-  }
-}
+export class CachedGroup extends SubtreeGroup {}

@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { SubtreeGroup } from './SubtreeGroup';
 
 /**
  * Full-screen content that rarely changes (a background): in the browser its subtree is drawn into
@@ -8,20 +8,4 @@ import { Component } from '../Component';
  * under everything else) and no mask clips it; otherwise it draws as usual. Not together with a
  * CachedGroup on one node.
  */
-export class StaticLayer extends Component {
-  static override disallowMultiple = true;
-
-  /** @internal bumped by every change inside the subtree while the layer is on */
-  _contentVersion = 0;
-
-  protected override onEnable(): void {
-    this.node._group = this;
-    this._contentVersion++;
-    this.markRedraw();
-  }
-
-  protected override onDisable(): void {
-    if (this.node._group === this) this.node._group = null;
-    this.markRedraw();
-  }
-}
+export class StaticLayer extends SubtreeGroup {}

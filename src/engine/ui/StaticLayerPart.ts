@@ -1,4 +1,4 @@
-import { Component } from '../Component';
+import { SubtreeGroup } from './SubtreeGroup';
 
 /**
  * Content that sits elsewhere in the tree but rarely changes (a table's row pictures): in the
@@ -14,20 +14,4 @@ import { Component } from '../Component';
  * once it has held still for a frame. Under a mask or a cached group it draws as usual. Not
  * together with a StaticLayer or a CachedGroup on one node.
  */
-export class StaticLayerPart extends Component {
-  static override disallowMultiple = true;
-
-  /** @internal bumped by every change inside the subtree while the part is on */
-  _contentVersion = 0;
-
-  protected override onEnable(): void {
-    this.node._group = this;
-    this._contentVersion++;
-    this.markRedraw();
-  }
-
-  protected override onDisable(): void {
-    if (this.node._group === this) this.node._group = null;
-    this.markRedraw();
-  }
-}
+export class StaticLayerPart extends SubtreeGroup {}
