@@ -6,7 +6,7 @@ import { ArrangementNodeController } from './ArrangementNodeController';
 import { GamePlayController } from './GamePlayController';
 import { GameUIController } from './GameUIController';
 import { ARRANGEMENT_BUTTONS, GAME_ROOT_BUTTONS as B, type GameRootButton } from './GameRoot.buttons';
-import { DesktopShortcutButton } from '../platform/DesktopShortcutButton';
+import { addDeskButton } from '../platform/addDeskButton';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 
 export const DEAL_TEXT = '发牌';
@@ -104,17 +104,8 @@ export function createGameRootPrefab(dressBackground: (bg: Node) => void): Node 
   rankBtn.addComponent(UserInfoBtn).rankTabNum = 1;
   top.addChild(rankBtn);
   top.addChild(roundButton('HardLevelBtn', P.iconWater, L.sideX, -L.rowY, onRoot(B.waterMode)));
-  // the add-to-desktop button: its component sits on the bar, as the button starts hidden
-  const addDesk = button('AddDeskBtn', {
-    frame: P.roundBtn,
-    pos: [-L.sideX, -L.rowY - 110],
-    active: false,
-    label: '桌面',
-    labelOpts: { fontSize: 24 },
-  });
-  top.addChild(addDesk);
-  top.addComponent(DesktopShortcutButton).shortcutButtonNode = addDesk;
-  addClick(addDesk, click(top, DesktopShortcutButton, 'onClickButton'));
+  // the add-to-desktop button
+  addDeskButton(top, -L.sideX, -L.rowY - 110);
 
   // ---- bottom bar: stacking side, deal, merge, shuffle
   const bottom = node('Bottom', { pos: [0, -L.halfH] });

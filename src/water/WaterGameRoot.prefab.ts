@@ -1,5 +1,5 @@
 import { BlockInputEvents, Label, Node, StaticLayer, DESIGN_SIZE } from '../engine';
-import { addClick, button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
+import { button, click, fill, label, node, sprite, type ClickSpec } from '../bundles/kit/ui';
 import { handNode } from '../bundles/kit/hand';
 import { KIT_WHITE, kitPictures } from '../bundles/kit/kitPictures';
 import { palette } from '../bundles/palette';
@@ -10,7 +10,7 @@ import { OpStepNodeController } from './OpStepNodeController';
 import { WaterGamePlayController } from './WaterGamePlayController';
 import { WaterGameUIController } from './WaterGameUIController';
 import { WATER_GAME_ROOT_BUTTONS as B, type WaterGameRootButton } from './WaterGameRoot.buttons';
-import { DesktopShortcutButton } from '../platform/DesktopShortcutButton';
+import { addDeskButton } from '../platform/addDeskButton';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 
 /** Texts of the tool buttons and the level box. */
@@ -123,17 +123,8 @@ export function createWaterGameRootPrefab(makeVitalityBar: () => Node): Node {
   rankBtn.addComponent(UserInfoBtn).rankTabNum = 2;
   top.addChild(rankBtn);
   top.addChild(roundButton('UpgradeLevelBtn', W.iconMerge, L.sideX, L.row1, onRoot(B.mergeMode)));
-  // the add-to-desktop button, under the bar at its left; its component sits on the bar, as the button starts hidden
-  const addDesk = button('AddDeskBtn', {
-    frame: P.roundBtn,
-    pos: [-L.sideX, -L.topBarH - 60],
-    active: false,
-    label: '桌面',
-    labelOpts: { fontSize: 24 },
-  });
-  top.addChild(addDesk);
-  top.addComponent(DesktopShortcutButton).shortcutButtonNode = addDesk;
-  addClick(addDesk, click(top, DesktopShortcutButton, 'onClickButton'));
+  // the add-to-desktop button, under the bar at its left
+  addDeskButton(top, -L.sideX, -L.topBarH - 60);
   const gameCD = counter('GameCD', FightTimeNodeController.LABEL_NODE_NAME, P.clockIcon, '10:00', -L.counterX);
   gameCD.addComponent(FightTimeNodeController);
   top.addChild(gameCD);
