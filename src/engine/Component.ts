@@ -47,6 +47,7 @@ export class Component {
   set enabled(v: boolean) {
     if (this._enabled === v) return;
     this._enabled = v;
+    if (this.node) this.node._drawNotes = null;
     if (this.node?.activeInHierarchy && this._hasFrameHooks()) treeState.changed();
     this.markRedraw();
     if (this.node?.activeInHierarchy) {

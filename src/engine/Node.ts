@@ -32,7 +32,7 @@ export class Node extends EventTarget {
   /** @internal set on the root of the running scene */ _isRunningRoot = false;
   /** @internal the cached group drawn for this subtree, told of every change inside it; null when none */
   _group: { _contentVersion: number } | null = null;
-  /** @internal what the renderer keeps about this node between frames; null until it draws it */
+  /** @internal what the renderer keeps about this node between frames; null until it draws it, and again whenever a component joins, leaves, or is enabled or disabled */
   _drawNotes: object | null = null;
   private _pos = new Vec3();
   private _scale = new Vec3(1, 1, 1);
@@ -267,6 +267,7 @@ export class Node extends EventTarget {
     const comp = new ctor();
     comp.node = this;
     this._components.push(comp);
+    this._drawNotes = null;
     // the frame loop's list holds shown components with frame hooks, nothing else
     if (this._activeInHierarchy && comp._hasFrameHooks()) treeState.changed();
     this._markRedraw();
@@ -310,6 +311,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     comp._runDestroy();
     this._components.splice(i, 1);
+    this._drawNotes = null;
     if (this._activeInHierarchy && comp._hasFrameHooks()) treeState.changed();
     this._markRedraw();
   }

@@ -136,6 +136,29 @@ describe('CanvasRenderer frames', () => {
     expect(r.stats.draws).toBe(3);
   });
 
+  it('follows parts and fades added, removed, enabled or disabled on a node it has drawn', () => {
+    const { main, r, canvas, scene } = setup();
+    const s = sprite(canvas, counted('a', 10, 10).frame, 5, 5);
+    const n = s.node;
+    const shown = () => {
+      main.calls.length = 0;
+      r.render(scene);
+      return blits(main, 20, 20).length;
+    };
+    const cases: [string, () => void, number][] = [
+      ['drawn', () => {}, 1],
+      ['sprite disabled', () => (s.enabled = false), 0],
+      ['sprite enabled', () => (s.enabled = true), 1],
+      ['sprite removed', () => n.removeComponent(s), 0],
+      ['a second sprite added', () => (n.addComponent(Sprite).spriteFrame = counted('b', 10, 10).frame), 1],
+      ['faded out', () => (n.addComponent(UIOpacity).opacity = 0), 0],
+    ];
+    for (const [what, change, want] of cases) {
+      change();
+      expect(shown(), what).toBe(want);
+    }
+  });
+
   it('counts a drawn frame that shows what the one before showed', () => {
     const { r, canvas, scene } = setup();
     const s = sprite(canvas, counted('a', 10, 10).frame, 5, 5);

@@ -340,7 +340,7 @@ export class CanvasRenderer implements Renderer {
     this.stats.lastDrawMs = this.now() - t0;
   }
 
-  /** The node's roles, found again when the tree or the drawers changed since they were. */
+  /** The node's roles, found again when its components (the node drops its notes then), the tree or the drawers changed. */
   private rolesOf(node: Node): NodeRoles {
     let r = node._drawNotes as NodeRoles | null;
     if (r && r.treeVersion === treeState.version && r.drawersVersion === this.drawersVersion) return r;
