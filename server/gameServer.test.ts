@@ -158,6 +158,99 @@ describe('login and sessions', () => {
   });
 });
 
+describe('form encodings', () => {
+  const send = (path: string, body: URLSearchParams | FormData) =>
+    fetch(srv.url + path, { method: 'POST', body }).then(async (r) => [r.status, ...Object.values(await r.json())]);
+
+  it('the form routes answer URL-encoded and multipart bodies alike, with the same member checks', async () => {
+    const cases: [string, [string, string][], number, unknown][] = [
+      [
+        '/form/getStates',
+        [
+          ['gameId', '100'],
+          ['keys[]', 'videoSwitch'],
+        ],
+        0,
+        { videoSwitch: true },
+      ],
+      ['/form/videoInterval', [['gameId', '100']], 0, { interval: 2 }],
+      ['/form/videoInterval', [['gameId', '101']], CODE.WRONG_GAME, null],
+      [
+        '/form/videoInterval',
+        [
+          ['gameId', '100'],
+          ['gameId', '100'],
+        ],
+        CODE.BAD_INPUT,
+        null,
+      ],
+      [
+        '/form/getStates',
+        [
+          ['gameId', '100'],
+          ['keys[]', 'a b'],
+        ],
+        CODE.BAD_INPUT,
+        null,
+      ],
+      [
+        '/form/videoInterval',
+        [
+          ['gameId', '100'],
+          ['other', '1'],
+        ],
+        CODE.BAD_INPUT,
+        null,
+      ],
+    ];
+    for (const [path, pairs, code, data] of cases) {
+      const multipart = new FormData();
+      for (const [k, v] of pairs) multipart.append(k, v);
+      for (const body of [new URLSearchParams(pairs), multipart]) {
+        const [status, replyCode, replyData] = await send(path, body);
+        expect([status, replyCode, replyData], `${path} ${body.constructor.name} ${JSON.stringify(pairs)}`).toEqual([
+          200,
+          code,
+          data,
+        ]);
+      }
+    }
+  });
+
+  it('refuses a file part, a multipart body over the size limit, and multipart on a game route', async () => {
+    const form = (extra: (f: FormData) => void) => {
+      const f = new FormData();
+      f.append('gameId', '100');
+      extra(f);
+      return f;
+    };
+    expect(
+      (
+        await send(
+          '/form/videoInterval',
+          form((f) => f.append('gameId2', new Blob(['x']), 'x.txt')),
+        )
+      )[1],
+    ).toBe(CODE.BAD_INPUT);
+    expect(
+      (
+        await send(
+          '/form/videoInterval',
+          form((f) => f.append('pad', 'x'.repeat(20_000))),
+        )
+      )[0],
+    ).toBe(413);
+    expect(
+      (
+        await send(
+          '/game/login',
+          form((f) => f.append('code', freshCode('mp'))),
+        )
+      )[1],
+    ).toBe(CODE.BAD_INPUT);
+  });
+});
+
 describe('user storage, switches and config', () => {
   it("keeps each player's storage apart", async () => {
     const a = await login('eve');
