@@ -43,7 +43,7 @@ export const LIMITS: Readonly<Limits>;
 /** the store's statements by name */
 export const SQL: Readonly<Record<string, string>>;
 
-export type FaultMode = 'relogin' | 'error' | 'silent' | 'slow';
+export type FaultMode = 'relogin' | 'error' | 'silent' | 'slow' | 'tooMany';
 export interface Faults {
   set(route: string, mode: FaultMode, opts?: { forMs?: number; delay?: number }): void;
   clear(): void;

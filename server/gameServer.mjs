@@ -388,7 +388,7 @@ export function createGameService(opts = {}) {
   const counters = createCounters(limits, now);
   const addressHeader = opts.clientAddressHeader?.toLowerCase();
 
-  /** Per route: {mode: 'relogin' | 'error' | 'silent' | 'slow', until (ms of `now`), delay (ms)}. */
+  /** Per route: {mode: 'relogin' | 'error' | 'silent' | 'slow' | 'tooMany', until (ms of `now`), delay (ms)}. */
   const faultTable = new Map();
   const faults = opts.faultInjection
     ? {
@@ -697,6 +697,8 @@ export function createGameService(opts = {}) {
       else if (fault.mode === 'error') return (reply(res, 500, { code: 500, data: null, msg: 'server error' }), true);
       else if (fault.mode === 'relogin')
         return (reply(res, 200, { code: CODE.RELOGIN, data: null, msg: 'login expired' }), true);
+      else if (fault.mode === 'tooMany')
+        return (reply(res, 200, { code: CODE.TOO_MANY, data: null, msg: 'too many' }), true);
     }
     if (req.method !== 'POST') return (reply(res, 405, { code: 405, data: null, msg: 'POST only' }), true);
     let body;
