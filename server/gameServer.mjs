@@ -171,8 +171,8 @@ function privateFile(path) {
 }
 
 /**
- * The SQLite store: the only place that knows the tables. Options as `createGameService`'s.
- * Ids of new players are random, so that rank rows do not tell how many players there are.
+ * The SQLite store at dbPath: the only place that knows the tables. Ids of new players are
+ * random, so that rank rows do not tell how many players there are.
  */
 function createSqliteStore(dbPath) {
   privateFile(dbPath);
