@@ -9,11 +9,41 @@ export const IDCHECK_FIXED_KEY: string;
 export const IDCHECK_FIXED_VALUE: string;
 export const IDCHECK_TEST_PEOPLE: Readonly<Record<string, string>>;
 export const CODE: Readonly<
-  Record<'OK' | 'RELOGIN' | 'BAD_INPUT' | 'WRONG_GAME' | 'LOGIN_REFUSED' | 'UNAVAILABLE', number>
+  Record<'OK' | 'RELOGIN' | 'BAD_INPUT' | 'WRONG_GAME' | 'LOGIN_REFUSED' | 'UNAVAILABLE' | 'TOO_MANY', number>
 >;
 export function identitySignature(key: string, idNo: string): string;
+export function cleanName(name: string): string;
+export function cleanHeadUrl(url: string): string;
 
-export type FaultMode = 'relogin' | 'error' | 'silent' | 'slow';
+export interface Rate {
+  max: number;
+  windowMs: number;
+}
+export interface Limits {
+  newPlayersPerAddress: Rate;
+  loginsPerAddress: Rate;
+  formPostsPerAddress: Rate;
+  requestsPerSession: Rate;
+  storageWritesPerSession: Rate;
+  scoreUploadsPerSession: Rate;
+  profileUploadsPerSession: Rate;
+  identityChecksPerSession: Rate;
+  identityChecksPerPlayer: Rate;
+  identityChecksPerNumber: Rate;
+  storageKeys: number;
+  storageBytes: number;
+  connections: number;
+  connectionsPerAddress: number;
+  headersTimeoutMs: number;
+  requestTimeoutMs: number;
+  keepAliveTimeoutMs: number;
+  requestsPerConnection: number;
+}
+export const LIMITS: Readonly<Limits>;
+/** the store's statements by name */
+export const SQL: Readonly<Record<string, string>>;
+
+export type FaultMode = 'relogin' | 'error' | 'silent' | 'slow' | 'tooMany';
 export interface Faults {
   set(route: string, mode: FaultMode, opts?: { forMs?: number; delay?: number }): void;
   clear(): void;
@@ -27,6 +57,8 @@ export interface GameServiceOptions {
   shareKey?: string;
   identityUrl?: string;
   faultInjection?: boolean;
+  limits?: Partial<Limits>;
+  clientAddressHeader?: string;
 }
 
 export interface GameService {
@@ -39,6 +71,7 @@ export interface GameService {
     };
   };
   faults: Faults | null;
+  limits: Limits;
   shareSign(playerId: number): string;
   close(): void;
 }

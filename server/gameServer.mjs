@@ -1,9 +1,11 @@
 // The game server and the identity-check service: one node:http process on SQLite. Every
 // game-server reply is {code, data, msg}: 0 success, -2 log in again, anything else a failure.
 import { createServer } from 'node:http';
-import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { closeSync, chmodSync, openSync } from 'node:fs';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 import Database from 'better-sqlite3';
-import { createStaticHandler } from './serve.mjs';
+import busboy from 'busboy';
+import { createStaticHandler, requestPathOf } from './serve.mjs';
 
 export const GAME_ID = 100;
 /** Name of the session header, both ways. */
@@ -31,16 +33,52 @@ export const CODE = Object.freeze({
   WRONG_GAME: 2,
   LOGIN_REFUSED: 3,
   UNAVAILABLE: 5,
+  TOO_MANY: 6,
+});
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+const DAY = 24 * HOUR;
+
+/**
+ * Every limit of the server, in one place (the README lists them). A rate is `max` requests per
+ * `windowMs`, counted per client address, session, player or identity number; over it the route
+ * answers CODE.TOO_MANY and changes nothing.
+ */
+export const LIMITS = Object.freeze({
+  newPlayersPerAddress: { max: 20, windowMs: HOUR },
+  loginsPerAddress: { max: 60, windowMs: MINUTE },
+  /** the session-free form routes */
+  formPostsPerAddress: { max: 120, windowMs: MINUTE },
+  requestsPerSession: { max: 600, windowMs: MINUTE },
+  storageWritesPerSession: { max: 120, windowMs: MINUTE },
+  scoreUploadsPerSession: { max: 60, windowMs: MINUTE },
+  profileUploadsPerSession: { max: 10, windowMs: MINUTE },
+  identityChecksPerSession: { max: 5, windowMs: HOUR },
+  identityChecksPerPlayer: { max: 10, windowMs: DAY },
+  identityChecksPerNumber: { max: 10, windowMs: DAY },
+  /** stored keys of one player */
+  storageKeys: 100,
+  /** bytes of one player's stored keys and values together */
+  storageBytes: 64 * 1024,
+  connections: 4096,
+  /** open connections from one address; not applied behind a proxy, where all share one */
+  connectionsPerAddress: 256,
+  headersTimeoutMs: 10_000,
+  requestTimeoutMs: 30_000,
+  keepAliveTimeoutMs: 5_000,
+  requestsPerConnection: 1000,
 });
 
 /** Largest request body (bytes). */
 const MAX_BODY = 8 * 1024;
 const DEFAULT_SESSION_TTL = 2 * 60 * 60 * 1000;
-/** Used login codes are remembered this long (ms): a code older than that is expired anyway. */
-const CODE_MEMORY = 24 * 60 * 60 * 1000;
-const MAX_STORAGE_KEYS = 100;
 const MAX_SCORE = 1_000_000;
+const MAX_NAME = 32;
+const MAX_HEAD_URL = 512;
 const IDCHECK_TIMEOUT = 5000;
+/** How long a write waits for another connection's lock (ms) before the request answers 5. */
+const BUSY_TIMEOUT = 50;
 
 const SWITCH_DEFAULTS = { review: false, videoSwitch: true };
 const CONFIG_DEFAULTS = { videoInterval: 2, shareTitle: '一起来合成吧' };
@@ -63,6 +101,7 @@ CREATE TABLE IF NOT EXISTS sessions (
   player_id INTEGER NOT NULL REFERENCES players(id),
   expires_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
 CREATE TABLE IF NOT EXISTS storage (
   player_id INTEGER NOT NULL REFERENCES players(id),
   key TEXT NOT NULL,
@@ -80,6 +119,36 @@ CREATE INDEX IF NOT EXISTS scores_by_rank ON scores (list_key, score DESC, reach
 CREATE TABLE IF NOT EXISTS settings (kind TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (kind, key));
 `;
 
+/** Every statement of the store; a session's `token` column holds the hash of its token. */
+export const SQL = Object.freeze({
+  seedSetting: 'INSERT OR IGNORE INTO settings (kind, key, value) VALUES (?, ?, ?)',
+  settings: 'SELECT key, value FROM settings WHERE kind = ?',
+  playerByOpenId: 'SELECT id, created_at FROM players WHERE open_id = ?',
+  playerById: 'SELECT id FROM players WHERE id = ?',
+  addPlayer: 'INSERT INTO players (id, open_id, created_at, referrer, channel) VALUES (?, ?, ?, ?, ?)',
+  // a code is valid for as long as its account lives, so a used one is never forgotten
+  useCode: 'INSERT OR IGNORE INTO used_codes (code, used_at) VALUES (?, ?)',
+  addSession: 'INSERT INTO sessions (token, player_id, expires_at) VALUES (?, ?, ?)',
+  session: 'SELECT player_id, expires_at FROM sessions WHERE token = ?',
+  dropSessions: 'DELETE FROM sessions WHERE expires_at <= ?',
+  setStorage:
+    'INSERT INTO storage (player_id, key, value) VALUES (?, ?, ?) ON CONFLICT (player_id, key) DO UPDATE SET value = excluded.value',
+  storageUse: `SELECT COUNT(*) AS keys, COALESCE(SUM(LENGTH(CAST(key AS BLOB)) + LENGTH(CAST(value AS BLOB))), 0) AS bytes,
+                 COALESCE(SUM(CASE WHEN key = @key THEN LENGTH(CAST(key AS BLOB)) + LENGTH(CAST(value AS BLOB)) END), -1) AS own
+               FROM storage WHERE player_id = @player`,
+  getStorage: 'SELECT value FROM storage WHERE player_id = ? AND key = ?',
+  setProfile: 'UPDATE players SET name = ?, gender = ?, head_url = ? WHERE id = ?',
+  // the best score stays: a lower upload changes nothing, in one statement, so racing uploads cannot lose it
+  addScore: `INSERT INTO scores (list_key, player_id, score, reached_at) VALUES (?, ?, ?, ?)
+             ON CONFLICT (list_key, player_id) DO UPDATE SET score = excluded.score, reached_at = excluded.reached_at
+             WHERE excluded.score > scores.score`,
+  // read in the order of the list's index and numbered as read, so a pull costs the same at any size
+  topRows: `SELECT s.player_id AS playerId, p.name AS name, p.head_url AS headUrl, s.score AS score
+            FROM scores s JOIN players p ON p.id = s.player_id
+            WHERE s.list_key = ? ORDER BY s.score DESC, s.reached_at ASC, s.player_id ASC LIMIT ${LIST_LIMIT}`,
+  setVerified: 'UPDATE players SET verified = 1 WHERE id = ?',
+});
+
 /** A failure answered as {code, msg}; nothing was changed. */
 class Refusal extends Error {
   constructor(code, msg, status = 200) {
@@ -90,17 +159,149 @@ class Refusal extends Error {
 }
 
 const bad = (msg) => new Refusal(CODE.BAD_INPUT, msg);
+const tooMany = () => new Refusal(CODE.TOO_MANY, 'too many requests, try again later');
+/** Another connection holds the write lock past the busy time-out. */
+const isBusy = (err) => typeof err?.code === 'string' && err.code.startsWith('SQLITE_BUSY');
+
+/** A database file that only this user can read: SQLite gives its WAL the same mode. */
+function privateFile(path) {
+  if (path === ':memory:' || path === '') return;
+  closeSync(openSync(path, 'a', 0o600));
+  chmodSync(path, 0o600);
+}
+
+/**
+ * The SQLite store at dbPath: the only place that knows the tables. Ids of new players are
+ * random, so that rank rows do not tell how many players there are.
+ */
+function createSqliteStore(dbPath) {
+  privateFile(dbPath);
+  const db = new Database(dbPath, { timeout: BUSY_TIMEOUT });
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  const q = Object.fromEntries(Object.entries(SQL).map(([name, sql]) => [name, db.prepare(sql)]));
+  for (const [k, v] of Object.entries(SWITCH_DEFAULTS)) q.seedSetting.run('switch', k, JSON.stringify(v));
+  for (const [k, v] of Object.entries(CONFIG_DEFAULTS)) q.seedSetting.run('config', k, JSON.stringify(v));
+
+  const freshId = () => {
+    for (;;) {
+      const id = randomInt(1, 2 ** 48);
+      if (!q.playerById.get(id)) return id;
+    }
+  };
+
+  return {
+    db,
+    playerByOpenId: (openId) => q.playerByOpenId.get(openId) ?? null,
+    playerExists: (id) => Boolean(q.playerById.get(id)),
+    /** Marks the code used and opens a session; null when the code was used before. */
+    login: db.transaction(({ openId, code, referrer, channel, tokenHash, t, expiresAt }) => {
+      if (q.useCode.run(code, t).changes === 0) return null;
+      let player = q.playerByOpenId.get(openId);
+      let isNew = 0;
+      if (!player) {
+        const id = freshId();
+        q.addPlayer.run(id, openId, t, referrer ?? null, channel);
+        player = { id, created_at: t };
+        isNew = 1;
+      }
+      q.dropSessions.run(t);
+      q.addSession.run(tokenHash, player.id, expiresAt);
+      return { player, isNew };
+    }),
+    session: (tokenHash) => q.session.get(tokenHash) ?? null,
+    /** Stores a value unless that takes the player past the key count or byte budget; false then. */
+    setStorage: db.transaction((playerId, key, value, { maxKeys, maxBytes }) => {
+      const use = q.storageUse.get({ player: playerId, key });
+      const size = Buffer.byteLength(key) + Buffer.byteLength(value);
+      const keys = use.own < 0 ? use.keys + 1 : use.keys;
+      const bytes = use.bytes - Math.max(use.own, 0) + size;
+      if (keys > maxKeys || bytes > maxBytes) return false;
+      q.setStorage.run(playerId, key, value);
+      return true;
+    }),
+    getStorage: (playerId, key) => q.getStorage.get(playerId, key)?.value ?? null,
+    settings: (kind) => q.settings.all(kind),
+    setProfile: (playerId, name, gender, head) => q.setProfile.run(name, gender, head, playerId),
+    addScore: (listKey, playerId, score, t) => q.addScore.run(listKey, playerId, score, t),
+    topRows: (listKey) => q.topRows.all(listKey),
+    setVerified: (playerId) => q.setVerified.run(playerId),
+    close: () => db.close(),
+  };
+}
+
+/** Fixed-window counters of the rate limits, kept in memory and pruned on a timer. */
+function createCounters(limits, now) {
+  const counts = new Map();
+  const key = (name, subject) => `${name}\u0000${subject}`;
+  const live = (name, subject) => {
+    const c = counts.get(key(name, subject));
+    return c && c.until > now() ? c : null;
+  };
+  const prune = setInterval(() => {
+    const t = now();
+    for (const [k, c] of counts) if (c.until <= t) counts.delete(k);
+  }, MINUTE);
+  prune.unref();
+  return {
+    allows: (name, subject) => (live(name, subject)?.n ?? 0) < limits[name].max,
+    /** Counts one request; false, counting nothing, when the limit is reached. */
+    take(name, subject) {
+      const c = live(name, subject);
+      if (!c) {
+        counts.set(key(name, subject), { n: 1, until: now() + limits[name].windowMs });
+        return true;
+      }
+      if (c.n >= limits[name].max) return false;
+      c.n++;
+      return true;
+    },
+    close: () => clearInterval(prune),
+  };
+}
 
 /** The members of a form, each named once, checked against the route's list of names. */
-function readForm(body, allowed) {
-  const form = new URLSearchParams(body);
+function readForm(pairs, allowed) {
   const out = new Map();
-  for (const [name, value] of form) {
+  for (const [name, value] of pairs) {
     if (!allowed.includes(name)) throw bad(`unknown member "${name}"`);
     if (out.has(name)) throw bad(`member "${name}" given twice`);
     out.set(name, value);
   }
   return out;
+}
+
+/** The fields of a multipart/form-data body, in order; files are refused. */
+function multipartFields(headers, body) {
+  return new Promise((ok, fail) => {
+    let parser;
+    try {
+      parser = busboy({
+        headers,
+        limits: { fields: 32, parts: 32, files: 0, fieldNameSize: 64, fieldSize: MAX_BODY },
+      });
+    } catch {
+      return fail(bad('the multipart form has no boundary'));
+    }
+    const fields = [];
+    let refusal = null;
+    const refuse = (msg) => (refusal ??= bad(msg));
+    parser.on('field', (name, value, info) => {
+      if (info.nameTruncated || info.valueTruncated) refuse('a form member is too long');
+      fields.push([name, value]);
+    });
+    parser.on('file', (_name, stream) => {
+      stream.resume();
+      refuse('files are not accepted');
+    });
+    parser.on('filesLimit', () => refuse('files are not accepted'));
+    parser.on('fieldsLimit', () => refuse('too many form members'));
+    parser.on('partsLimit', () => refuse('too many form members'));
+    parser.on('error', () => fail(bad('the multipart form is damaged')));
+    parser.on('close', () => (refusal ? fail(refusal) : ok(fields)));
+    parser.end(body);
+  });
 }
 
 function text(form, name, { max, min = 0, pattern, optional = false }) {
@@ -137,6 +338,25 @@ const listKey = (form) => {
   return key;
 };
 
+/** Control and text-direction characters, which would reorder or hide what other players see. */
+const UNSHOWN = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
+
+/** A shown name: without unshown characters, cut to MAX_NAME characters. */
+export function cleanName(name) {
+  return Array.from(name.replace(UNSHOWN, '')).slice(0, MAX_NAME).join('');
+}
+
+/** A head address every viewer's client may fetch: https and short, else '' (dropped). */
+export function cleanHeadUrl(url) {
+  if (url.length > MAX_HEAD_URL || !/^https:\/\/[^\s"'<>\\]+$/.test(url)) return '';
+  try {
+    return new URL(url).protocol === 'https:' ? url : '';
+  } catch {
+    return '';
+  }
+}
+
+const sha256 = (s) => createHash('sha256').update(s, 'utf8').digest('base64url');
 const md5 = (s) => createHash('md5').update(s, 'utf8').digest('hex');
 
 /** The signature the identity service expects: MD5 of key and number, upper-case hex. */
@@ -154,54 +374,21 @@ function sameText(a, b) {
  * The routes on one database. Options: `dbPath` (':memory:' by default), `now` (ms clock),
  * `sessionTtl` (ms), `identityKey` and `shareKey` (fresh random ones when not given),
  * `identityUrl` (where the identity service listens; set by `listen` to this process),
- * `faultInjection` (tests only: enables `faults`).
+ * `limits` (replaces entries of LIMITS), `clientAddressHeader` (behind a proxy: the header that
+ * proxy sets to the client's address; its last entry is taken), `faultInjection` (tests only:
+ * enables `faults`).
  */
 export function createGameService(opts = {}) {
   const now = opts.now ?? (() => Date.now());
   const sessionTtl = opts.sessionTtl ?? DEFAULT_SESSION_TTL;
   const identityKey = opts.identityKey || randomBytes(16).toString('hex');
   const shareKey = opts.shareKey || randomBytes(16).toString('hex');
-  const db = new Database(opts.dbPath ?? ':memory:');
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  const seed = db.prepare('INSERT OR IGNORE INTO settings (kind, key, value) VALUES (?, ?, ?)');
-  for (const [k, v] of Object.entries(SWITCH_DEFAULTS)) seed.run('switch', k, JSON.stringify(v));
-  for (const [k, v] of Object.entries(CONFIG_DEFAULTS)) seed.run('config', k, JSON.stringify(v));
+  const limits = { ...LIMITS, ...opts.limits };
+  const store = createSqliteStore(opts.dbPath ?? ':memory:');
+  const counters = createCounters(limits, now);
+  const addressHeader = opts.clientAddressHeader?.toLowerCase();
 
-  const q = {
-    playerByOpenId: db.prepare('SELECT id, created_at FROM players WHERE open_id = ?'),
-    playerById: db.prepare('SELECT id FROM players WHERE id = ?'),
-    addPlayer: db.prepare('INSERT INTO players (open_id, created_at, referrer, channel) VALUES (?, ?, ?, ?)'),
-    useCode: db.prepare('INSERT OR IGNORE INTO used_codes (code, used_at) VALUES (?, ?)'),
-    forgetCodes: db.prepare('DELETE FROM used_codes WHERE used_at < ?'),
-    addSession: db.prepare('INSERT INTO sessions (token, player_id, expires_at) VALUES (?, ?, ?)'),
-    session: db.prepare('SELECT player_id, expires_at FROM sessions WHERE token = ?'),
-    dropSessions: db.prepare('DELETE FROM sessions WHERE expires_at <= ?'),
-    setStorage: db.prepare(
-      'INSERT INTO storage (player_id, key, value) VALUES (?, ?, ?) ON CONFLICT (player_id, key) DO UPDATE SET value = excluded.value',
-    ),
-    hasStorage: db.prepare('SELECT 1 FROM storage WHERE player_id = ? AND key = ?'),
-    countStorage: db.prepare('SELECT COUNT(*) AS n FROM storage WHERE player_id = ?'),
-    getStorage: db.prepare('SELECT value FROM storage WHERE player_id = ? AND key = ?'),
-    settings: db.prepare('SELECT key, value FROM settings WHERE kind = ?'),
-    setProfile: db.prepare('UPDATE players SET name = ?, gender = ?, head_url = ? WHERE id = ?'),
-    // the best score stays: a lower upload changes nothing, in one statement, so racing uploads cannot lose it
-    addScore: db.prepare(
-      `INSERT INTO scores (list_key, player_id, score, reached_at) VALUES (?, ?, ?, ?)
-       ON CONFLICT (list_key, player_id) DO UPDATE SET score = excluded.score, reached_at = excluded.reached_at
-       WHERE excluded.score > scores.score`,
-    ),
-    list: db.prepare(
-      `SELECT p.id AS playerId, p.name AS name, p.head_url AS headUrl, s.score AS score,
-              ROW_NUMBER() OVER (ORDER BY s.score DESC, s.reached_at ASC, s.player_id ASC) AS rank
-       FROM scores s JOIN players p ON p.id = s.player_id
-       WHERE s.list_key = ? ORDER BY rank LIMIT ${LIST_LIMIT}`,
-    ),
-    setVerified: db.prepare('UPDATE players SET verified = 1 WHERE id = ?'),
-  };
-
-  /** Per route: {mode: 'relogin' | 'error' | 'silent' | 'slow', until (ms of `now`), delay (ms)}. */
+  /** Per route: {mode: 'relogin' | 'error' | 'silent' | 'slow' | 'tooMany', until (ms of `now`), delay (ms)}. */
   const faultTable = new Map();
   const faults = opts.faultInjection
     ? {
@@ -216,6 +403,20 @@ export function createGameService(opts = {}) {
   const shareSign = (playerId) =>
     createHmac('sha256', shareKey).update(String(playerId)).digest('base64url').slice(0, 16);
 
+  /** The client's address: the socket's, or behind a proxy the one its configured header names. */
+  function addressOf(req) {
+    if (addressHeader) {
+      const v = req.headers[addressHeader];
+      const last = typeof v === 'string' ? v.split(',').pop().trim() : '';
+      if (last) return last;
+    }
+    return req.socket.remoteAddress ?? '';
+  }
+
+  const limit = (name, subject) => {
+    if (!counters.take(name, subject)) throw tooMany();
+  };
+
   /**
    * The container's login code: "<account>.<nonce>". Standing in for the platform's own
    * code check, the account names the container account and the nonce makes the code single-use.
@@ -226,41 +427,21 @@ export function createGameService(opts = {}) {
     return `o${createHash('sha256').update(`${GAME_ID}:${m[1]}`).digest('base64url').slice(0, 27)}`;
   }
 
-  function playerOf(req) {
+  /** The session's player and the hash it is stored under. */
+  function sessionOf(req) {
     const token = req.headers[SESSION_HEADER];
     if (typeof token !== 'string' || token.length === 0 || token.length > 100) {
       throw new Refusal(CODE.RELOGIN, 'not logged in');
     }
-    const row = q.session.get(token);
+    const hash = sha256(token);
+    const row = store.session(hash);
     if (!row || row.expires_at <= now()) throw new Refusal(CODE.RELOGIN, 'login expired');
-    return row.player_id;
+    return { player: row.player_id, hash };
   }
-
-  const login = db.transaction((openId, referrer, channel) => {
-    let player = q.playerByOpenId.get(openId);
-    let isNew = 0;
-    if (!player) {
-      const t = now();
-      const id = q.addPlayer.run(openId, t, referrer ?? null, channel).lastInsertRowid;
-      player = { id: Number(id), created_at: t };
-      isNew = 1;
-    }
-    const token = randomBytes(24).toString('base64url');
-    q.dropSessions.run(now());
-    q.addSession.run(token, player.id, now() + sessionTtl);
-    return { player, isNew, token };
-  });
-
-  const setStorage = db.transaction((playerId, key, value) => {
-    if (!q.hasStorage.get(playerId, key) && q.countStorage.get(playerId).n >= MAX_STORAGE_KEYS) {
-      throw bad(`at most ${MAX_STORAGE_KEYS} stored keys`);
-    }
-    q.setStorage.run(playerId, key, value);
-  });
 
   function settingsOf(kind) {
     const out = {};
-    for (const row of q.settings.all(kind)) out[row.key] = JSON.parse(row.value);
+    for (const row of store.settings(kind)) out[row.key] = JSON.parse(row.value);
     return out;
   }
 
@@ -302,12 +483,15 @@ export function createGameService(opts = {}) {
     return reply && (reply.success === 1 || reply.success === '1' || reply.success === true) ? 1 : 0;
   }
 
-  /** route → (form, req) → {data, headers?}; each lists the members it accepts. */
+  /**
+   * route → (form, {player, session, address}) → {data, headers?}; each lists the members it
+   * accepts; `open` routes need no session, `multipart` ones also take multipart/form-data.
+   */
   const routes = {
     '/game/login': {
       members: ['gameId', 'code', 'isLogin', 'shareSign', 'playerId', 'appId', 'channel', 'origin'],
       open: true,
-      run(form) {
+      run(form, { address }) {
         gameId(form);
         const code = text(form, 'code', { min: 1, max: 120 });
         if (int(form, 'isLogin', { min: 1, max: 1 }) !== 1) throw bad('"isLogin" must be 1');
@@ -317,21 +501,37 @@ export function createGameService(opts = {}) {
         const channel = text(form, 'channel', { max: 32, optional: true, pattern: /^[A-Za-z0-9_-]*$/ }) ?? '';
         text(form, 'origin', { max: 0, optional: true });
         const openId = openIdOf(code);
-        q.forgetCodes.run(now() - CODE_MEMORY);
-        if (q.useCode.run(code, now()).changes === 0) throw new Refusal(CODE.LOGIN_REFUSED, 'login code already used');
+        limit('loginsPerAddress', address);
+        const joins = !store.playerByOpenId(openId);
+        if (joins && !counters.allows('newPlayersPerAddress', address)) throw tooMany();
         // the share link's player is only a referrer, and only when the link's signature is right
         const referrer =
-          claimed !== undefined && sign !== undefined && sameText(sign, shareSign(claimed)) && q.playerById.get(claimed)
+          claimed !== undefined &&
+          sign !== undefined &&
+          sameText(sign, shareSign(claimed)) &&
+          store.playerExists(claimed)
             ? claimed
             : undefined;
-        const { player, isNew, token } = login(openId, referrer, channel);
+        const token = randomBytes(24).toString('base64url');
+        const t = now();
+        const done = store.login({
+          openId,
+          code,
+          referrer,
+          channel,
+          tokenHash: sha256(token),
+          t,
+          expiresAt: t + sessionTtl,
+        });
+        if (!done) throw new Refusal(CODE.LOGIN_REFUSED, 'login code already used');
+        if (done.isNew) counters.take('newPlayersPerAddress', address);
         return {
           data: {
-            playerId: player.id,
+            playerId: done.player.id,
             openid: openId,
             serverTime: now(),
-            isNew,
-            createdAt: player.created_at,
+            isNew: done.isNew,
+            createdAt: done.player.created_at,
             sessionTtl: sessionTtl,
           },
           headers: { [SESSION_HEADER]: token },
@@ -340,18 +540,21 @@ export function createGameService(opts = {}) {
     },
     '/game/setStorage': {
       members: ['key', 'value'],
-      run(form, player) {
+      run(form, { player, session }) {
         const key = text(form, 'key', { min: 1, max: 64, pattern: /^[A-Za-z0-9_.:-]+$/ });
         const value = text(form, 'value', { max: 4096 });
-        setStorage(player, key, value);
+        limit('storageWritesPerSession', session);
+        if (!store.setStorage(player, key, value, { maxKeys: limits.storageKeys, maxBytes: limits.storageBytes })) {
+          throw bad(`at most ${limits.storageKeys} stored keys and ${limits.storageBytes} bytes`);
+        }
         return { data: true };
       },
     },
     '/game/getStorage': {
       members: ['key'],
-      run(form, player) {
+      run(form, { player }) {
         const key = text(form, 'key', { min: 1, max: 64, pattern: /^[A-Za-z0-9_.:-]+$/ });
-        return { data: q.getStorage.get(player, key)?.value ?? null };
+        return { data: store.getStorage(player, key) };
       },
     },
     '/game/getStates': {
@@ -370,22 +573,23 @@ export function createGameService(opts = {}) {
     },
     '/game/uploadUserInfo': {
       members: ['name', 'gender', 'avatarUrl'],
-      run(form, player) {
-        const name = text(form, 'name', { max: 32 });
+      run(form, { player, session }) {
+        const name = cleanName(text(form, 'name', { max: 256 }));
         const gender = int(form, 'gender', { min: 0, max: 2, optional: true }) ?? 0;
-        const head = text(form, 'avatarUrl', { max: 512, optional: true }) ?? '';
-        if (head && !/^https?:\/\/[^\s"'<>]+$/.test(head)) throw bad('"avatarUrl" must be an http(s) address');
-        q.setProfile.run(name, gender, head, player);
+        const head = cleanHeadUrl(text(form, 'avatarUrl', { max: 2048, optional: true }) ?? '');
+        limit('profileUploadsPerSession', session);
+        store.setProfile(player, name, gender, head);
         return { data: null };
       },
     },
     '/game/addRankScore': {
       members: ['gameId', 'key', 'score'],
-      run(form, player) {
+      run(form, { player, session }) {
         gameId(form);
         const key = listKey(form);
         const score = int(form, 'score', { min: 0, max: MAX_SCORE });
-        q.addScore.run(key, player, score, now());
+        limit('scoreUploadsPerSession', session);
+        store.addScore(key, player, score, now());
         return { data: null };
       },
     },
@@ -394,17 +598,29 @@ export function createGameService(opts = {}) {
       run(form) {
         gameId(form);
         // other players' open ids stay on the server
-        const list = q.list.all(listKey(form)).map((r) => ({ ...r, openid: '' }));
+        const list = store.topRows(listKey(form)).map((r, i) => ({ ...r, rank: i + 1, openid: '' }));
         return { data: { list } };
       },
     },
     '/game/verifyIdentity': {
       members: ['name', 'idNo'],
-      async run(form, player) {
+      async run(form, { player, session }) {
         const name = text(form, 'name', { max: 32 });
         const idNo = text(form, 'idNo', { min: 1, max: 32 });
+        // the number is counted by its hash: it is kept nowhere in clear, not even in memory
+        const number = sha256(idNo.toUpperCase());
+        if (
+          !counters.allows('identityChecksPerSession', session) ||
+          !counters.allows('identityChecksPerPlayer', player) ||
+          !counters.allows('identityChecksPerNumber', number)
+        ) {
+          throw tooMany();
+        }
+        counters.take('identityChecksPerSession', session);
+        counters.take('identityChecksPerPlayer', player);
+        counters.take('identityChecksPerNumber', number);
         const success = await askIdentityService(name, idNo);
-        if (success) q.setVerified.run(player);
+        if (success) store.setVerified(player);
         return { data: { success } };
       },
     },
@@ -412,16 +628,21 @@ export function createGameService(opts = {}) {
     '/form/getStates': {
       members: ['gameId', 'keys[]'],
       open: true,
-      run(form) {
+      multipart: true,
+      run(form, { address }) {
         gameId(form);
-        return { data: switchesFor(keyList(text(form, 'keys[]', { min: 1, max: 700 }))) };
+        const keys = keyList(text(form, 'keys[]', { min: 1, max: 700 }));
+        limit('formPostsPerAddress', address);
+        return { data: switchesFor(keys) };
       },
     },
     '/form/videoInterval': {
       members: ['gameId'],
       open: true,
-      run(form) {
+      multipart: true,
+      run(form, { address }) {
         gameId(form);
+        limit('formPostsPerAddress', address);
         return { data: { interval: settingsOf('config').videoInterval ?? 0 } };
       },
     },
@@ -429,7 +650,7 @@ export function createGameService(opts = {}) {
 
   /** The identity service: checks the signature, then the pair against its table. */
   function identityService(body) {
-    const form = readForm(body, ['idNo', 'name', IDCHECK_FIXED_KEY, 'sign']);
+    const form = readForm(new URLSearchParams(body), ['idNo', 'name', IDCHECK_FIXED_KEY, 'sign']);
     const idNo = text(form, 'idNo', { min: 1, max: 32 });
     const name = text(form, 'name', { max: 32 });
     const fixed = text(form, IDCHECK_FIXED_KEY, { max: 32 });
@@ -442,10 +663,23 @@ export function createGameService(opts = {}) {
 
   const wait = (ms) => new Promise((r) => setTimeout(r, ms));
 
-  /** Answers a request under /game/, /form/ or /idcheck/; false for any other path. */
-  async function handle(req, res) {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const route = routes[path];
+  async function formOf(req, route, body) {
+    const type = String(req.headers['content-type'] ?? '').toLowerCase();
+    if (type.startsWith('application/x-www-form-urlencoded')) {
+      return readForm(new URLSearchParams(body.toString('utf8')), route.members);
+    }
+    if (route.multipart && type.startsWith('multipart/form-data')) {
+      return readForm(await multipartFields(req.headers, body), route.members);
+    }
+    throw bad(route.multipart ? 'the body must be a form' : 'the body must be a URL-encoded form');
+  }
+
+  /**
+   * Answers a request under /game/, /form/ or /idcheck/ (`path`: the target's parsed path);
+   * false for any other path.
+   */
+  async function handle(req, res, path) {
+    const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
     const isIdentity = path === '/idcheck/verify';
     if (!route && !isIdentity) {
       if (!/^\/(game|form|idcheck)\//.test(path)) return false;
@@ -463,6 +697,8 @@ export function createGameService(opts = {}) {
       else if (fault.mode === 'error') return (reply(res, 500, { code: 500, data: null, msg: 'server error' }), true);
       else if (fault.mode === 'relogin')
         return (reply(res, 200, { code: CODE.RELOGIN, data: null, msg: 'login expired' }), true);
+      else if (fault.mode === 'tooMany')
+        return (reply(res, 200, { code: CODE.TOO_MANY, data: null, msg: 'too many' }), true);
     }
     if (req.method !== 'POST') return (reply(res, 405, { code: 405, data: null, msg: 'POST only' }), true);
     let body;
@@ -473,15 +709,19 @@ export function createGameService(opts = {}) {
       return true;
     }
     try {
-      if (isIdentity) return (reply(res, 200, identityService(body)), true);
-      const type = String(req.headers['content-type'] ?? '');
-      if (!type.startsWith('application/x-www-form-urlencoded')) throw bad('the body must be a URL-encoded form');
-      const form = readForm(body, route.members);
-      const player = route.open ? null : playerOf(req);
-      const { data, headers } = await route.run(form, player);
+      if (isIdentity) return (reply(res, 200, identityService(body.toString('utf8'))), true);
+      const form = await formOf(req, route, body);
+      const who = { player: null, session: null, address: addressOf(req) };
+      if (!route.open) {
+        const { player, hash } = sessionOf(req);
+        Object.assign(who, { player, session: hash });
+        limit('requestsPerSession', hash);
+      }
+      const { data, headers } = await route.run(form, who);
       reply(res, 200, { code: CODE.OK, data: data ?? null, msg: '' }, headers);
     } catch (err) {
       if (err instanceof Refusal) reply(res, err.status, { code: err.code, data: null, msg: err.message });
+      else if (isBusy(err)) reply(res, 200, { code: CODE.UNAVAILABLE, data: null, msg: 'busy, try again later' });
       else {
         // the path only: bodies may hold login codes, names or identity numbers
         console.error(`game server: ${path} failed: ${err?.message ?? err}`);
@@ -493,10 +733,17 @@ export function createGameService(opts = {}) {
 
   return {
     handle,
-    db,
+    db: store.db,
     faults,
+    limits,
     shareSign,
-    close: () => db.close(),
+    close: () => {
+      counters.close();
+      store.close();
+    },
+    get identityUrl() {
+      return opts.identityUrl;
+    },
     set identityUrl(u) {
       opts.identityUrl = u;
     },
@@ -513,7 +760,7 @@ function readBody(req) {
       if (size > MAX_BODY) return fail(new Error('request too large'));
       chunks.push(c);
     });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => ok(Buffer.concat(chunks)));
     req.on('error', fail);
   });
 }
@@ -530,33 +777,76 @@ function reply(res, status, record, headers = {}) {
   res.end(body);
 }
 
+/** This process's own address, from the one the server is bound to (every interface: loopback). */
+function baseUrlOf({ address, port }) {
+  const host = address === '::' || address === '0.0.0.0' ? '127.0.0.1' : address;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+}
+
 /**
  * The whole process: the routes and, with `root`, the built game's files, on one port
  * (`host` null: every interface). Resolves once it listens.
  */
 export function startGameServer({ port = 0, host = '127.0.0.1', root, ...opts } = {}) {
   const service = createGameService(opts);
+  const { limits } = service;
   const files = root ? createStaticHandler(root) : null;
-  const server = createServer(async (req, res) => {
-    if (await service.handle(req, res)) return;
-    if (files) return files(req, res);
-    res.writeHead(404).end();
-  });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      keepAliveTimeout: limits.keepAliveTimeoutMs,
+      // the time-outs above are only looked at this often (ms)
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs / 4),
+    },
+    async (req, res) => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+      let path = '?';
+      try {
+        path = requestPathOf(req.url);
+        if (path === null) {
+          path = '?';
+          return reply(res, 400, { code: 400, data: null, msg: 'bad request target' }, { Connection: 'close' });
+        }
+        if (await service.handle(req, res, path)) return;
+        if (files) return await files(req, res);
+        res.writeHead(404).end();
+      } catch (err) {
+        // one line: the route and the error, never the body or a session
+        console.error(`game server: ${path} failed: ${err?.message ?? err}`);
+        if (res.headersSent) res.destroy();
+        else reply(res, 500, { code: 500, data: null, msg: 'server error' });
+      }
+    },
+  );
+  server.maxConnections = limits.connections;
+  server.maxRequestsPerSocket = limits.requestsPerConnection;
   const sockets = new Set();
+  const perAddress = new Map();
   server.on('connection', (s) => {
+    const address = s.remoteAddress ?? '';
+    const n = (perAddress.get(address) ?? 0) + 1;
+    if (!opts.clientAddressHeader && n > limits.connectionsPerAddress) return s.destroy();
+    perAddress.set(address, n);
     sockets.add(s);
-    s.on('close', () => sockets.delete(s));
+    s.on('close', () => {
+      sockets.delete(s);
+      const left = perAddress.get(address) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    });
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host ?? undefined, () => {
       server.off('error', fail);
-      const bound = server.address().port;
-      if (!opts.identityUrl) service.identityUrl = `http://127.0.0.1:${bound}/idcheck/verify`;
+      const address = server.address();
+      const url = baseUrlOf(address);
+      if (!opts.identityUrl) service.identityUrl = `${url}/idcheck/verify`;
       ok({
         server,
-        port: bound,
-        url: `http://127.0.0.1:${bound}`,
+        port: address.port,
+        url,
         service,
         faults: service.faults,
         close: () =>

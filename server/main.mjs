@@ -1,7 +1,9 @@
 // `npm start`: the built game (dist/), the game server and the identity-check service on one port.
 // PORT (default 8080); GAME_DB: the SQLite file (default data/game.sqlite, created with its schema);
 // IDCHECK_KEY: the identity service's signing key (a fresh random one when unset); HOST: the
-// interface to listen on (every one when unset).
+// interface to listen on (every one when unset); IDCHECK_URL: where the identity service answers
+// (this process by default); CLIENT_ADDRESS_HEADER: behind a proxy, the header in which it sets
+// the client's address (unset: the connection's address counts).
 import { mkdirSync } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
@@ -29,5 +31,7 @@ const { port: bound } = await startGameServer({
   host: process.env.HOST || null,
   dbPath,
   identityKey: process.env.IDCHECK_KEY,
+  identityUrl: process.env.IDCHECK_URL || undefined,
+  clientAddressHeader: process.env.CLIENT_ADDRESS_HEADER || undefined,
 });
 console.log(`Serving the game and its server at http://localhost:${bound}`);

@@ -30,17 +30,36 @@ const MIME = {
 };
 
 /**
- * The file a request path names under root, or null when it would leave root or cannot be
- * decoded. "/" and folders give their index.html.
+ * The path of a request target, or null when the target does not start with a single "/" (an
+ * absolute or host-like form), holds a backslash, or does not parse.
  */
-export function resolveRequestPath(root, urlPath) {
-  let path;
+export function requestPathOf(target) {
+  if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//') || target.includes('\\')) {
+    return null;
+  }
   try {
-    path = decodeURIComponent(new URL(urlPath, 'http://localhost').pathname);
+    return new URL(target, 'http://localhost').pathname;
   } catch {
     return null;
   }
-  if (path.includes('\0')) return null;
+}
+
+/**
+ * The file a request target names under root, or null when it would leave root, names a dot
+ * file or folder, or cannot be decoded. "/" and folders give their index.html.
+ */
+export function resolveRequestPath(root, urlPath) {
+  const raw = requestPathOf(urlPath);
+  if (raw === null) return null;
+  let path;
+  try {
+    path = decodeURIComponent(raw);
+  } catch {
+    return null;
+  }
+  if (path.includes('\0') || path.includes('\\')) return null;
+  // checked after decoding, so that "%2e" and "..%2f" forms are caught as well
+  if (path.split('/').some((segment) => segment.startsWith('.'))) return null;
   const base = resolve(root);
   const file = resolve(join(base, path));
   if (file !== base && !file.startsWith(base + sep)) return null;
@@ -84,16 +103,21 @@ function send(res, status, text) {
 
 /** A request handler that serves the files under root, reads only. */
 export function createStaticHandler(root) {
+  const base = resolve(root);
   return async (req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff');
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
-    let file = resolveRequestPath(root, req.url ?? '/');
-    if (!file) return send(res, 403, 'forbidden');
+    if (requestPathOf(req.url) === null) return send(res, 400, 'bad request target');
+    const file = resolveRequestPath(root, req.url);
+    if (!file) return send(res, 404, 'not found');
     try {
-      let info = await stat(file);
+      const info = await stat(file);
       if (info.isDirectory()) {
-        // relative asset paths need the trailing slash
-        const url = new URL(req.url ?? '/', 'http://localhost');
-        res.writeHead(301, { Location: `${url.pathname}/${url.search}` });
+        // relative asset paths need the trailing slash; the path is made from the folder found,
+        // never from the request's text, so it cannot name another host (the query is kept)
+        const path = relative(base, file).split(sep).map(encodeURIComponent).join('/');
+        const { search } = new URL(req.url, 'http://localhost');
+        res.writeHead(301, { Location: `/${path}/${search}` });
         return res.end();
       }
       const ext = extname(file).toLowerCase();
@@ -102,7 +126,6 @@ export function createStaticHandler(root) {
         'Content-Length': info.size,
         // index.html names the hashed files, so it is checked on every visit
         'Cache-Control': HASHED.test(relative(resolve(root), file).split(sep).join('/')) ? IMMUTABLE : 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
       };
       let body = file;
       if (COMPRESSIBLE.has(ext)) {

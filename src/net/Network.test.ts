@@ -137,6 +137,15 @@ describe('Network.post repeats after -2', () => {
     expect(logins).toBe(2);
   });
 
+  it('rejects a 6 (too many requests) at once, without a login or a repeat', async () => {
+    await drive(Network.login());
+    srv.faults!.set('/game/getConfig', 'tooMany');
+    const sent = () => NodeXhr.sent.filter((s) => s.url.endsWith('/getConfig')).length;
+    const before = sent();
+    expect(((await drive(config()).catch((e) => e)) as HttpError).status).toBe(6);
+    expect([sent() - before, logins, Network.retryCount]).toEqual([1, 1, 0]);
+  });
+
   it('rejects 500s, time-outs and a server that is down without repeating', async () => {
     await drive(Network.login());
     const before = logins;

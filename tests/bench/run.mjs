@@ -395,6 +395,7 @@ async function builtGame({ timings, audit }) {
 
 /** The parts, by the names `--only` takes (e.g. `npm run bench -- --only=lighthouse`). */
 const PARTS = ['headless', 'bot', 'frames', 'peers', 'size', 'game', 'lighthouse'];
+PARTS.push('server'); // the game server under load, tests/bench/server.mjs
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = onlyArg ? onlyArg.slice('--only='.length).split(',').filter(Boolean) : PARTS;
 const unknown = only.filter((p) => !PARTS.includes(p));
@@ -405,6 +406,7 @@ if (unknown.length) {
 const runs = (part) => only.includes(part);
 
 try {
+  if (runs('server')) await (await import('./server.mjs')).serverBench();
   if (runs('headless')) headless();
   if (runs('bot')) botLevels();
   if (runs('frames')) await browserFrames();
