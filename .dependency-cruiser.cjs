@@ -60,9 +60,10 @@ module.exports = {
     },
     {
       name: 'no-engine-core-to-backend',
-      comment: 'the engine core knows no backend: each backend installs itself through the environment',
+      comment:
+        'the engine core knows no backend: each backend installs itself through the environment (its tests may use one)',
       severity: 'error',
-      from: { path: '^src/engine/', pathNot: '^src/engine/(web|headless)/' },
+      from: { path: '^src/engine/', pathNot: ['^src/engine/(web|headless)/', '\\.test\\.ts$'] },
       to: { path: '^src/engine/(web|headless)/' },
     },
     {

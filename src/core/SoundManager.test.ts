@@ -4,13 +4,13 @@ import {
   AudioClip,
   director,
   game,
-  HeadlessAudioBackend,
   resettables,
   Scene,
   setAudioBackend,
   sys,
   type BundleManifest,
 } from '../engine';
+import { HeadlessAudioBackend } from '../engine/headless/HeadlessAudioBackend';
 import soundsManifest from '../bundles/sounds/index';
 import { FightTimeManager } from './FightTimeManager';
 import { BGM_CLIP_NAME, SoundManager } from './SoundManager';

@@ -13,10 +13,10 @@ import {
   Node,
   UITransform,
   getAudioBackend,
-  HeadlessAudioBackend,
   game,
   type PlatformName,
 } from './index';
+import { HeadlessAudioBackend } from './headless/HeadlessAudioBackend';
 
 /** An environment whose frame source and input are driven by the test. */
 function fake(platform: PlatformName = Platform.ANDROID) {

@@ -36,7 +36,6 @@ export * from './assets/Bundle';
 export * from './assets/AssetManager';
 export * from './audio/AudioClip';
 export * from './audio/AudioBackend';
-export * from './audio/HeadlessAudioBackend';
 export * from './tween/Easing';
 export * from './tween/Tween';
 export * from './input/EventTouch';

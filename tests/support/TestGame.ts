@@ -10,8 +10,8 @@ import {
   MemoryStorage,
   type Node,
   type BundleSource,
-  type AudioLogLine,
 } from '../../src/engine';
+import type { AudioLogLine } from '../../src/engine/headless/HeadlessAudioBackend';
 import {
   createHeadlessEnvironment,
   type HeadlessEnvironment,

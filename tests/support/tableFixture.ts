@@ -16,11 +16,11 @@ import {
   Vec3,
   type Asset,
   type AssetCtor,
-  type AudioLogLine,
   type BundleManifest,
   type BundleSource,
   type Painter,
 } from '../../src/engine';
+import type { AudioLogLine } from '../../src/engine/headless/HeadlessAudioBackend';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 import { registerGameBundles } from '../../src/app/manifest/registerGameBundles';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';

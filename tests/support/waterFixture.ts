@@ -10,9 +10,9 @@ import {
   MemoryStorage,
   Node,
   UITransform,
-  type AudioLogLine,
   type Prefab,
 } from '../../src/engine';
+import type { AudioLogLine } from '../../src/engine/headless/HeadlessAudioBackend';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';
