@@ -67,6 +67,13 @@ module.exports = {
       to: { path: '^src/engine/(web|headless)/' },
     },
     {
+      name: 'no-backend-entry-in-game',
+      comment: 'the game takes the engine from its entry; engine/backend is for the backends and the tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/engine/', '\\.test\\.ts$'] },
+      to: { path: '^src/engine/backend\\.ts$' },
+    },
+    {
       name: 'no-test-helpers-in-src',
       comment: 'shipped code never imports test support',
       severity: 'error',
