@@ -25,6 +25,7 @@ export * from './Native';
 export * from './Resettables';
 export * from './Prefab';
 export * from './instantiate';
+export * from './roundRectPath';
 export * from './assets/Asset';
 export * from './assets/SpriteFrame';
 export * from './assets/JsonAsset';
