@@ -60,10 +60,18 @@ module.exports = {
     },
     {
       name: 'no-engine-core-to-backend',
-      comment: 'the engine core knows no backend: each backend installs itself through the environment',
+      comment:
+        'the engine core knows no backend: each backend installs itself through the environment (its tests may use one)',
       severity: 'error',
-      from: { path: '^src/engine/', pathNot: '^src/engine/(web|headless)/' },
+      from: { path: '^src/engine/', pathNot: ['^src/engine/(web|headless)/', '\\.test\\.ts$'] },
       to: { path: '^src/engine/(web|headless)/' },
+    },
+    {
+      name: 'no-backend-entry-in-game',
+      comment: 'the game takes the engine from its entry; engine/backend is for the backends and the tests',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/engine/', '\\.test\\.ts$'] },
+      to: { path: '^src/engine/backend\\.ts$' },
     },
     {
       name: 'no-test-helpers-in-src',

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, resettables, sys } from '../engine';
+import { resettables, sys } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { FightTimeManager } from './FightTimeManager';
 import { OpStepManager } from '../water/OpStepManager';
 

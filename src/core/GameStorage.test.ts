@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, resettables, sys } from '../engine';
+import { resettables, sys } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { ThrowingStorage } from '../../tests/support/ThrowingStorage';
 import { GameStorage } from './GameStorage';
 

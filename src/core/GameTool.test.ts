@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, ImageAsset, Node, randomSource, SpriteFrame, Texture2D } from '../engine';
+import { assetManager, director, ImageAsset, Node, SpriteFrame, Texture2D } from '../engine';
+import { randomSource } from '../engine/backend';
 import { GameTool } from './GameTool';
 
 describe('GameTool.formatBigNumber', () => {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryStorage, resettables, sys } from '../engine';
+import { resettables, sys } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { LauncherManager } from './LauncherManager';
 
 const KEY = 'LauncherManager-LastPlayGame';

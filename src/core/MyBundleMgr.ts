@@ -50,7 +50,11 @@ export class MyBundleMgr {
 
   init(): void {}
 
-  loadBundle(name: string, callback: (bundle: Bundle) => void, onError?: LoadErrorCallback): void {
+  loadBundle(name: string, callback: (bundle: Bundle) => void, onError?: LoadErrorCallback): void;
+  /** Without a callback: the bundle, or a rejection with the error `onError` would hear. */
+  loadBundle(name: string): Promise<Bundle>;
+  loadBundle(name: string, callback?: (bundle: Bundle) => void, onError?: LoadErrorCallback): void | Promise<Bundle> {
+    if (!callback) return new Promise<Bundle>((resolve, reject) => this.loadBundle(name, resolve, reject));
     const cached = this.cacheBundleDict.get(name);
     if (cached) {
       callback(cached);

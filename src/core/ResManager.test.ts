@@ -4,16 +4,15 @@ import {
   director,
   Font,
   JsonAsset,
-  MemoryStorage,
   Node,
   Prefab,
-  randomSource,
   resettables,
   SpriteFrame,
   sys,
   type Asset,
   type AssetCtor,
 } from '../engine';
+import { MemoryStorage, randomSource } from '../engine/backend';
 import shipped from '../bundles/datas/params_full.json';
 import { SkinManager } from '../skins/SkinManager';
 import { SkinResManager } from './SkinResManager';

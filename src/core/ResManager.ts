@@ -1,4 +1,4 @@
-import { Font, JsonAsset, math, Prefab, singleton, SpriteFrame, type Bundle } from '../engine';
+import { Font, JsonAsset, math, Prefab, singleton, SpriteFrame } from '../engine';
 import { SkinChoice } from './SkinChoice';
 import { SkinResManager } from './SkinResManager';
 import { MyBundleMgr } from './MyBundleMgr';
@@ -58,78 +58,39 @@ export class ResManager {
    */
   init(onError?: (err: Error) => void): Promise<void> {
     const mgr = MyBundleMgr.inst;
-    const fromBundle = <T>(bundleName: string, use: (bundle: Bundle, done: (v: T) => void) => void): Promise<T> =>
-      new Promise<T>((resolve) => {
-        mgr.loadBundle(
-          bundleName,
-          (bundle: Bundle) => use(bundle, resolve),
-          (err: Error) => {
-            log.error(`ResManager: bundle "${bundleName}" failed:`, err);
-            onError?.(err);
-          },
-        );
-      });
-    const logged =
-      <A>(what: string, done: (a: A) => void) =>
-      (err: Error | null, asset: A | null): void => {
-        if (err || !asset) {
-          log.error(`ResManager: loading ${what} failed:`, err);
-          onError?.(err ?? new Error(`${what} did not load`));
-        } else done(asset);
-      };
+    // a failure is logged and heard, and leaves its load pending
+    const failed = (message: string) => (err: Error) => {
+      log.error(message, err);
+      onError?.(err);
+      return new Promise<never>(() => {});
+    };
+    const bundle = (name: string) => mgr.loadBundle(name).catch(failed(`ResManager: bundle "${name}" failed:`));
+    const loaded = <A>(what: string, load: Promise<A>) => load.catch(failed(`ResManager: loading ${what} failed:`));
 
-    const frames = fromBundle<void>(RES.jettonsBundle, (bundle, done) =>
-      bundle.loadDir(
-        '',
-        SpriteFrame,
-        logged<SpriteFrame[]>('the jettons frames', (list) => {
-          const dict = new Map<string, SpriteFrame>();
-          for (const f of list) dict.set(f.name, f);
-          this.jettonsBundleSpriteFrameDict = dict;
-          done();
-        }),
-      ),
-    );
-    const font = fromBundle<void>(RES.fontsBundle, (bundle, done) =>
-      bundle.load(
-        RES.jettonNumFontPath,
-        Font,
-        logged<Font>('the tile-number font', (f) => {
-          this.jettonNumFont = f;
-          done();
-        }),
-      ),
-    );
-    const plain = fromBundle<void>(RES.prefabsBundle, (bundle, done) =>
-      bundle.load(
-        RES.plainEffectPath,
-        Prefab,
-        logged<Prefab>('the plain effect', (p) => {
-          this.plainEffectPrefab = p;
-          done();
-        }),
-      ),
-    );
-    const skin = fromBundle<void>(RES.prefabsBundle, (bundle, done) =>
-      bundle.load(
-        RES.skinEffectPath,
-        Prefab,
-        logged<Prefab>('the skinned effect', (p) => {
-          this.skinEffectPrefab = p;
-          done();
-        }),
-      ),
-    );
-    const params = fromBundle<void>(RES.datasBundle, (bundle, done) =>
-      bundle.load(
-        RES.paramsAsset,
-        JsonAsset,
-        logged<JsonAsset>('the parameter table', (asset) => {
-          this.buildParams(asset.json as readonly (readonly unknown[])[]);
-          done();
-        }),
-      ),
-    );
+    const frames = (async () => {
+      const jettons = await bundle(RES.jettonsBundle);
+      const list = await loaded('the jettons frames', jettons.loadDir('', SpriteFrame));
+      const dict = new Map<string, SpriteFrame>();
+      for (const f of list) dict.set(f.name, f);
+      this.jettonsBundleSpriteFrameDict = dict;
+    })();
+    const font = (async () => {
+      const fonts = await bundle(RES.fontsBundle);
+      this.jettonNumFont = await loaded('the tile-number font', fonts.load(RES.jettonNumFontPath, Font));
+    })();
+    const plain = (async () => {
+      const prefabs = await bundle(RES.prefabsBundle);
+      this.plainEffectPrefab = await loaded('the plain effect', prefabs.load(RES.plainEffectPath, Prefab));
+    })();
+    const skin = (async () => {
+      const prefabs = await bundle(RES.prefabsBundle);
+      this.skinEffectPrefab = await loaded('the skinned effect', prefabs.load(RES.skinEffectPath, Prefab));
+    })();
+    const params = (async () => {
+      const datas = await bundle(RES.datasBundle);
+      const asset = await loaded('the parameter table', datas.load(RES.paramsAsset, JsonAsset));
+      this.buildParams(asset.json as readonly (readonly unknown[])[]);
+    })();
     return Promise.all([frames, font, plain, skin, params]).then(() => undefined);
   }
 

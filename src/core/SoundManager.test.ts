@@ -1,16 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  assetManager,
-  AudioClip,
-  director,
-  game,
-  HeadlessAudioBackend,
-  resettables,
-  Scene,
-  setAudioBackend,
-  sys,
-  type BundleManifest,
-} from '../engine';
+import { assetManager, AudioClip, director, game, resettables, Scene, sys, type BundleManifest } from '../engine';
+import { setAudioBackend } from '../engine/backend';
+import { HeadlessAudioBackend } from '../engine/headless/HeadlessAudioBackend';
 import soundsManifest from '../bundles/sounds/index';
 import { FightTimeManager } from './FightTimeManager';
 import { BGM_CLIP_NAME, SoundManager } from './SoundManager';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, sys } from '../engine';
+import { sys } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { StoredNumber } from './StoredNumber';
 
 describe('StoredNumber.parseWhole', () => {

@@ -1,22 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
-import {
-  installEnvironment,
-  type Environment,
-  type TouchSink,
-  sys,
-  Platform,
-  OS,
-  MemoryStorage,
-  view,
-  director,
-  Scene,
-  Node,
-  UITransform,
-  getAudioBackend,
-  HeadlessAudioBackend,
-  game,
-  type PlatformName,
-} from './index';
+import { sys, Platform, OS, view, director, Scene, Node, UITransform, game, type PlatformName } from './index';
+import { installEnvironment, type Environment, type TouchSink, MemoryStorage, getAudioBackend } from './backend';
+import { HeadlessAudioBackend } from './headless/HeadlessAudioBackend';
 
 /** An environment whose frame source and input are driven by the test. */
 function fake(platform: PlatformName = Platform.ANDROID) {

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
-import { Node, Scene, director, renderState, Vec3, Color, Size, Vec2, Sprite, Label, UIOpacity, Mask } from './index';
+import { Node, Scene, director, Vec3, Color, Size, Vec2, Sprite, Label, UIOpacity, Mask } from './index';
+import { renderState } from './backend';
 
 /** A node with the parts the game sets most, and its child. */
 function fixture() {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, randomSource, resettables, sys } from '../engine';
+import { resettables, sys } from '../engine';
+import { MemoryStorage, randomSource } from '../engine/backend';
 import { SlotStates } from '../model/SlotStates';
 import { RankManager } from '../net/RankManager';
 import { GamePlayManager } from './GamePlayManager';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, find, Label, MemoryStorage, resettables, sys, type Node } from '../engine';
+import { assetManager, director, find, Label, resettables, sys, type Node } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { canvasScene, FRAME, tap, ticks } from '../../tests/support/touchTestKit';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import { energyPrefabs } from '../app/manifest/energyPrefabs';

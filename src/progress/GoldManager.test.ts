@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Button, MemoryStorage, resettables, sys, type Node } from '../engine';
+import { Button, resettables, sys, type Node } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { canvasScene, tap } from '../../tests/support/touchTestKit';
 import { GoldManager, type GoldView } from './GoldManager';
 import { GoldUIController } from './GoldUIController';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, resettables, sys } from '../engine';
+import { resettables, sys } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { LuckySpinManager } from './LuckySpinManager';
 
 const K = { spins: LuckySpinManager.REMAINING_SPINS_KEY, time: LuckySpinManager.LAST_REFRESH_TIME_KEY };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, Label, MemoryStorage, resettables, sys, type Node } from '../engine';
+import { director, Label, resettables, sys, type Node } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { canvasScene, FRAME } from '../../tests/support/touchTestKit';
 import { VitalityManager } from './VitalityManager';
 import { VitalityUIController } from './VitalityUIController';

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { director, MemoryStorage, randomSource, resettables, sys } from '../engine';
+import { director, resettables, sys } from '../engine';
+import { MemoryStorage, randomSource } from '../engine/backend';
 import { registerGameBundles } from '../app/manifest/registerGameBundles';
 import { waterColourLook } from '../bundles/jettons2/waterPictures';
 import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';

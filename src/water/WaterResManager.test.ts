@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { assetManager, director, MemoryStorage, resettables, Skeleton, sys, instantiate } from '../engine';
+import { assetManager, director, resettables, Skeleton, sys, instantiate } from '../engine';
+import { MemoryStorage } from '../engine/backend';
 import { registerGameBundles } from '../app/manifest/registerGameBundles';
 import { WATER_COLOUR_COUNT, WATER_COLOUR_PREFIX, WATER_PICTURES } from '../bundles/jettons2/waterPictureNames';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';

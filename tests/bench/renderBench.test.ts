@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest';
-import { director, renderState, Sprite, Label } from '../../src/engine';
+import { director, Sprite, Label } from '../../src/engine';
+import { renderState } from '../../src/engine/backend';
 import { buildRenderBenchScene, animateRenderBench } from './renderBench';
 
 describe('render bench scene', () => {

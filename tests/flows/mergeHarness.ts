@@ -3,9 +3,7 @@
 import {
   director,
   find,
-  inputManager,
   instantiate,
-  MemoryStorage,
   Node,
   Canvas,
   Scene,
@@ -15,6 +13,7 @@ import {
   assetManager,
   type Prefab,
 } from '../../src/engine';
+import { inputManager, MemoryStorage } from '../../src/engine/backend';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 import { registerTableBundles, settleImports as settle } from '../support/tableFixture';
 import { installStartupPorts } from '../support/startupPorts';

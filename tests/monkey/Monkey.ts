@@ -1,7 +1,8 @@
 // A seeded player tapping at random: `await new Monkey(7).run(5000)` plays 5000 actions on a fresh
 // storage and throws a MonkeyFailure (seed, action index, the last actions) at the first broken
 // rule. The same seed and count replay the same run.
-import { Button, Node, NodeEventType, Toggle, UITransform, inputManager, view } from '../../src/engine';
+import { Button, Node, NodeEventType, Toggle, UITransform, view } from '../../src/engine';
+import { inputManager } from '../../src/engine/backend';
 import { boot, FRAME, type BootOptions, type Game } from '../support/driver';
 import { checkGame, newWatch, type Tolerance, type Watch } from './invariants';
 import { MonkeyFailure } from './MonkeyFailure';

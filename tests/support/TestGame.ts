@@ -3,15 +3,14 @@ import {
   find,
   resettables,
   assetManager,
-  inputManager,
   UITransform,
   Label,
   RichText,
-  MemoryStorage,
   type Node,
   type BundleSource,
-  type AudioLogLine,
 } from '../../src/engine';
+import { inputManager, MemoryStorage } from '../../src/engine/backend';
+import type { AudioLogLine } from '../../src/engine/headless/HeadlessAudioBackend';
 import {
   createHeadlessEnvironment,
   type HeadlessEnvironment,

@@ -1,4 +1,4 @@
-import { MemoryStorage } from '../../src/engine';
+import { MemoryStorage } from '../../src/engine/backend';
 
 export type StorageOp = 'read' | 'write' | 'remove';
 

@@ -5,7 +5,6 @@ import {
   assetManager,
   director,
   find,
-  MemoryStorage,
   Node,
   Prefab,
   resettables,
@@ -15,6 +14,7 @@ import {
   SpriteFrame,
   sys,
 } from '../../src/engine';
+import { MemoryStorage } from '../../src/engine/backend';
 import { canvasScene, FRAME, tap } from './touchTestKit';
 import { ManifestBuilder } from '../../src/bundles/kit/ManifestBuilder';
 import { wordPrefabs } from '../../src/app/manifest/wordPrefabs';

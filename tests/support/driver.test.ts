@@ -8,7 +8,6 @@ import {
   game as clock,
   globalScheduler,
   math,
-  MemoryStorage,
   Node,
   NodeEventType,
   resettables,
@@ -16,6 +15,7 @@ import {
   UITransform,
   type EventTouch,
 } from '../../src/engine';
+import { MemoryStorage } from '../../src/engine/backend';
 import { boot, type Game } from './driver';
 
 const NOW = new Date(2025, 4, 20, 23, 59, 0).getTime();

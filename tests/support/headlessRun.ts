@@ -1,6 +1,7 @@
 // What the headless table fixtures share: a fresh program state, a scene with a canvas, and the
 // frames, clips and touches of one run.
-import { assetManager, Canvas, director, inputManager, Node, resettables, Scene, UITransform } from '../../src/engine';
+import { assetManager, Canvas, director, Node, resettables, Scene, UITransform } from '../../src/engine';
+import { inputManager } from '../../src/engine/backend';
 import type { HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 
 /** One frame of a 60 Hz display (s). */

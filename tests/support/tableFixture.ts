@@ -6,7 +6,6 @@ import {
   director,
   globalScheduler,
   instantiate,
-  MemoryStorage,
   Node,
   Prefab,
   Skeleton,
@@ -16,11 +15,12 @@ import {
   Vec3,
   type Asset,
   type AssetCtor,
-  type AudioLogLine,
   type BundleManifest,
   type BundleSource,
   type Painter,
 } from '../../src/engine';
+import { MemoryStorage } from '../../src/engine/backend';
+import type { AudioLogLine } from '../../src/engine/headless/HeadlessAudioBackend';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 import { registerGameBundles } from '../../src/app/manifest/registerGameBundles';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';

@@ -3,16 +3,9 @@
 // the table prefab of the stage from the prefabs bundle, layers from the installed factory, the
 // records stored once a frame), without the play screen: a recording stand-in takes the tool
 // bar's calls.
-import {
-  director,
-  globalScheduler,
-  instantiate,
-  MemoryStorage,
-  Node,
-  UITransform,
-  type AudioLogLine,
-  type Prefab,
-} from '../../src/engine';
+import { director, globalScheduler, instantiate, Node, UITransform, type Prefab } from '../../src/engine';
+import { MemoryStorage } from '../../src/engine/backend';
+import type { AudioLogLine } from '../../src/engine/headless/HeadlessAudioBackend';
 import { createHeadlessEnvironment, type HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 import { MyBundleMgr } from '../../src/core/MyBundleMgr';
 import { ResManager } from '../../src/core/ResManager';

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MemoryStorage, Platform, OS, type StorageLike } from '../../src/engine';
+import { Platform, OS, type StorageLike } from '../../src/engine';
+import { MemoryStorage } from '../../src/engine/backend';
 import {
   createBrowserStorage,
   osFromUserAgent,

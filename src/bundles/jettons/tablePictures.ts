@@ -1,18 +1,9 @@
 // The tile-merge table's pictures: number pictures, the grey face and its question mark, the
 // covers of closed slots and the slot row.
+import { roundRectPath } from '../../engine';
 import { PictureBook } from '../kit/PictureBook';
 import { greyTileColours, palette, shade, withAlpha } from '../palette';
-import {
-  disc,
-  dropShadow,
-  fillPolygon,
-  fillRound,
-  linear,
-  raisedPlate,
-  roundRectPath,
-  strokeRound,
-  text,
-} from '../kit/draw';
+import { disc, dropShadow, fillPolygon, fillRound, linear, raisedPlate, strokeRound, text } from '../kit/draw';
 import { paintTileFace, TILE_FACE_SIZE } from '../skins/tileFaces';
 
 export const tablePictures = new PictureBook('jettons');
@@ -141,6 +132,7 @@ function plank(ctx: CanvasRenderingContext2D, w: number, h: number, wood: string
     ]),
   );
   ctx.save();
+  ctx.beginPath();
   roundRectPath(ctx, 4, 3, w - 8, h - 10, 16);
   ctx.clip();
   ctx.strokeStyle = withAlpha(shade(wood, -0.45), 0.35);
@@ -296,6 +288,7 @@ function paintSlotRow(ctx: CanvasRenderingContext2D, w: number, h: number): void
   fillRound(ctx, well.x, well.y, well.w, well.h, r - rim / 2, palette.slotWell);
   // the well's inner shadow falls from its top
   ctx.save();
+  ctx.beginPath();
   roundRectPath(ctx, well.x, well.y, well.w, well.h, r - rim / 2);
   ctx.clip();
   ctx.fillStyle = linear(ctx, 0, well.y, 0, well.y + well.h * 0.45, [

@@ -1,7 +1,8 @@
 // The water mode's pictures in "jettons2": colour layers (each hue with its own symbol), the
 // bottles lying on their side, the marks of closed bottles, the preview marker and the tool icons.
+import { roundRectPath } from '../../engine';
 import { PictureBook } from '../kit/PictureBook';
-import { disc, fillPolygon, fillRound, linear, roundRectPath, starPath, strokeRound } from '../kit/draw';
+import { disc, fillPolygon, fillRound, linear, starPath, strokeRound } from '../kit/draw';
 import { palette, shade, waterColours, waterGlass, withAlpha } from '../palette';
 import {
   WATER_BOTTLE_SIZE,
@@ -368,6 +369,7 @@ function paintEmpty(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.save();
   ctx.translate(w * 0.42, h * 0.45);
   ctx.rotate(-Math.PI / 5);
+  ctx.beginPath();
   roundRectPath(ctx, -w * 0.13, -h * 0.26, w * 0.26, h * 0.46, 8);
   ctx.fillStyle = withAlpha(waterGlass.body, 0.9);
   ctx.fill();

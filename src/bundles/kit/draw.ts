@@ -1,31 +1,9 @@
 // Small drawing helpers for the painters. Colours come from the palette; painters run only in the browser.
+import { roundRectPath } from '../../engine/essentials';
 import { palette, shade, withAlpha } from '../palette';
 
 /** Font stack with Chinese glyphs on every machine we ship to. */
 export const PAINT_FONT = "'PingFang SC','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC',sans-serif";
-
-/** A rounded rectangle as the current path (arcs, so it works where `roundRect` is missing). */
-export function roundRectPath(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-): void {
-  const rr = Math.max(0, Math.min(r, w / 2, h / 2));
-  ctx.beginPath();
-  ctx.moveTo(x + rr, y);
-  ctx.lineTo(x + w - rr, y);
-  ctx.arcTo(x + w, y, x + w, y + rr, rr);
-  ctx.lineTo(x + w, y + h - rr);
-  ctx.arcTo(x + w, y + h, x + w - rr, y + h, rr);
-  ctx.lineTo(x + rr, y + h);
-  ctx.arcTo(x, y + h, x, y + h - rr, rr);
-  ctx.lineTo(x, y + rr);
-  ctx.arcTo(x, y, x + rr, y, rr);
-  ctx.closePath();
-}
 
 export function fillRound(
   ctx: CanvasRenderingContext2D,
@@ -36,6 +14,7 @@ export function fillRound(
   r: number,
   fill: string | CanvasGradient,
 ): void {
+  ctx.beginPath();
   roundRectPath(ctx, x, y, w, h, r);
   ctx.fillStyle = fill;
   ctx.fill();
@@ -51,6 +30,7 @@ export function strokeRound(
   stroke: string,
   width: number,
 ): void {
+  ctx.beginPath();
   roundRectPath(ctx, x, y, w, h, r);
   ctx.strokeStyle = stroke;
   ctx.lineWidth = width;

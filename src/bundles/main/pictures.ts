@@ -1,4 +1,4 @@
-import { DESIGN_SIZE } from '../../engine/essentials';
+import { DESIGN_SIZE, roundRectPath } from '../../engine/essentials';
 import { PictureBook } from '../kit/PictureBook';
 import { palette, shade, withAlpha } from '../palette';
 import {
@@ -9,7 +9,6 @@ import {
   linear,
   radial,
   raisedPlate,
-  roundRectPath,
   sequence,
   starPath,
   strokeRound,
@@ -181,6 +180,7 @@ mainPictures
       fillRound(ctx, 0, 0, w, h, h / 2, palette.walnut);
       fillRound(ctx, 4, 4, w - 8, h - 8, h / 2 - 4, palette.slotWell);
       ctx.save();
+      ctx.beginPath();
       roundRectPath(ctx, 4, 4, w - 8, h - 8, h / 2 - 4);
       ctx.clip();
       ctx.fillStyle = linear(ctx, 0, 4, 0, h / 2, [

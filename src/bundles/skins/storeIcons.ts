@@ -1,8 +1,9 @@
 // The store's icon of every skin: a tile of the tile skin, a small view of the background, a
 // burst in the effect's colours. One prefix per kind, followed by the skin id.
+import { roundRectPath } from '../../engine';
 import { PictureBook } from '../kit/PictureBook';
 import { effectColours, palette, shade, tileSkinColours, withAlpha } from '../palette';
-import { disc, fillRound, radial, roundRectPath, starPath, strokeRound, text } from '../kit/draw';
+import { disc, fillRound, radial, starPath, strokeRound, text } from '../kit/draw';
 import { EFFECT_SKIN_BY_ID } from '../prefabs/effectNames';
 import { BACKGROUND_SIZE, BACKGROUND_SKIN_COUNT, paintBackground } from './backgrounds';
 import { paintTileFace, TILE_FACE_SIZE, TILE_SKIN_MOTIFS } from './tileFaces';
@@ -62,6 +63,7 @@ const BACKGROUND_ICON_SHARE = 0.45;
 function paintBackgroundIcon(ctx: CanvasRenderingContext2D, w: number, h: number, id: number): void {
   const r = 12;
   ctx.save();
+  ctx.beginPath();
   roundRectPath(ctx, 2, 2, w - 4, h - 4, r);
   ctx.clip();
   const [bw, bh] = BACKGROUND_SIZE;

@@ -1,6 +1,7 @@
 // The tile in every skin, drawn by code: the face a number sits on, and the tile's back.
+import { roundRectPath } from '../../engine';
 import { palette, shade, withAlpha, type TileSkinColours } from '../palette';
-import { disc, fillPolygon, fillRound, linear, roundRectPath, starPath, strokeRound } from '../kit/draw';
+import { disc, fillPolygon, fillRound, linear, starPath, strokeRound } from '../kit/draw';
 
 /** A tile face: the slot's tile step is 65 units, so a face is 62 wide and leaves a 3-unit gap. */
 export const TILE_FACE_SIZE = [62, 86] as const;
@@ -77,6 +78,7 @@ export function paintTileFace(
     ]),
   );
   ctx.save();
+  ctx.beginPath();
   roundRectPath(ctx, face.x, face.y, face.w, face.h, r * 0.8);
   ctx.clip();
   paintMotif(ctx, face, c, motif, k);
@@ -144,6 +146,7 @@ export function paintTileBack(
   blossom(ctx, cx, cy, d * 0.45, withAlpha(c.face, 0.9), motif === 'plain' ? c.edge : c.motif);
   // shine on the back's upper left
   ctx.save();
+  ctx.beginPath();
   roundRectPath(ctx, back.x, back.y, back.w, back.h, r);
   ctx.clip();
   ctx.fillStyle = linear(ctx, 0, 0, w, h * 0.6, [

@@ -293,6 +293,30 @@ describe('bundle assets', () => {
     expect(errOff).toBeNull();
   });
 
+  it('answers without a callback by a promise, on a later frame: the asset, the list, the folder or the error', async () => {
+    const b = await openBundle();
+    const watch = <T>(p: Promise<T>) => {
+      let out: { value?: T; err?: Error } | null = null;
+      p.then(
+        (value) => (out = { value }),
+        (err: Error) => (out = { err }),
+      );
+      return () => out;
+    };
+    const one = watch(b.load('bg', SpriteFrame));
+    const many = watch(b.load(['table', 'bg']));
+    const dir = watch(b.loadDir('num', TileFrame));
+    const missing = watch(b.load('nope', SpriteFrame));
+    await settle();
+    expect(one()).toBeNull();
+    await frame();
+    await settle();
+    expect(one()?.value).toBe(b.get('bg', SpriteFrame));
+    expect(many()?.value?.map((a) => a.name)).toEqual(['table', 'bg']);
+    expect(dir()?.value?.map((a) => a.name)).toEqual(['1', '2']);
+    expect(missing()?.err?.message).toMatch(/no asset at path "nope"/);
+  });
+
   it('makes patterned entries only as they are loaded', async () => {
     let made = 0;
     assetManager.registerBundle('jettons', async () => ({

@@ -71,27 +71,39 @@ export class Bundle {
     }
   }
 
-  load<T extends Asset>(path: string, type: AssetCtor<T> | null, cb?: LoadCallback<T>): void;
-  load(path: string, cb?: LoadCallback<Asset>): void;
-  load<T extends Asset>(paths: readonly string[], type: AssetCtor<T> | null, cb?: LoadManyCallback<T>): void;
-  load(paths: readonly string[], cb?: LoadManyCallback<Asset>): void;
+  load<T extends Asset>(path: string, type: AssetCtor<T> | null, cb: LoadCallback<T>): void;
+  load(path: string, cb: LoadCallback<Asset>): void;
+  load<T extends Asset>(paths: readonly string[], type: AssetCtor<T> | null, cb: LoadManyCallback<T>): void;
+  load(paths: readonly string[], cb: LoadManyCallback<Asset>): void;
+  /** Without a callback: the asset, or a rejection with the error a callback would get. */
+  load<T extends Asset>(path: string, type?: AssetCtor<T> | null): Promise<T>;
+  load<T extends Asset>(paths: readonly string[], type?: AssetCtor<T> | null): Promise<T[]>;
   load(
     pathOrPaths: string | readonly string[],
     typeOrCb?: AssetCtor | null | LoadCallback<any> | LoadManyCallback<any>,
     maybeCb?: LoadCallback<any> | LoadManyCallback<any>,
-  ): void {
+  ): void | Promise<unknown> {
     const [type, cb] = splitArgs(typeOrCb, maybeCb);
+    if (cb) this.startLoad(pathOrPaths, type, cb);
+    else return promised((done) => this.startLoad(pathOrPaths, type, done));
+  }
+
+  private startLoad(
+    pathOrPaths: string | readonly string[],
+    type: AssetCtor | null,
+    cb: LoadCallback<any> | LoadManyCallback<any>,
+  ): void {
     if (typeof pathOrPaths === 'string') {
       this.whenFetched([pathOrPaths], type, (fetchErr) => {
         const r = fetchErr ?? this.obtain(pathOrPaths, type);
-        (cb as LoadCallback | undefined)?.(r instanceof Error ? r : null, r instanceof Error ? null : r);
+        (cb as LoadCallback)(r instanceof Error ? r : null, r instanceof Error ? null : r);
       });
       return;
     }
     const paths = [...pathOrPaths];
     this.whenFetched(paths, type, (fetchErr) => {
-      if (fetchErr) (cb as LoadManyCallback | undefined)?.(fetchErr, []);
-      else this.finishMany(paths, type, cb as LoadManyCallback | undefined);
+      if (fetchErr) (cb as LoadManyCallback)(fetchErr, []);
+      else this.finishMany(paths, type, cb as LoadManyCallback);
     });
   }
 
@@ -123,14 +135,21 @@ export class Bundle {
   }
 
   /** Every entry at `dir` or below `dir + "/"` ("" is the whole bundle), of `type` or a subclass. */
-  loadDir<T extends Asset>(dir: string, type: AssetCtor<T> | null, cb?: LoadManyCallback<T>): void;
-  loadDir(dir: string, cb?: LoadManyCallback<Asset>): void;
-  loadDir(dir: string, typeOrCb?: AssetCtor | null | LoadManyCallback<any>, maybeCb?: LoadManyCallback<any>): void {
+  loadDir<T extends Asset>(dir: string, type: AssetCtor<T> | null, cb: LoadManyCallback<T>): void;
+  loadDir(dir: string, cb: LoadManyCallback<Asset>): void;
+  /** Without a callback: the assets, or a rejection with the error a callback would get. */
+  loadDir<T extends Asset>(dir: string, type?: AssetCtor<T> | null): Promise<T[]>;
+  loadDir(
+    dir: string,
+    typeOrCb?: AssetCtor | null | LoadManyCallback<any>,
+    maybeCb?: LoadManyCallback<any>,
+  ): void | Promise<Asset[]> {
     const [type, cb] = splitArgs(typeOrCb, maybeCb);
+    if (!cb) return promised((done) => this.loadDir(dir, type, done));
     const paths = this.getDirWithPath(dir, type).map((i) => i.path);
     this.whenFetched(paths, type, (fetchErr) => {
-      if (fetchErr) (cb as LoadManyCallback | undefined)?.(fetchErr, []);
-      else this.finishMany(paths, type, cb as LoadManyCallback | undefined);
+      if (fetchErr) cb(fetchErr, []);
+      else this.finishMany(paths, type, cb);
     });
   }
 
@@ -212,6 +231,11 @@ export class Bundle {
     e.asset = made;
     return made;
   }
+}
+
+/** A load's answer as a promise: the callback's error rejects it. */
+function promised<T>(start: (done: (err: Error | null, value: T) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => start((err, value) => (err ? reject(err) : resolve(value))));
 }
 
 function splitArgs<C>(

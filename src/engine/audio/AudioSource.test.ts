@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import { AudioSource } from './AudioSource';
 import { AudioClip } from './AudioClip';
 import { getAudioBackend, setAudioBackend } from './AudioBackend';
-import { HeadlessAudioBackend } from './HeadlessAudioBackend';
+import { HeadlessAudioBackend } from '../headless/HeadlessAudioBackend';
 import { director } from '../Director';
 import { game } from '../Game';
 import { Node } from '../Node';

@@ -2,7 +2,7 @@ import { Platform, OS, type PlatformName } from '../Sys';
 import { MemoryStorage } from '../MemoryStorage';
 import { view, ResolutionPolicy, DESIGN_SIZE } from '../View';
 import { randomSource } from '../math/mathUtils';
-import { HeadlessAudioBackend } from '../audio/HeadlessAudioBackend';
+import { HeadlessAudioBackend } from './HeadlessAudioBackend';
 import { installEnvironment, type Environment } from '../Environment';
 
 /** Wall clock a headless run starts at unless told: Monday 6 January 2025, 10:00 local time. */

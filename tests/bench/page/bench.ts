@@ -1,7 +1,8 @@
 // Frame cost of the canvas renderer on the bench scene, measured inside the page.
 // Every measured frame is forced dirty; idle frames show what an unchanged frame costs.
 // The page clock is coarse (0.1 ms), so single frames read in steps of 0.1 ms.
-import { director, view, renderState, type Scene } from '../../../src/engine';
+import { director, view, type Scene } from '../../../src/engine';
+import { renderState } from '../../../src/engine/backend';
 import { CanvasRenderer } from '../../../src/engine/web/CanvasRenderer';
 import { buildRenderBenchScene, animateRenderBench } from '../renderBench';
 

@@ -2,7 +2,6 @@
 // ?scene=parts (default) or ?scene=bench; ?t=seconds sets the effect time.
 import {
   director,
-  renderState,
   view,
   Scene,
   Node,
@@ -20,6 +19,7 @@ import {
   Color,
   type Painter,
 } from '../../../src/engine';
+import { renderState } from '../../../src/engine/backend';
 import { CanvasRenderer } from '../../../src/engine/web/CanvasRenderer';
 import { buildRenderBenchScene, animateRenderBench } from '../../bench/renderBench';
 

@@ -3,6 +3,7 @@ import type { Color } from '../../math/Color';
 import type { Drawer, DrawContext } from './DrawContext';
 import { setLocalTransform } from './blit';
 import { cssColor } from './filters';
+import { roundRectPath } from '../../roundRectPath';
 
 /**
  * Vector paths drawn straight through the node's transform every frame: a few fills and strokes
@@ -76,26 +77,4 @@ export function tracePath(ctx: CanvasRenderingContext2D, path: readonly PathComm
         break;
     }
   }
-}
-
-/** A rounded rectangle from arcs (older browsers lack ctx.roundRect). */
-export function roundRectPath(
-  ctx: CanvasRenderingContext2D,
-  x: number,
-  y: number,
-  w: number,
-  h: number,
-  r: number,
-): void {
-  const x0 = Math.min(x, x + w);
-  const y0 = Math.min(y, y + h);
-  const ww = Math.abs(w);
-  const hh = Math.abs(h);
-  const rr = Math.max(0, Math.min(r, ww / 2, hh / 2));
-  ctx.moveTo(x0 + rr, y0);
-  ctx.arcTo(x0 + ww, y0, x0 + ww, y0 + hh, rr);
-  ctx.arcTo(x0 + ww, y0 + hh, x0, y0 + hh, rr);
-  ctx.arcTo(x0, y0 + hh, x0, y0, rr);
-  ctx.arcTo(x0, y0, x0 + ww, y0, rr);
-  ctx.closePath();
 }

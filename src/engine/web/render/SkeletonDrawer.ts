@@ -3,7 +3,7 @@ import type { SkeletonLook } from '../../assets/SkeletonData';
 import { UITransform } from '../../ui/UITransform';
 import type { Drawer, DrawContext } from './DrawContext';
 import { setLocalTransform } from './blit';
-import { roundRectPath } from './GraphicsDrawer';
+import { roundRectPath } from '../../roundRectPath';
 
 /** Golden and white, for skins without a palette. */
 const FALLBACK_PALETTE = ['#ffd54a', '#ffffff', '#ffb02e', '#fff3b0'];

@@ -1,4 +1,4 @@
-import type { AudioBackend, AudioPlayHandle } from './AudioBackend';
+import type { AudioBackend, AudioPlayHandle } from '../audio/AudioBackend';
 import { game } from '../Game';
 
 export interface AudioLogLine {
