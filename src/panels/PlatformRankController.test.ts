@@ -3,7 +3,8 @@ import { find, SpriteFrame, sys } from '../engine';
 import { boot, type BootOptions, type Game } from '../../tests/support/driver';
 import { AGREEMENT_KEY } from '../app/Start';
 import { GameTool } from '../core/GameTool';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { NEWBIE_DONE_KEY } from '../merge/NewbieManager';
 import { NetHooks } from '../net/NetHooks';
 import { RankManager } from '../net/RankManager';
@@ -35,21 +36,23 @@ async function start(platform: BootOptions['platform'] = sys.Platform.DESKTOP_BR
 }
 
 describe('PlatformRankController', () => {
-  it('opens from the home button once for two taps, holds play while open and puts back the pause it found', async () => {
+  it('opens from the home button once for two taps, and holds play while open whatever closes first', async () => {
     const g = await start();
     await g.advanceUntil(() => g.exists('Canvas/HomeUI'));
-    FightTimeManager.inst.isPause = true;
+    const other = PlayClock.inst.hold('another cover');
     const btn = pathOf(byName(find('Canvas/HomeUI'), 'RankBtn')!);
     g.tap(btn);
     g.tap(btn);
     await g.run(0.5);
     expect(find('Canvas')!.children.filter((c) => c.name === 'PlatformRankUI')).toHaveLength(1);
     expect(find(`${PANEL}/Frame/NormalLevelHighlight`)!.active).toBe(true);
+    other();
+    expect(FightTimeManager.inst.isPause).toBe(true);
     g.tap(`${PANEL}/Frame/HardLevelBtn`);
     expect(find(`${PANEL}/Frame/HardLevelHighlight`)!.active).toBe(true);
     g.tap(`${PANEL}/Frame/CloseBtn`);
     await g.run(0.1);
-    expect([g.exists(PANEL), FightTimeManager.inst.isPause]).toEqual([false, true]);
+    expect([g.exists(PANEL), FightTimeManager.inst.isPause]).toEqual([false, false]);
   });
 
   it('does not open without a granted profile in a browser', async () => {

@@ -9,7 +9,7 @@ import {
   type Prefab,
   type SpriteFrame,
 } from '../engine';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
@@ -85,8 +85,8 @@ export class PlatformRankController extends Component {
     PlatformRankController._startFinished.value = v;
   }
 
-  /** The pause state the panel found; put back when it closes. */
-  private pauseBefore = false;
+  /** The play clock's hold while the panel shows. */
+  private clockHold: (() => void) | null = null;
 
   static get inst(): PlatformRankController | null {
     return PlatformRankController._inst.value;
@@ -160,8 +160,7 @@ export class PlatformRankController extends Component {
   }
 
   protected override onEnable(): void {
-    this.pauseBefore = FightTimeManager.inst.isPause;
-    FightTimeManager.inst.isPause = true;
+    this.clockHold ??= PlayClock.inst.hold('PlatformRankUI');
   }
 
   protected override start(): void {
@@ -169,7 +168,8 @@ export class PlatformRankController extends Component {
   }
 
   protected override onDisable(): void {
-    FightTimeManager.inst.isPause = this.pauseBefore;
+    this.clockHold?.();
+    this.clockHold = null;
     for (const frame of PlatformRankController.cacheHeadSpriteFrameDict.values()) frame.decRef();
     PlatformRankController.cacheHeadSpriteFrameDict = new Map();
   }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, resettables, sys } from '../engine';
 import { FightTimeManager } from './FightTimeManager';
-import { OpStepManager } from '../water/OpStepManager';
+import { OpStepManager } from './OpStepManager';
 
 const KEY = FightTimeManager.CUR_GAME_TIME_KEY;
 let storage: MemoryStorage;
