@@ -145,7 +145,11 @@ export class MiniGamePlatformBase {
 
   getUserInfo(withCredentials: boolean, lang: string): Promise<unknown> {
     const env = this.env;
-    if (!env) return Promise.reject(new Error('getUserInfo: no platform object'));
+    if (!env) {
+      log.warn('getUserInfo: no platform object');
+      // callers only look at whether it rejected
+      return Promise.reject(undefined);
+    }
     return new Promise((resolve, reject) => {
       log.info('MiniGamePlatformBase: getUserInfo');
       env.getUserInfo({
