@@ -84,7 +84,7 @@ export class HttpClient {
   static address(method: string, request: ServerRequest, option: HttpOption): string {
     let url = option.host;
     if (option.port !== 80 && option.port !== 443) url += `:${option.port}`;
-    url += request.uri;
+    url += request.uri ?? '';
     if (method.toUpperCase() === 'GET' && request.request.size > 0) {
       const pairs: string[] = [];
       for (const [name, value] of request.request) {
