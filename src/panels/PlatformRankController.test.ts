@@ -9,6 +9,7 @@ import { NEWBIE_DONE_KEY } from '../merge/NewbieManager';
 import { NetHooks } from '../net/NetHooks';
 import { RankManager } from '../net/RankManager';
 import { ttOpenAuthTipController } from '../platform/ttOpenAuthTipController';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { PlatformRankController } from './PlatformRankController';
 import { byName, pathOf } from '../../tests/support/nodeSearch';
 
@@ -101,5 +102,21 @@ describe('PlatformRankController', () => {
     g.tap(`${PANEL}/Frame/CloseBtn`);
     await g.run(0.1);
     expect(PlatformRankController.cacheHeadSpriteFrameDict.size).toBe(0);
+  });
+});
+
+describe('the rank panel opened with no tab', () => {
+  it('shows the tile-merge list with both tab buttons and neither highlighted', async () => {
+    const g = await start();
+    UserInfoBtn.rank!.openRankPanel();
+    await g.run(0.5);
+    const shown = (name: string) => find(`${PANEL}/Frame/${name}`)!.active;
+    expect(['NormalLevelBtn', 'HardLevelBtn', 'NormalLevelHighlight', 'HardLevelHighlight'].map(shown)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(PlatformRankController.inst!.tableViewMediator!.data).toEqual(RankManager.inst.normalLevelRankList);
   });
 });

@@ -58,11 +58,12 @@ export class PlatformRankController extends Component {
   static set isLoadingFlag(v: boolean) {
     PlatformRankController._isLoadingFlag.value = v;
   }
-  private static readonly _focusTab = resettable('PlatformRankController.focusTab', 1);
-  static get focusTab(): number {
+  /** None or any other number: the tile-merge list with both tab buttons and neither highlighted. */
+  private static readonly _focusTab = resettable<number | undefined>('PlatformRankController.focusTab', 1);
+  static get focusTab(): number | undefined {
     return PlatformRankController._focusTab.value;
   }
-  static set focusTab(v: number) {
+  static set focusTab(v: number | undefined) {
     PlatformRankController._focusTab.value = v;
   }
   // a restart forgets the map (null); it is made again on first use, never refilled in place across runs
@@ -92,7 +93,7 @@ export class PlatformRankController extends Component {
     return PlatformRankController._inst.value;
   }
 
-  static ShowMe(tab: number): void {
+  static ShowMe(tab?: number): void {
     const ranks = RankManager.inst;
     if (sys.platform === sys.Platform.BYTEDANCE_MINI_GAME && !ranks.hasUserInfo()) {
       void ranks.tryGetUserInfo().then(() => {
