@@ -3,6 +3,7 @@ import { find, SpriteFrame, sys } from '../engine';
 import { boot, type BootOptions, type Game } from '../../tests/support/driver';
 import { AGREEMENT_KEY } from '../app/Start';
 import { GameTool } from '../core/GameTool';
+import { MyBundleMgr } from '../core/MyBundleMgr';
 import { FightTimeManager } from '../water/FightTimeManager';
 import { PlayClock } from '../core/PlayClock';
 import { NEWBIE_DONE_KEY } from '../merge/NewbieManager';
@@ -118,5 +119,24 @@ describe('the rank panel opened with no tab', () => {
       false,
     ]);
     expect(PlatformRankController.inst!.tableViewMediator!.data).toEqual(RankManager.inst.normalLevelRankList);
+  });
+});
+
+describe('an opening across a restart', () => {
+  it('drops a panel whose prefab arrives after the program restarted', async () => {
+    const g = await start();
+    const bundles = MyBundleMgr.inst;
+    const real = bundles.loadPlatformRankUIPrefab.bind(bundles);
+    let arrive: (() => void) | null = null;
+    vi.spyOn(bundles, 'loadPlatformRankUIPrefab').mockImplementation((ok, fail) => {
+      arrive = () => real(ok, fail);
+    });
+    PlatformRankController.ShowMe(1);
+    await g.run(0.1);
+    await g.restart();
+    await g.advanceUntil(() => g.exists('Canvas/HomeUI'));
+    arrive!();
+    await g.run(0.5);
+    expect(g.exists(PANEL)).toBe(false);
   });
 });

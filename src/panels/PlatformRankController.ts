@@ -33,12 +33,6 @@ export const RANK_BUTTONS = { normal: '1', hard: '2', close: '100', share: '200'
 const START_POLL = 0.1;
 
 /** The rank panel: tab 1 ranks the tile-merge mode, tab 2 the water-sort mode. */
-/**
- * Counts openings across restarts (a program restart keeps the page's pending replies), so an
- * opening that settles after a newer one, or after a restart, is dropped.
- */
-let openings = 0;
-
 export class PlatformRankController extends Component {
   top3SpriteFrames: SpriteFrame[] = [];
   defaultHeadIconSpriteFrame: SpriteFrame | null = null;
@@ -86,6 +80,12 @@ export class PlatformRankController extends Component {
     PlatformRankController._startFinished.value = v;
   }
 
+  /**
+   * The latest opening's token. A restart clears it while the page keeps its pending replies,
+   * so an opening that settles after a newer one, or after a restart, is dropped.
+   */
+  private static readonly opening = resettable<object | null>('PlatformRankController.opening', null);
+
   /** The play clock's hold while the panel shows. */
   private clockHold: (() => void) | null = null;
 
@@ -104,7 +104,8 @@ export class PlatformRankController extends Component {
     }
     if (ranks.authRecord <= 0 || PlatformRankController.isLoadingFlag) return;
     PlatformRankController.isLoadingFlag = true;
-    const serial = ++openings;
+    const serial = {};
+    PlatformRankController.opening.value = serial;
     const prefab = new Promise<Prefab>((resolve, reject) => MyBundleMgr.inst.loadPlatformRankUIPrefab(resolve, reject));
     let pulled: Promise<unknown> = Promise.resolve();
     if (sys.platform === sys.Platform.WECHAT_GAME) {
@@ -116,7 +117,7 @@ export class PlatformRankController extends Component {
     }
     Promise.all([prefab, pulled, PlatformRankController.whenStarted()]).then(
       ([p]) => {
-        if (serial !== openings) return;
+        if (serial !== PlatformRankController.opening.value) return;
         PlatformRankController.isLoadingFlag = false;
         const canvas = find('Canvas');
         if (!canvas || !canvas.isValid) return;
@@ -127,7 +128,7 @@ export class PlatformRankController extends Component {
         canvas.addChild(node);
       },
       (err: unknown) => {
-        if (serial !== openings) return;
+        if (serial !== PlatformRankController.opening.value) return;
         PlatformRankController.isLoadingFlag = false;
         log.error('PlatformRankController: the panel did not load', err);
         Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
