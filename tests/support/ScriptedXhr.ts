@@ -10,6 +10,8 @@ export interface Script {
   events?: ('timeout' | 'error')[];
   /** true: the request never ends by itself */
   hang?: boolean;
+  /** ms before the request ends; at once when absent */
+  after?: number;
 }
 
 export class ScriptedXhr {
@@ -47,7 +49,9 @@ export class ScriptedXhr {
 
   send(): void {
     if (this.script.hang) return;
-    queueMicrotask(() => this.finish(this.script.status, this.script.text ?? ''));
+    const end = () => this.finish(this.script.status, this.script.text ?? '');
+    if (this.script.after === undefined) queueMicrotask(end);
+    else setTimeout(end, this.script.after);
   }
 
   abort(): void {
