@@ -12,6 +12,7 @@ import { RankManager } from '../net/RankManager';
 import { ttOpenAuthTipController } from '../platform/ttOpenAuthTipController';
 import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { PlatformRankController } from './PlatformRankController';
+import { RankItem } from './RankItem';
 import { byName, pathOf } from '../../tests/support/nodeSearch';
 
 const PANEL = 'Canvas/PlatformRankUI';
@@ -103,6 +104,44 @@ describe('PlatformRankController', () => {
     g.tap(`${PANEL}/Frame/CloseBtn`);
     await g.run(0.1);
     expect(PlatformRankController.cacheHeadSpriteFrameDict.size).toBe(0);
+  });
+});
+
+describe('head pictures in the list rows', () => {
+  it('every row gets its own picture, two rows sharing an address both', async () => {
+    const g = await start();
+    const pending = new Map<string, ((f: SpriteFrame | null) => void)[]>();
+    vi.spyOn(GameTool, 'loadRemoteSpriteFrame').mockImplementation((url, done) => {
+      pending.set(url, [...(pending.get(url) ?? []), done!]);
+    });
+    const entry = (rank: number, headUrl: string) => ({
+      playerId: rank,
+      openid: `o${rank}`,
+      name: `p${rank}`,
+      headUrl,
+      score: 10 - rank,
+      rank,
+    });
+    RankManager.inst.normalLevelRankList = [
+      entry(1, 'https://h/a.png'),
+      entry(2, 'https://h/a.png'),
+      entry(3, 'https://h/b.png'),
+    ];
+    PlatformRankController.ShowMe(1);
+    await g.run(0.5);
+    const pictures = new Map([
+      ['https://h/a.png', new SpriteFrame()],
+      ['https://h/b.png', new SpriteFrame()],
+    ]);
+    for (const [url, loads] of pending) for (const done of loads) done(pictures.get(url) ?? null);
+    const rows = find(`${PANEL}/Frame/List/content`)!
+      .children.map((n) => n.getComponent(RankItem)!)
+      .filter((r) => r.node.active && r.data);
+    expect(rows.map((r) => [r.data!.rank, r.head!.spriteFrame === pictures.get(r.data!.headUrl)])).toEqual([
+      [1, true],
+      [2, true],
+      [3, true],
+    ]);
   });
 });
 
