@@ -112,7 +112,7 @@ describe('head pictures in the list rows', () => {
     const g = await start();
     const pending = new Map<string, ((f: SpriteFrame | null) => void)[]>();
     vi.spyOn(GameTool, 'loadRemoteSpriteFrame').mockImplementation((url, done) => {
-      pending.set(url, [...(pending.get(url) ?? []), done!]);
+      pending.set(url ?? '', [...(pending.get(url ?? '') ?? []), done!]);
     });
     const entry = (rank: number, headUrl: string) => ({
       playerId: rank,
