@@ -148,7 +148,8 @@ export class MiniGamePlatformBase {
     if (!env) {
       log.warn('getUserInfo: no platform object');
       // callers only look at whether it rejected
-      return Promise.reject(undefined);
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      return Promise.reject();
     }
     return new Promise((resolve, reject) => {
       log.info('MiniGamePlatformBase: getUserInfo');
