@@ -25,6 +25,8 @@ export class ScriptedXhr {
   method = '';
   url = '';
   aborted = false;
+  /** What `send` was given. */
+  body: unknown = undefined;
   readonly sentHeaders: Record<string, string> = {};
   onreadystatechange: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -47,7 +49,8 @@ export class ScriptedXhr {
     return this.script.headers?.[name.toLowerCase()] ?? null;
   }
 
-  send(): void {
+  send(body?: unknown): void {
+    this.body = body;
     if (this.script.hang) return;
     const end = () => this.finish(this.script.status, this.script.text ?? '');
     if (this.script.after === undefined) queueMicrotask(end);
