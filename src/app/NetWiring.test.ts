@@ -83,8 +83,13 @@ describe('the remote video rules through the form-post client', () => {
 
   beforeAll(async () => {
     srv = await startNetServer();
+    // a container's body: URL-encoded
+    vi.stubGlobal('FormData', undefined);
   });
-  afterAll(() => srv.stop());
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    return srv.stop();
+  });
   afterEach(() => {
     srv.faults!.clear();
     setSetting('switch', 'videoSwitch', true);

@@ -92,8 +92,7 @@ const rankLists: UserInfoRank = {
     else log.warn('NetWiring: a granted profile that is no record; nothing kept');
   },
   tryGetUserInfo: () => RankManager.inst.tryGetUserInfo(),
-  // the tile-merge tab when none is asked for
-  openRankPanel: (tab) => PlatformRankController.ShowMe(tab ?? 1),
+  openRankPanel: (tab) => PlatformRankController.ShowMe(tab),
 };
 
 /**

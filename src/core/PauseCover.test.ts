@@ -1,30 +1,37 @@
 import { describe, expect, it, beforeEach } from 'vitest';
 import { PauseCover } from './PauseCover';
-import { FightTimeManager } from './FightTimeManager';
+import { PlayClock } from './PlayClock';
+import { FightTimeManager } from '../water/FightTimeManager';
 import { resettables } from '../engine';
 
-describe('PauseCover', () => {
+describe('PlayClock and PauseCover', () => {
   beforeEach(() => resettables.resetAll());
 
-  it.each([false, true])('a dialog over a panel leaves play paused behind the panel (found %s)', (found) => {
-    FightTimeManager.inst.isPause = found;
-    const failPanel = new PauseCover();
-    const dialog = new PauseCover();
-    failPanel.cover();
-    dialog.cover();
-    dialog.uncover();
+  it('stays paused until the last of covers closed out of order has gone', () => {
+    const a = new PauseCover('A');
+    const b = new PauseCover('B');
+    a.cover();
+    b.cover();
+    a.uncover();
     expect(FightTimeManager.inst.isPause).toBe(true);
-    failPanel.uncover();
-    expect(FightTimeManager.inst.isPause).toBe(found);
+    b.uncover();
+    expect(FightTimeManager.inst.isPause).toBe(false);
   });
 
-  it('unpauses only what it paused itself', () => {
-    const c = new PauseCover();
+  it('a second cover or release changes nothing, and a stale release leaves the others alone', () => {
+    const clock = PlayClock.inst;
+    const c = new PauseCover('C');
     c.cover();
     c.cover();
     c.uncover();
-    expect(FightTimeManager.inst.isPause).toBe(false);
+    expect(clock.paused).toBe(false);
+    const release = clock.hold('D');
+    const other = clock.hold('E');
+    release();
+    release();
     c.uncover();
-    expect(FightTimeManager.inst.isPause).toBe(false);
+    expect(clock.openHolds).toEqual(['E']);
+    other();
+    expect(clock.paused).toBe(false);
   });
 });

@@ -1,27 +1,24 @@
-import { FightTimeManager } from './FightTimeManager';
+import { PlayClock } from './PlayClock';
 
-/**
- * A dialog or panel that covers play pauses the play-time budget while it shows and, when it
- * goes, puts back the pause state it found, so closing one cover never restarts the clock
- * behind another.
- */
+/** A dialog or panel that covers play holds the play clock from `cover` until `uncover`. */
 export class PauseCover {
-  private found: boolean | null = null;
+  private release: (() => void) | null = null;
 
-  /** Pauses play; a second call keeps the state found by the first. */
+  /** @param reason what covers play, as the clock lists it */
+  constructor(private readonly reason: string) {}
+
+  /** Holds the clock; a second call keeps the one hold. */
   cover(): void {
-    if (this.found === null) this.found = FightTimeManager.inst.isPause;
-    FightTimeManager.inst.isPause = true;
+    this.release ??= PlayClock.inst.hold(this.reason);
   }
 
-  /** Puts back what `cover` found; nothing when not covering. */
+  /** Lets go of the hold; nothing when not covering. */
   uncover(): void {
-    if (this.found === null) return;
-    FightTimeManager.inst.isPause = this.found;
-    this.found = null;
+    this.release?.();
+    this.release = null;
   }
 
   get covering(): boolean {
-    return this.found !== null;
+    return this.release !== null;
   }
 }

@@ -3,7 +3,8 @@ import { assetManager, AudioClip, director, game, resettables, Scene, sys, type 
 import { setAudioBackend } from '../engine/backend';
 import { HeadlessAudioBackend } from '../engine/headless/HeadlessAudioBackend';
 import soundsManifest from '../bundles/sounds/index';
-import { FightTimeManager } from './FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
+import { PlayClock } from './PlayClock';
 import { BGM_CLIP_NAME, SoundManager } from './SoundManager';
 import { GAME_CLIP_NAMES } from '../../tests/support/gameClips';
 
@@ -231,7 +232,7 @@ describe('SoundManager around a rewarded video', () => {
   ])('music on %s, budget paused before %s: paused during, as before after', async (musicOn, pausedBefore) => {
     const sm = await boot({ [SoundManager.OPEN_BGM_KEY]: musicOn ? '1' : '0' });
     const budget = FightTimeManager.inst;
-    budget.isPause = pausedBefore;
+    if (pausedBefore) PlayClock.inst.hold('another cover');
     run(1);
     sm.pause();
     expect(budget.isPause).toBe(true);
@@ -246,26 +247,20 @@ describe('SoundManager around a rewarded video', () => {
     } else expect(backend.log).toEqual([]);
   });
 
-  it('keeps the budget running when the reward lowered the flag before the video closed', async () => {
+  it('holds the clock once however often it pauses, and a reward granted first keeps play running after', async () => {
     const sm = await boot();
-    const budget = FightTimeManager.inst;
-    budget.isPause = true; // the add-time dialog is open
-    sm.pause();
-    budget.isPause = false; // its reward, granted first
-    sm.resume();
-    expect(budget.isPause).toBe(false);
-  });
-
-  it('puts back the state of the first pause when pauses pile up, and a lone resume leaves the flag', async () => {
-    const sm = await boot();
-    const budget = FightTimeManager.inst;
+    const clock = PlayClock.inst;
+    const dialog = clock.hold('add-time dialog');
     sm.pause();
     sm.pause();
+    dialog(); // its reward, granted before the video closes
+    expect(clock.paused).toBe(true);
     sm.resume();
-    expect(budget.isPause).toBe(false);
-    budget.isPause = true;
+    expect(clock.paused).toBe(false);
+    const other = clock.hold('another cover');
     sm.resume();
-    expect(budget.isPause).toBe(true);
+    expect(clock.openHolds).toEqual(['another cover']);
+    other();
   });
 });
 

@@ -1,5 +1,5 @@
 import { AudioClip, AudioSource, Component, director, game, Node, resettable, singleton } from '../engine';
-import { FightTimeManager } from './FightTimeManager';
+import { PlayClock } from './PlayClock';
 import { MyBundleMgr } from './MyBundleMgr';
 import { Logger } from './Logger';
 import { GameStorage } from './GameStorage';
@@ -72,8 +72,8 @@ export class SoundManager extends Component {
   private clipsIn = false;
   /** Clip name → game time (ms) the clip last started as an effect. */
   readonly effectPlayTimeDict = new Map<string, number>();
-  /** The budget's pause flag as `pause` found it; null while no video pause is outstanding. */
-  private budgetPauseBeforeVideo: boolean | null = null;
+  /** The play clock's hold from `pause` to `resume`; null while no video pause is outstanding. */
+  private videoHold: (() => void) | null = null;
 
   protected override onLoad(): void {
     this.clipDict.clear();
@@ -135,35 +135,26 @@ export class SoundManager extends Component {
   }
 
   /**
-   * Before a rewarded video: the play-time budget pauses whatever the music switch, and the
-   * music pauses while it is switched on.
+   * Before a rewarded video: the play clock is held whatever the music switch, and the music
+   * pauses while it is switched on.
    */
   pause(): void {
-    const budget = FightTimeManager.inst;
-    if (this.budgetPauseBeforeVideo === null) this.budgetPauseBeforeVideo = budget.isPause;
-    budget.isPause = true;
+    this.videoHold ??= PlayClock.inst.hold('SoundManager');
     if (this.isOpenBgm <= 0) return;
     log.info('SoundManager: 音乐暂停');
     const player = this._bgmAudioComp;
     if (player?.clip) player.pause();
   }
 
-  /**
-   * After the video: the music goes on while switched on, and the budget gets back the pause
-   * state `pause` found, so a video over an open dialog leaves play paused. When someone has
-   * already lowered the flag meanwhile (a reward granted first), it stays down.
-   */
+  /** After the video: the music goes on while switched on, and the hold of `pause` is let go. */
   resume(): void {
     if (this.isOpenBgm > 0) {
       log.info('音乐恢复');
       const player = this._bgmAudioComp;
       if (player?.clip) player.play();
     }
-    const before = this.budgetPauseBeforeVideo;
-    if (before === null) return;
-    this.budgetPauseBeforeVideo = null;
-    const budget = FightTimeManager.inst;
-    if (budget.isPause) budget.isPause = before;
+    this.videoHold?.();
+    this.videoHold = null;
   }
 
   /** One effect; the same clip within 100 ms is dropped, different clips never hold each other back. */

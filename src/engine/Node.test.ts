@@ -5,6 +5,7 @@ class Log extends Component {
   static log: string[] = [];
   ref: Node | null = null;
   count = 0;
+  readonly self = (): Log => this;
   protected override onLoad() {
     Log.log.push(`load ${this.node.name}`);
   }
@@ -99,7 +100,7 @@ describe('node life cycle', () => {
     expect(x.angle).toBeCloseTo(1);
   });
 
-  it('clones a subtree, remapping references that point inside it', () => {
+  it('clones a subtree, remapping references that point inside it; bound callbacks stay with their own component', () => {
     const root = new Node('r');
     const child = new Node('c');
     root.addChild(child);
@@ -112,6 +113,7 @@ describe('node life cycle', () => {
     const l2 = copy.getComponent(Log)!;
     expect(l2.ref).toBe(copy.getChildByName('c'));
     expect(l2.count).toBe(3);
+    expect(l2.self()).toBe(l2);
     expect(copy.getComponent(UITransform)!.width).toBe(40);
     l.ref = outside;
     expect(instantiate(root).getComponent(Log)!.ref).toBe(outside);

@@ -48,7 +48,11 @@ function copyFields(from: Component, to: Component, map: Map<object, object>): v
     ._cloneInto;
   for (const key of Object.keys(from)) {
     if (SKIP.has(key)) continue;
-    (to as unknown as Record<string, unknown>)[key] = remap((from as unknown as Record<string, unknown>)[key], map);
+    const value = (from as unknown as Record<string, unknown>)[key];
+    // a function field is behaviour, not data: the copy keeps the one its own constructor made,
+    // so a bound callback calls the copy, never the source
+    if (typeof value === 'function') continue;
+    (to as unknown as Record<string, unknown>)[key] = remap(value, map);
   }
   if (cloneHook) cloneHook.call(from, to, (v) => remap(v, map));
 }

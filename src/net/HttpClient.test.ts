@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loginCode, startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { NodeXhr } from '../../tests/support/NodeXhr';
@@ -9,7 +11,6 @@ import {
   NOT_JSON_TEXT,
   SESSION_HEADER,
   TIMEOUT_TEXT,
-  TRANSPORT_ERROR_TEXT,
   type HttpError,
 } from './HttpClient';
 import { HttpOption } from './HttpOption';
@@ -95,10 +96,19 @@ describe('HttpClient against the game server', () => {
     }
   });
 
-  it('a server that is down is a transport failure', async () => {
-    const opt = Object.assign(new HttpOption(), { host: 'http://127.0.0.1', port: 1, timeout: 5000 });
-    const err = await rejection(HttpClient.postForm(new ServerRequest('/game/getConfig'), opt));
-    expect([err.message, err.status]).toEqual([TRANSPORT_ERROR_TEXT, 1]);
+  it('a connection the server drops, or one it refuses, is a network failure with status 0', async () => {
+    const dropper = createServer((req) => req.socket.destroy());
+    await new Promise<void>((done) => dropper.listen(0, '127.0.0.1', done));
+    const { port } = dropper.address() as AddressInfo;
+    try {
+      for (const p of [port, 1]) {
+        const opt = Object.assign(new HttpOption(), { host: 'http://127.0.0.1', port: p, timeout: 5000 });
+        const err = await rejection(HttpClient.postForm(new ServerRequest('/game/getConfig'), opt));
+        expect([err.message, err.status]).toEqual([NETWORK_ERROR_TEXT, 0]);
+      }
+    } finally {
+      await new Promise((done) => dropper.close(done));
+    }
   });
 });
 
@@ -111,14 +121,16 @@ describe('HttpClient outcomes of the transport', () => {
   });
 
   it.each<[string, Script, string, number]>([
-    ['status 0 after a time-out', { status: 0, events: ['timeout'] }, TIMEOUT_TEXT, 1],
+    ['status 0 after a time-out', { status: 0, events: ['timeout'], after: 40 }, TIMEOUT_TEXT, 1],
     ['status 0 alone', { status: 0, events: [] }, NETWORK_ERROR_TEXT, 0],
-    ['an error event', { status: 0, events: ['error'] }, TRANSPORT_ERROR_TEXT, 1],
+    // a browser's order for a dropped connection: done with status 0, then error, then loadend
+    ['a dropped connection', { status: 0, events: ['error'] }, NETWORK_ERROR_TEXT, 0],
     ['a reply that is not JSON', { status: 200, text: '<html>', events: [] }, NOT_JSON_TEXT, 200],
     ['a reply without a result code', { status: 200, text: '{"data":1}', events: [] }, '', -1],
   ])('%s', async (_what, script, message, status) => {
     ScriptedXhr.next = script;
-    const err = await rejection(HttpClient.postForm(new ServerRequest('/game/x')));
+    const opt = Object.assign(new HttpOption(), { host: 'http://127.0.0.1', port: 8080, timeout: 30 });
+    const err = await rejection(HttpClient.postForm(new ServerRequest('/game/x'), opt));
     expect([err.message, err.status]).toEqual([message, status]);
   });
 

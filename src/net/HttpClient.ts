@@ -13,6 +13,11 @@ export interface HttpError {
   protocol: ServerRequest;
 }
 
+/** The transport's final state. */
+const DONE = 4;
+/** A time-out timer may fire this much before its time is measured as up (ms). */
+const TIMER_SLACK_MS = 5;
+
 export const TIMEOUT_TEXT = '网络超时';
 export const NETWORK_ERROR_TEXT = '网络异常';
 export const TRANSPORT_ERROR_TEXT = '网络连接失败';
@@ -84,7 +89,7 @@ export class HttpClient {
   static address(method: string, request: ServerRequest, option: HttpOption): string {
     let url = option.host;
     if (option.port !== 80 && option.port !== 443) url += `:${option.port}`;
-    url += request.uri;
+    url += request.uri ?? '';
     if (method.toUpperCase() === 'GET' && request.request.size > 0) {
       const pairs: string[] = [];
       for (const [name, value] of request.request) {
@@ -126,17 +131,25 @@ export class HttpClient {
         log.warn(`onerror... ${request.uri}`);
         fail(TRANSPORT_ERROR_TEXT, 1);
       };
-      // loadend comes after the timeout and error events, so a timed-out request is already settled here
-      xhr.onloadend = () => {
-        if (settled) return;
+      // done comes before the error, time-out and loadend events, so it settles a dropped connection
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState !== DONE || settled) return;
         HttpClient.keepSession(xhr, request, opt);
         const status = xhr.status;
         if (status === 200) HttpClient.complete(xhr.responseText, request, resolve, fail);
-        else if (status === 0) fail(NETWORK_ERROR_TEXT, 0);
-        else fail(HTTP_ERROR_TEXT, status);
+        else if (status === 0) {
+          // a time-out is left to its own event
+          if (!HttpClient.pastTimeout(sentAt, opt.timeout)) fail(NETWORK_ERROR_TEXT, 0);
+        } else fail(HTTP_ERROR_TEXT, status);
       };
+      const sentAt = Date.now();
       xhr.send(request.encode());
     });
+  }
+
+  /** True once a request sent at `sentAt` (ms) has run into its time-out; 0 means none. */
+  private static pastTimeout(sentAt: number, timeout: number): boolean {
+    return timeout > 0 && Date.now() - sentAt + TIMER_SLACK_MS >= timeout;
   }
 
   /** The first session header is kept; a login's reply replaces it. */

@@ -13,12 +13,45 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('NetManage.formatPostData', () => {
+  it('with the form-data facility: one entry per field in order, each as text, and no URL-encoded type', () => {
+    vi.stubGlobal('XMLHttpRequest', ScriptedXhr);
+    try {
+      NetManage.sendHTTP(
+        'https://a.example/form/x',
+        'POST',
+        { gameId: 100, 'keys[]': ['a', 'b'], name: null, n: 1.5 },
+        vi.fn(),
+      );
+      const sent = ScriptedXhr.opened.at(-1)!;
+      expect(sent.body).toBeInstanceOf(FormData);
+      expect([...(sent.body as FormData).entries()]).toEqual([
+        ['gameId', '100'],
+        ['keys[]', 'a,b'],
+        ['name', 'null'],
+        ['n', '1.5'],
+      ]);
+      expect(sent.sentHeaders['content-type']).toBeUndefined();
+      // without it, as in the containers: the URL-encoded body and its type
+      vi.stubGlobal('FormData', undefined);
+      NetManage.sendHTTP('https://a.example/form/x', 'POST', { gameId: 100, 'keys[]': ['a', 'b'] }, vi.fn());
+      const plain = ScriptedXhr.opened.at(-1)!;
+      expect([plain.body, plain.sentHeaders['content-type']]).toEqual([
+        'gameId=100&keys%5B%5D=a%2Cb',
+        'application/x-www-form-urlencoded',
+      ]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each<[string, Parameters<typeof NetManage.formatPostData>[0], string]>([
     ['a list field of one key', { gameId: 100, 'keys[]': ['k'] }, 'gameId=100&keys%5B%5D=k'],
     ['a missing field left out', { gameId: 100, name: undefined, id: null, x: 'a b' }, 'gameId=100&x=a%20b'],
     ['a ready body unchanged', 'a=1&b=2', 'a=1&b=2'],
-  ])('%s', (_what, data, body) => {
+  ])('without the form-data facility, %s', (_what, data, body) => {
+    vi.stubGlobal('FormData', undefined);
     expect(NetManage.formatPostData(data)).toBe(body);
+    vi.unstubAllGlobals();
   });
 });
 
@@ -27,8 +60,13 @@ describe('NetManage against the game server', () => {
   beforeAll(async () => {
     srv = await startNetServer();
     NetManage.baseAddress = srv.url;
+    // a container's body: URL-encoded
+    vi.stubGlobal('FormData', undefined);
   });
-  afterAll(() => srv.stop());
+  afterAll(() => {
+    vi.unstubAllGlobals();
+    return srv.stop();
+  });
 
   it('posts a form to the switch route and hands over the parsed reply', async () => {
     const got: unknown[] = [];

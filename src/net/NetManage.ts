@@ -96,7 +96,8 @@ export class NetManage {
       onSuccess(reply);
     };
     xhr.open(method ?? DEFAULT_METHOD, url);
-    xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded');
+    // a form-data body brings its own multipart type and boundary
+    if (!NetManage.offersFormData()) xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded');
     if (NetManage.cookie && NetManage.cookie.origin === origin)
       xhr.setRequestHeader(COOKIE_HEADER, NetManage.cookie.value);
     xhr.send(NetManage.formatPostData(data));
@@ -104,9 +105,20 @@ export class NetManage {
     else globalScheduler.scheduleOnce(onTimeout, null, timeout / 1000);
   }
 
-  /** A record as a URL-encoded form, fields in order; a missing value leaves its field out. */
-  static formatPostData(data: FormFields | string): string {
+  /**
+   * A record as a form-data body where the platform offers one (values as text, a missing one
+   * as "null"), else as a URL-encoded form where a missing value leaves its field out; fields
+   * in order either way.
+   */
+  static formatPostData(data: FormFields | string): string | FormData {
     if (typeof data !== 'object' || data === null) return data;
+    if (NetManage.offersFormData()) {
+      const form = new FormData();
+      for (const [name, value] of Object.entries(data)) {
+        form.append(name, Array.isArray(value) ? value.join(',') : String(value ?? null));
+      }
+      return form;
+    }
     const pairs: string[] = [];
     for (const [name, value] of Object.entries(data)) {
       if (value === undefined || value === null) continue;
@@ -114,6 +126,11 @@ export class NetManage {
       pairs.push(`${encodeURIComponent(name)}=${encodeURIComponent(text)}`);
     }
     return pairs.join('&');
+  }
+
+  /** Browsers have the form-data facility; the mini-game containers and the Android shell do not. */
+  private static offersFormData(): boolean {
+    return typeof (globalThis as { FormData?: unknown }).FormData === 'function';
   }
 
   static reportHttpError(status: number): void {

@@ -154,7 +154,8 @@ describe('Network.post repeats after -2', () => {
     const port = HttpClient.defaultOption.port;
     HttpClient.defaultOption.port = 1;
     try {
-      expect(((await drive(config()).catch((e) => e)) as HttpError).status).toBe(1);
+      // refused: done with status 0 before the error event
+      expect(((await drive(config()).catch((e) => e)) as HttpError).status).toBe(0);
     } finally {
       HttpClient.defaultOption.port = port;
     }

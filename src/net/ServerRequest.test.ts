@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ServerRequest, type RequestValue } from './ServerRequest';
+import { HttpClient } from './HttpClient';
+import { HttpOption } from './HttpOption';
 
 const withMembers = (members: [string, RequestValue][]) => {
   const r = new ServerRequest('/game/x');
@@ -53,6 +55,13 @@ describe('ServerRequest', () => {
     expect(text).toContain('/game/x');
     expect(text).toContain('code,gameId');
     expect(text).not.toContain('secret');
+  });
+
+  it('starts with no path, and one sent without a path goes to the base address', () => {
+    const r = new ServerRequest();
+    expect([r.uri, r.request.size, r.response]).toEqual([null, 0, undefined]);
+    const option = Object.assign(new HttpOption(), { host: 'http://127.0.0.1', port: 8080 });
+    expect(HttpClient.address('POST', r, option)).toBe('http://127.0.0.1:8080');
   });
 
   it('reads the reply through its getters; a reply that is not JSON keeps the one before', () => {

@@ -23,13 +23,14 @@ export class ServerRequest {
   /** Logs request members and reply bodies too (credentials masked); off in every build. */
   static debugLog = false;
 
-  uri = '';
+  /** The path on the game server; none until the caller sets it. */
+  uri: string | null = null;
   readonly request = new Map<string, RequestValue>();
   response: unknown = undefined;
   /** A login: its reply's session header replaces the one held. */
   renewsSession = false;
 
-  constructor(uri = '') {
+  constructor(uri: string | null = null) {
     this.uri = uri;
   }
 

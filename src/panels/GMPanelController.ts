@@ -1,5 +1,5 @@
 import { Component, find, instantiate, resettable, type EditBox, type EventTouch, type Prefab } from '../engine';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';

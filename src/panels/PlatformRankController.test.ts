@@ -3,12 +3,16 @@ import { find, SpriteFrame, sys } from '../engine';
 import { boot, type BootOptions, type Game } from '../../tests/support/driver';
 import { AGREEMENT_KEY } from '../app/Start';
 import { GameTool } from '../core/GameTool';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { MyBundleMgr } from '../core/MyBundleMgr';
+import { FightTimeManager } from '../water/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { NEWBIE_DONE_KEY } from '../merge/NewbieManager';
 import { NetHooks } from '../net/NetHooks';
 import { RankManager } from '../net/RankManager';
 import { ttOpenAuthTipController } from '../platform/ttOpenAuthTipController';
+import { UserInfoBtn } from '../platform/UserInfoBtn';
 import { PlatformRankController } from './PlatformRankController';
+import { RankItem } from './RankItem';
 import { byName, pathOf } from '../../tests/support/nodeSearch';
 
 const PANEL = 'Canvas/PlatformRankUI';
@@ -35,21 +39,23 @@ async function start(platform: BootOptions['platform'] = sys.Platform.DESKTOP_BR
 }
 
 describe('PlatformRankController', () => {
-  it('opens from the home button once for two taps, holds play while open and puts back the pause it found', async () => {
+  it('opens from the home button once for two taps, and holds play while open whatever closes first', async () => {
     const g = await start();
     await g.advanceUntil(() => g.exists('Canvas/HomeUI'));
-    FightTimeManager.inst.isPause = true;
+    const other = PlayClock.inst.hold('another cover');
     const btn = pathOf(byName(find('Canvas/HomeUI'), 'RankBtn')!);
     g.tap(btn);
     g.tap(btn);
     await g.run(0.5);
     expect(find('Canvas')!.children.filter((c) => c.name === 'PlatformRankUI')).toHaveLength(1);
     expect(find(`${PANEL}/Frame/NormalLevelHighlight`)!.active).toBe(true);
+    other();
+    expect(FightTimeManager.inst.isPause).toBe(true);
     g.tap(`${PANEL}/Frame/HardLevelBtn`);
     expect(find(`${PANEL}/Frame/HardLevelHighlight`)!.active).toBe(true);
     g.tap(`${PANEL}/Frame/CloseBtn`);
     await g.run(0.1);
-    expect([g.exists(PANEL), FightTimeManager.inst.isPause]).toEqual([false, true]);
+    expect([g.exists(PANEL), FightTimeManager.inst.isPause]).toEqual([false, false]);
   });
 
   it('does not open without a granted profile in a browser', async () => {
@@ -98,5 +104,78 @@ describe('PlatformRankController', () => {
     g.tap(`${PANEL}/Frame/CloseBtn`);
     await g.run(0.1);
     expect(PlatformRankController.cacheHeadSpriteFrameDict.size).toBe(0);
+  });
+});
+
+describe('head pictures in the list rows', () => {
+  it('every row gets its own picture, two rows sharing an address both', async () => {
+    const g = await start();
+    const pending = new Map<string, ((f: SpriteFrame | null) => void)[]>();
+    vi.spyOn(GameTool, 'loadRemoteSpriteFrame').mockImplementation((url, done) => {
+      pending.set(url ?? '', [...(pending.get(url ?? '') ?? []), done!]);
+    });
+    const entry = (rank: number, headUrl: string) => ({
+      playerId: rank,
+      openid: `o${rank}`,
+      name: `p${rank}`,
+      headUrl,
+      score: 10 - rank,
+      rank,
+    });
+    RankManager.inst.normalLevelRankList = [
+      entry(1, 'https://h/a.png'),
+      entry(2, 'https://h/a.png'),
+      entry(3, 'https://h/b.png'),
+    ];
+    PlatformRankController.ShowMe(1);
+    await g.run(0.5);
+    const pictures = new Map([
+      ['https://h/a.png', new SpriteFrame()],
+      ['https://h/b.png', new SpriteFrame()],
+    ]);
+    for (const [url, loads] of pending) for (const done of loads) done(pictures.get(url) ?? null);
+    const rows = find(`${PANEL}/Frame/List/content`)!
+      .children.map((n) => n.getComponent(RankItem)!)
+      .filter((r) => r.node.active && r.data);
+    expect(rows.map((r) => [r.data!.rank, r.head!.spriteFrame === pictures.get(r.data!.headUrl)])).toEqual([
+      [1, true],
+      [2, true],
+      [3, true],
+    ]);
+  });
+});
+
+describe('the rank panel opened with no tab', () => {
+  it('shows the tile-merge list with both tab buttons and neither highlighted', async () => {
+    const g = await start();
+    UserInfoBtn.rank!.openRankPanel();
+    await g.run(0.5);
+    const shown = (name: string) => find(`${PANEL}/Frame/${name}`)!.active;
+    expect(['NormalLevelBtn', 'HardLevelBtn', 'NormalLevelHighlight', 'HardLevelHighlight'].map(shown)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
+    expect(PlatformRankController.inst!.tableViewMediator!.data).toEqual(RankManager.inst.normalLevelRankList);
+  });
+});
+
+describe('an opening across a restart', () => {
+  it('drops a panel whose prefab arrives after the program restarted', async () => {
+    const g = await start();
+    const bundles = MyBundleMgr.inst;
+    const real = bundles.loadPlatformRankUIPrefab.bind(bundles);
+    let arrive: (() => void) | null = null;
+    vi.spyOn(bundles, 'loadPlatformRankUIPrefab').mockImplementation((ok, fail) => {
+      arrive = () => real(ok, fail);
+    });
+    PlatformRankController.ShowMe(1);
+    await g.run(0.1);
+    await g.restart();
+    await g.advanceUntil(() => g.exists('Canvas/HomeUI'));
+    arrive!();
+    await g.run(0.5);
+    expect(g.exists(PANEL)).toBe(false);
   });
 });

@@ -9,7 +9,7 @@ import {
   type Prefab,
   type SpriteFrame,
 } from '../engine';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
@@ -33,12 +33,6 @@ export const RANK_BUTTONS = { normal: '1', hard: '2', close: '100', share: '200'
 const START_POLL = 0.1;
 
 /** The rank panel: tab 1 ranks the tile-merge mode, tab 2 the water-sort mode. */
-/**
- * Counts openings across restarts (a program restart keeps the page's pending replies), so an
- * opening that settles after a newer one, or after a restart, is dropped.
- */
-let openings = 0;
-
 export class PlatformRankController extends Component {
   top3SpriteFrames: SpriteFrame[] = [];
   defaultHeadIconSpriteFrame: SpriteFrame | null = null;
@@ -58,11 +52,12 @@ export class PlatformRankController extends Component {
   static set isLoadingFlag(v: boolean) {
     PlatformRankController._isLoadingFlag.value = v;
   }
-  private static readonly _focusTab = resettable('PlatformRankController.focusTab', 1);
-  static get focusTab(): number {
+  /** None or any other number: the tile-merge list with both tab buttons and neither highlighted. */
+  private static readonly _focusTab = resettable<number | undefined>('PlatformRankController.focusTab', 1);
+  static get focusTab(): number | undefined {
     return PlatformRankController._focusTab.value;
   }
-  static set focusTab(v: number) {
+  static set focusTab(v: number | undefined) {
     PlatformRankController._focusTab.value = v;
   }
   // a restart forgets the map (null); it is made again on first use, never refilled in place across runs
@@ -85,14 +80,20 @@ export class PlatformRankController extends Component {
     PlatformRankController._startFinished.value = v;
   }
 
-  /** The pause state the panel found; put back when it closes. */
-  private pauseBefore = false;
+  /**
+   * The latest opening's token. A restart clears it while the page keeps its pending replies,
+   * so an opening that settles after a newer one, or after a restart, is dropped.
+   */
+  private static readonly opening = resettable<object | null>('PlatformRankController.opening', null);
+
+  /** The play clock's hold while the panel shows. */
+  private clockHold: (() => void) | null = null;
 
   static get inst(): PlatformRankController | null {
     return PlatformRankController._inst.value;
   }
 
-  static ShowMe(tab: number): void {
+  static ShowMe(tab?: number): void {
     const ranks = RankManager.inst;
     if (sys.platform === sys.Platform.BYTEDANCE_MINI_GAME && !ranks.hasUserInfo()) {
       void ranks.tryGetUserInfo().then(() => {
@@ -103,7 +104,8 @@ export class PlatformRankController extends Component {
     }
     if (ranks.authRecord <= 0 || PlatformRankController.isLoadingFlag) return;
     PlatformRankController.isLoadingFlag = true;
-    const serial = ++openings;
+    const serial = {};
+    PlatformRankController.opening.value = serial;
     const prefab = new Promise<Prefab>((resolve, reject) => MyBundleMgr.inst.loadPlatformRankUIPrefab(resolve, reject));
     let pulled: Promise<unknown> = Promise.resolve();
     if (sys.platform === sys.Platform.WECHAT_GAME) {
@@ -115,7 +117,7 @@ export class PlatformRankController extends Component {
     }
     Promise.all([prefab, pulled, PlatformRankController.whenStarted()]).then(
       ([p]) => {
-        if (serial !== openings) return;
+        if (serial !== PlatformRankController.opening.value) return;
         PlatformRankController.isLoadingFlag = false;
         const canvas = find('Canvas');
         if (!canvas || !canvas.isValid) return;
@@ -126,7 +128,7 @@ export class PlatformRankController extends Component {
         canvas.addChild(node);
       },
       (err: unknown) => {
-        if (serial !== openings) return;
+        if (serial !== PlatformRankController.opening.value) return;
         PlatformRankController.isLoadingFlag = false;
         log.error('PlatformRankController: the panel did not load', err);
         Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
@@ -160,8 +162,7 @@ export class PlatformRankController extends Component {
   }
 
   protected override onEnable(): void {
-    this.pauseBefore = FightTimeManager.inst.isPause;
-    FightTimeManager.inst.isPause = true;
+    this.clockHold ??= PlayClock.inst.hold('PlatformRankUI');
   }
 
   protected override start(): void {
@@ -169,7 +170,8 @@ export class PlatformRankController extends Component {
   }
 
   protected override onDisable(): void {
-    FightTimeManager.inst.isPause = this.pauseBefore;
+    this.clockHold?.();
+    this.clockHold = null;
     for (const frame of PlatformRankController.cacheHeadSpriteFrameDict.values()) frame.decRef();
     PlatformRankController.cacheHeadSpriteFrameDict = new Map();
   }

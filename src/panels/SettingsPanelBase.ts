@@ -40,7 +40,7 @@ export abstract class SettingsPanelBase extends Component {
   /** 0 home screen, 1 tile-merge play, 2 water-sort play */
   typeNum = SETTINGS_TYPE_HOME;
 
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('SettingsPanelBase');
 
   protected override onDestroy(): void {
     // a panel dropped without closing still gives play back its pause state

@@ -9,7 +9,8 @@ import { fakeScreens } from '../../tests/support/fakeScreens';
 import { SoundManager } from '../core/SoundManager';
 import type { ListenerList } from '../core/ListenerList';
 import { ArrangementManager } from '../model/ArrangementManager';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { VitalityManager } from '../progress/VitalityManager';
 import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
 import { GMPanelController } from './GMPanelController';
@@ -149,7 +150,7 @@ describe('SettingsUI2Controller pause and animation', () => {
     ['running play', false],
     ['play already paused by another cover', true],
   ])('pauses %s while open and puts back the found state on close', async (_what, found) => {
-    FightTimeManager.inst.isPause = found;
+    if (found) PlayClock.inst.hold('another cover');
     await open(1);
     expect(FightTimeManager.inst.isPause).toBe(true);
     press('Frame/Close');
@@ -232,7 +233,7 @@ describe('SettingsUI2Controller per screen', () => {
   });
 
   it('a restart that pauses play itself keeps its pause after the panel goes', async () => {
-    screens.restartCurrent.mockImplementation(() => (FightTimeManager.inst.isPause = true));
+    screens.restartCurrent.mockImplementation(() => void PlayClock.inst.hold('restart'));
     VitalityManager.inst.VitalityNum = 2;
     await open(2);
     press('Frame/Buttons/RestartGame');

@@ -4,7 +4,8 @@ import { canvasScene, tap, ticks } from '../../tests/support/touchTestKit';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import { panelPrefabs } from '../app/manifest/panelPrefabs';
 import { DebugPanelSwitch } from '../core/DebugPanelSwitch';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { installScreens } from '../core/Screens';
 import { fakeScreens } from '../../tests/support/fakeScreens';
 import { SoundManager } from '../core/SoundManager';
@@ -65,7 +66,7 @@ describe('SettingsUIController', () => {
   });
 
   it('from home: no restart, home only closes, and the found pause state comes back', async () => {
-    FightTimeManager.inst.isPause = true;
+    PlayClock.inst.hold('another cover');
     await open(0);
     expect([at('Frame/Buttons/RestartGame')!.active, at('Frame/Buttons/BackHome')!.active]).toEqual([false, true]);
     press('Frame/Buttons/BackHome');

@@ -138,7 +138,7 @@ describe('MiniGameAds adapter choice', () => {
     const closed = vi.fn();
     ads.shareAppMessage(shared);
     ads.showNormalInterstitial(closed);
-    await expect(ads.getUserInfo(true, 'zh_CN')).rejects.toThrow('no platform object');
+    await expect(ads.getUserInfo(true, 'zh_CN')).rejects.toBeUndefined();
     expect([shared.mock.calls.length, closed.mock.calls.length]).toEqual([1, 0]);
   });
 });

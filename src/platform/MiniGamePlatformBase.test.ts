@@ -268,7 +268,7 @@ describe('services', () => {
     const shared = vi.fn();
     base.shareAppMessage(shared);
     expect(shared).toHaveBeenCalledTimes(1);
-    await expect(base.getUserInfo(false, 'zh_CN')).rejects.toThrow('no platform object');
+    await expect(base.getUserInfo(false, 'zh_CN')).rejects.toBeUndefined();
     await expect(base.login()).rejects.toThrow();
     const exists = vi.fn();
     base.checkShortcut(exists);

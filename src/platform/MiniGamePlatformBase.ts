@@ -145,7 +145,12 @@ export class MiniGamePlatformBase {
 
   getUserInfo(withCredentials: boolean, lang: string): Promise<unknown> {
     const env = this.env;
-    if (!env) return Promise.reject(new Error('getUserInfo: no platform object'));
+    if (!env) {
+      log.warn('getUserInfo: no platform object');
+      // callers only look at whether it rejected
+      // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
+      return Promise.reject();
+    }
     return new Promise((resolve, reject) => {
       log.info('MiniGamePlatformBase: getUserInfo');
       env.getUserInfo({

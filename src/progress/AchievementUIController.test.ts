@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, director, find, instantiate, Node, Skeleton, UITransform } from '../engine';
 import { FRAME, ticks } from '../../tests/support/touchTestKit';
 import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
 import { SkinManager } from '../skins/SkinManager';
 import { AchievementManager } from './AchievementManager';
 import { AchievementRedPoint } from './AchievementRedPoint';
@@ -110,7 +110,6 @@ describe('AchievementUIController rows', () => {
   });
 
   it('close plays the click and destroys the panel, putting back the pause it found', async () => {
-    FightTimeManager.inst.isPause = false;
     AchievementUIController.ShowMe();
     await settle();
     expect(FightTimeManager.inst.isPause).toBe(true);

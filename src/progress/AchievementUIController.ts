@@ -107,7 +107,7 @@ export class AchievementUIController extends Component {
 
   /** The phrase row (0-based) to highlight; -1 for none. Set before the panel starts. */
   matchIndex = -1;
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('AchievementUI');
 
   protected override onLoad(): void {
     this.pauseCover.cover();

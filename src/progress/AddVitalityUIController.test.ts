@@ -4,7 +4,8 @@ import { MemoryStorage } from '../engine/backend';
 import { canvasScene, FRAME, tap, ticks } from '../../tests/support/touchTestKit';
 import { ManifestBuilder } from '../bundles/kit/ManifestBuilder';
 import { energyPrefabs } from '../app/manifest/energyPrefabs';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
 import { Toast } from '../core/Toast';
@@ -101,7 +102,7 @@ describe('AddVitalityUIController', () => {
     async (btn) => {
       const vm = withEnergy(0);
       // a fail panel behind has paused play already
-      FightTimeManager.inst.isPause = true;
+      PlayClock.inst.hold('another cover');
       const onSuccess = vi.fn();
       const onClose = vi.fn();
       AddVitalityUIController.ShowMe(null, onSuccess, onClose);

@@ -50,7 +50,7 @@ export class AddVitalityUIController extends Component {
   vitalitySuccessCall: VitalityCallback = null;
   vitalityCloseCall: VitalityCallback = null;
 
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('AddVitalityUI');
 
   protected override onEnable(): void {
     AddVitalityUIController.shown.value = this;

@@ -61,7 +61,7 @@ export class DailySignUIController extends Component {
   videoPending = false;
   /** Whether this opening offers the skin on day 7. */
   private skinDay = false;
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('DailySignUI');
 
   protected override onEnable(): void {
     DailySignUIController.shown.value = this;

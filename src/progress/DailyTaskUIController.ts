@@ -35,7 +35,7 @@ export class DailyTaskUIController extends Component {
     );
   }
 
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('DailyTaskUI');
   private readonly refreshed = (): void => this.updateView();
 
   protected override onEnable(): void {

@@ -3,7 +3,8 @@ import { assetManager, director, Node } from '../engine';
 import { FRAME, ticks } from '../../tests/support/touchTestKit';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from '../water/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { AchievementManager } from './AchievementManager';
 import { AchievementUIController } from './AchievementUIController';
 import { GET_WORD_TAKEN_TEXT, GetWordUIController } from './GetWordUIController';
@@ -143,7 +144,7 @@ describe('GetWordUIController pause', () => {
       press(onCanvas('AchievementUI')[0].getChildByPath('Frame/CloseBtn')!);
       director.tick(FRAME);
     }
-    FightTimeManager.inst.isPause = found;
+    if (found) PlayClock.inst.hold('another cover');
     const d = await offer();
     expect(FightTimeManager.inst.isPause).toBe(true);
     press(d.getChildByPath('Frame/RestartGame')!);
@@ -158,7 +159,6 @@ describe('GetWordUIController pause', () => {
   });
 
   it('closing puts back the pause it found', async () => {
-    FightTimeManager.inst.isPause = false;
     press((await offer()).getChildByPath('Frame/BackHome')!);
     director.tick(FRAME);
     expect(FightTimeManager.inst.isPause).toBe(false);

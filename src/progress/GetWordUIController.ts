@@ -46,7 +46,7 @@ export class GetWordUIController extends Component {
     PanelOpener.open(GetWordUIController, load, GetWordUIController, () => callback?.());
   }
 
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('GetWordUI');
 
   protected override onLoad(): void {
     this.pauseCover.cover();

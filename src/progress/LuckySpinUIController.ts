@@ -81,7 +81,7 @@ export class LuckySpinUIController extends Component {
   isRunning = false;
   /** A video for a spin has not ended; the spin button ignores presses meanwhile. */
   videoPending = false;
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('LuckySpinUI');
 
   protected override onEnable(): void {
     LuckySpinUIController.shown.value = this;

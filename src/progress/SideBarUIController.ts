@@ -58,7 +58,7 @@ export class SideBarUIController extends Component {
     );
   }
 
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('SideBarUI');
 
   protected override onEnable(): void {
     SideBarUIController.shown.value = this;

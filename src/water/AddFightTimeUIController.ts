@@ -1,7 +1,7 @@
 import { resettable } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from './FightTimeManager';
 import { RefillDialogController } from './RefillDialogController';
 import { WaterFailUIController } from './WaterFailUIController';
 

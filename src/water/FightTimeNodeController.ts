@@ -1,6 +1,6 @@
 import { Component, Label } from '../engine';
 import { AddFightTimeUIController } from './AddFightTimeUIController';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from './FightTimeManager';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('FightTimeNodeController');

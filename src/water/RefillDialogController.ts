@@ -10,9 +10,7 @@ import { REFILL_DIALOG_BUTTONS as B } from './RefillDialog.buttons';
  */
 export abstract class RefillDialogController extends Component {
   takenSuccessCallback: (() => void) | null = null;
-  private readonly pauseCover = new PauseCover();
-  /** Declined: the fail panel takes over a paused play, so leaving must not unpause it. */
-  private keepPaused = false;
+  private readonly pauseCover = new PauseCover('RefillDialog');
 
   /** The rewarded video's placement name. */
   protected abstract get videoPlacement(): string;
@@ -31,14 +29,14 @@ export abstract class RefillDialogController extends Component {
   }
 
   protected override onDisable(): void {
-    if (!this.keepPaused) this.pauseCover.uncover();
+    this.pauseCover.uncover();
   }
 
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
     switch (data) {
       case B.close:
-        this.keepPaused = true;
+        // the fail panel holds the clock from here on, so play stays paused
         this.node.destroy();
         this.showFailPanel();
         break;

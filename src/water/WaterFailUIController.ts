@@ -4,6 +4,7 @@ import { PanelOpener } from '../core/PanelOpener';
 import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { PauseCover } from '../core/PauseCover';
+import { PlayClock } from '../core/PlayClock';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterEndPanel } from './WaterEndPanel';
@@ -29,9 +30,24 @@ export class WaterFailUIController extends Component {
     if (WaterFailUIController.isLoadingFlag || WaterFailUIController.shown.value?.isValid) return;
     log.info('WaterFailUIController.ShowMe');
     MiniGameAds.inst.recorderStop();
+    // play stays paused while the panel loads: it often follows a dialog that held the clock
+    const release = PlayClock.inst.hold('WaterFailUI loading');
     PanelOpener.open(
       WaterFailUIController,
-      (ok, fail) => MyBundleMgr.inst.loadWaterFailUIPrefab(ok, fail),
+      (ok, fail) =>
+        MyBundleMgr.inst.loadWaterFailUIPrefab(
+          (prefab) => {
+            try {
+              ok(prefab);
+            } finally {
+              release();
+            }
+          },
+          (err) => {
+            release();
+            fail(err);
+          },
+        ),
       WaterFailUIController,
       (_panel, node) => {
         node.setPosition(0, 0, 0);
@@ -40,7 +56,7 @@ export class WaterFailUIController extends Component {
     );
   }
 
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('WaterFailUI');
 
   protected override onLoad(): void {
     WaterFailUIController.shown.value = this;

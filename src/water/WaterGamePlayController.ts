@@ -4,7 +4,8 @@ import { MyBundleMgr } from '../core/MyBundleMgr';
 import { screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
+import { FightTimeManager } from './FightTimeManager';
 import { RankPanelOpener } from '../net/RankPanelOpener';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
@@ -73,6 +74,8 @@ export class WaterGamePlayController extends Component {
   curPlayTable: WaterTableEntity | null = null;
   /** Tools bought with a video while a table was being built; run once the next table rests. */
   private pendingTools: (() => void)[] = [];
+  /** The play clock's hold while a table is built or moving. */
+  private clockHold: (() => void) | null = null;
 
   private readonly layerFactory = (value: number) => this.createJetton(value);
 
@@ -88,6 +91,7 @@ export class WaterGamePlayController extends Component {
 
   /** Clears only what this root installed; another water root still on "Canvas" takes over. */
   protected override onDestroy(): void {
+    this.releaseClock();
     this.pendingTools = [];
     const wgm = WaterGamePlayManager.inst;
     if (wgm.createJettonEntity === this.layerFactory) wgm.createJettonEntity = null;
@@ -104,7 +108,7 @@ export class WaterGamePlayController extends Component {
     wgm.winLock = false;
     this.setRemainBoxActive(false);
     wgm.loadingLevelLock = true;
-    FightTimeManager.inst.isPause = true;
+    this.holdClock();
     this.createGameTable((table) => {
       this.curPlayTable = table;
       table.node.setPosition(0, REST_Y, 0);
@@ -219,7 +223,7 @@ export class WaterGamePlayController extends Component {
     const wgm = WaterGamePlayManager.inst;
     if (wgm.loadingLevelLock) return;
     wgm.loadingLevelLock = true;
-    FightTimeManager.inst.isPause = true;
+    this.holdClock();
     WaterNewbieManager.inst?.resetCompositeNum();
     this.setRemainBoxActive(false);
     const old = this.curPlayTable;
@@ -254,7 +258,7 @@ export class WaterGamePlayController extends Component {
     VitalityManager.inst.VitalityNum -= 1;
     wgm.loadingLevelLock = true;
     const ftm = FightTimeManager.inst;
-    ftm.isPause = true;
+    this.holdClock();
     ftm.resetGameTime();
     this.setRemainBoxActive(false);
     WaterNewbieManager.inst?.resetCompositeNum();
@@ -294,7 +298,7 @@ export class WaterGamePlayController extends Component {
   private rebuildTable(change: () => void): void {
     const wgm = WaterGamePlayManager.inst;
     wgm.loadingLevelLock = true;
-    FightTimeManager.inst.isPause = true;
+    this.holdClock();
     const old = this.curPlayTable;
     if (old?.isValid) old.stopRunningSteps();
     change();
@@ -328,12 +332,22 @@ export class WaterGamePlayController extends Component {
       .start();
   }
 
+  /** Play time stands still from a table's build until it rests in place. */
+  private holdClock(): void {
+    this.clockHold ??= PlayClock.inst.hold('WaterGamePlayController');
+  }
+
+  private releaseClock(): void {
+    this.clockHold?.();
+    this.clockHold = null;
+  }
+
   /** The new table rests: play may go on, and tools bought meanwhile are used now. */
   private tableInPlace(): void {
     const wgm = WaterGamePlayManager.inst;
     wgm.winLock = false;
     wgm.loadingLevelLock = false;
-    FightTimeManager.inst.isPause = false;
+    this.releaseClock();
     this.refreshTableUI();
     const pending = this.pendingTools;
     this.pendingTools = [];

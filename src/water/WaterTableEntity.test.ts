@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { find, Sprite, Vec3 } from '../engine';
 import { SlotStates } from '../model/SlotStates';
 import { OpStepManager } from './OpStepManager';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { FightTimeManager } from './FightTimeManager';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { WATER_PICTURES } from '../bundles/jettons2/waterPictureNames';

@@ -17,7 +17,7 @@ import { SlotData } from '../model/SlotData';
 import type { SlotEntity } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
 import { TableEntity } from '../model/TableEntity';
-import { FightTimeManager } from '../core/FightTimeManager';
+import { PlayClock } from '../core/PlayClock';
 import { OpStepManager } from './OpStepManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
@@ -144,10 +144,17 @@ export class WaterTableEntity extends TableEntity {
   /** Set once the table is about to be replaced: no tap, landing, timer or video acts any more. */
   private stopped = false;
   private links: WaterTableLinks = NO_LINKS;
+  /** The play clock's hold from a won stage until this table goes. */
+  private winHold: (() => void) | null = null;
 
   /** The play screen hands in its tool bar, its next-stage step and its dialog openers. */
   setLinks(links: WaterTableLinks): void {
     this.links = links;
+  }
+
+  protected override onDestroy(): void {
+    this.winHold?.();
+    this.winHold = null;
   }
 
   // ---------------------------------------------------------------- frame
@@ -532,7 +539,7 @@ export class WaterTableEntity extends TableEntity {
     const result = winResult(gpm);
     WaterNewbieManager.inst?.hide();
     gpm.winLock = true;
-    FightTimeManager.inst.isPause = true;
+    this.winHold ??= PlayClock.inst.hold('WaterTableEntity');
     const bar = this.getToolBar();
     gpm.clearLevel();
     if (result.kind === 'stage') {

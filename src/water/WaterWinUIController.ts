@@ -34,7 +34,7 @@ export class WaterWinUIController extends Component {
     );
   }
 
-  private readonly pauseCover = new PauseCover();
+  private readonly pauseCover = new PauseCover('WaterWinUI');
 
   protected override onLoad(): void {
     WaterWinUIController.shown.value = this;

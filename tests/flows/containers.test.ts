@@ -9,7 +9,7 @@ import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { WaterGamePlayController } from '../../src/water/WaterGamePlayController';
 import { ttOpenAuthTipController } from '../../src/platform/ttOpenAuthTipController';
 import { DesktopShortcutButton } from '../../src/platform/DesktopShortcutButton';
-import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { FightTimeManager } from '../../src/water/FightTimeManager';
 import { SoundManager } from '../../src/core/SoundManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';

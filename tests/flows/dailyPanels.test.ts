@@ -7,7 +7,7 @@ import { DailyTaskUIController } from '../../src/progress/DailyTaskUIController'
 import { DailySignUIController } from '../../src/progress/DailySignUIController';
 import { LuckySpinUIController } from '../../src/progress/LuckySpinUIController';
 import { SideBarUIController } from '../../src/progress/SideBarUIController';
-import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { FightTimeManager } from '../../src/water/FightTimeManager';
 import { CodeLoader } from '../../src/core/CodeLoader';
 
 let run: DailyBoot | null = null;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Node, UITransform } from '../../src/engine';
 import { AddFightTimeUIController } from '../../src/water/AddFightTimeUIController';
 import { AddOpStepUIController } from '../../src/water/AddOpStepUIController';
-import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { FightTimeManager } from '../../src/water/FightTimeManager';
 import { FightTimeNodeController } from '../../src/water/FightTimeNodeController';
 import { OpStepManager } from '../../src/water/OpStepManager';
 import { OpStepNodeController } from '../../src/water/OpStepNodeController';
@@ -93,7 +93,7 @@ describe('the play-time budget', () => {
 
   it('two quick calls open one dialog, and a dialog over another cover leaves play paused behind it', async () => {
     const g = await boot();
-    const settings = new PauseCover();
+    const settings = new PauseCover('SettingsUI2');
     settings.cover();
     AddFightTimeUIController.ShowMe();
     AddFightTimeUIController.ShowMe();

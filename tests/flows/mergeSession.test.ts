@@ -6,7 +6,7 @@ import { AGREEMENT_KEY } from '../../src/app/Start';
 import { LauncherManager } from '../../src/core/LauncherManager';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
 import { ArrangementManager } from '../../src/model/ArrangementManager';
-import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { FightTimeManager } from '../../src/water/FightTimeManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { SoundManager } from '../../src/core/SoundManager';
 import { SlotEntity } from '../../src/model/SlotEntity';

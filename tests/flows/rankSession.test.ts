@@ -7,7 +7,7 @@ import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
 import { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager';
 import { HttpClient } from '../../src/net/HttpClient';
-import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { FightTimeManager } from '../../src/water/FightTimeManager';
 import { My } from '../../src/net/My';
 import { NetHooks } from '../../src/net/NetHooks';
 import { Network } from '../../src/net/Network';
@@ -103,7 +103,6 @@ describe('a session in a WeChat container', { timeout: 20_000 }, () => {
     await until(g, () => listedScore('hard') === 3);
 
     const rankBtn = byName(find('Canvas/GameRoot'), 'RankBtn')!;
-    FightTimeManager.inst.isPause = false;
     g.tap(pathOf(rankBtn));
     await until(g, () => g.exists(PANEL));
     expect(FightTimeManager.inst.isPause).toBe(true);

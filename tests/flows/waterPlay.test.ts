@@ -5,7 +5,7 @@ import { WaterBot, bottlePath, liveTable, tableIdle, TOOLS, WATER_ROOT } from '.
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
 import { AGREEMENT_KEY } from '../../src/app/Start';
 import { LauncherManager } from '../../src/core/LauncherManager';
-import { FightTimeManager } from '../../src/core/FightTimeManager';
+import { FightTimeManager } from '../../src/water/FightTimeManager';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
 import { OpStepManager } from '../../src/water/OpStepManager';
 import { SlotStates } from '../../src/model/SlotStates';

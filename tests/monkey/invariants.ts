@@ -7,10 +7,15 @@ import type { WaterGamePlayManager } from '../../src/water/WaterGamePlayManager'
 import { WaterGamePlayController } from '../../src/water/WaterGamePlayController';
 import type { GoldManager } from '../../src/progress/GoldManager';
 import type { VitalityManager } from '../../src/progress/VitalityManager';
+import type { PlayClock } from '../../src/core/PlayClock';
 
 const ROOTS = ['HomeUI', 'GameRoot', 'WaterGameRoot'];
 /** Game time a lock or loading flag may stay set, and the launch may take before a screen is up (s). */
 export const LOCK_LIMIT = 30;
+/** Game time a hold of the play clock may outlive its cover on a bare screen (s): a tween's last frame. */
+const HOLD_AT_REST_LIMIT = 1;
+/** What may show beside a screen root without covering play: the guides and the toast. */
+const NOT_COVERS = ['NewbieRoot', 'WaterNewbieRoot', 'Toast'];
 const SLOT_CAPACITY = 10;
 const BOTTLE_CAPACITY = 4;
 
@@ -22,6 +27,8 @@ export interface Watch {
   consoleFrom: number;
   /** When each lock or flag was last seen going up (game time, s). */
   heldSince: Map<string, number>;
+  /** When a hold of the play clock was first seen open on a bare screen, or null. */
+  holdAtRestSince: number | null;
   /** When the canvas was last seen without a screen root, or null while one is up. */
   noRootSince: number | null;
   /** Errors that escaped the game: rejections nobody handled. */
@@ -38,7 +45,15 @@ export interface Tolerance {
 }
 
 export function newWatch(consoleFrom = 0, tolerate: Tolerance = {}): Watch {
-  return { elapsed: 0, consoleFrom, heldSince: new Map(), noRootSince: 0, escaped: [], tolerate };
+  return {
+    elapsed: 0,
+    consoleFrom,
+    heldSince: new Map(),
+    holdAtRestSince: null,
+    noRootSince: 0,
+    escaped: [],
+    tolerate,
+  };
 }
 
 /** A made singleton by its registered name, never making one. */
@@ -56,7 +71,8 @@ export function checkGame(g: Game, w: Watch): string | null {
     checkWater() ??
     checkWallet() ??
     checkStorage(g, w.tolerate.unparsedKey) ??
-    checkLocks(w)
+    checkLocks(w) ??
+    checkClockAtRest(g, w)
   );
 }
 
@@ -168,5 +184,30 @@ function checkLocks(w: Watch): string | null {
     if (since === undefined) w.heldSince.set(name, w.elapsed);
     else if (w.elapsed - since > LOCK_LIMIT) return `${name} held for more than ${LOCK_LIMIT} s`;
   }
+  return null;
+}
+
+/**
+ * On a bare screen (its root alone on the canvas but for guides and toasts, no lock or load under way, no win running) no
+ * hold of the play clock stays open: every cover let go of its own.
+ */
+function checkClockAtRest(g: Game, w: Watch): string | null {
+  const shown = (g.find('Canvas')?.children ?? []).filter((c) => c.isValid && c.active && !NOT_COVERS.includes(c.name));
+  const wgm = made<WaterGamePlayManager>('WaterGamePlayManager');
+  const gpm = made<GamePlayManager>('GamePlayManager');
+  const bare =
+    shown.length === 1 &&
+    ROOTS.includes(shown[0].name) &&
+    heldFlags().length === 0 &&
+    !(wgm?.winLock && WaterGamePlayController.inst?.isValid) &&
+    !(gpm?.winLock && GamePlayController.inst?.isValid);
+  const holds = bare ? (made<PlayClock>('PlayClock')?.openHolds ?? []) : [];
+  if (holds.length === 0) {
+    w.holdAtRestSince = null;
+    return null;
+  }
+  w.holdAtRestSince ??= w.elapsed;
+  if (w.elapsed - w.holdAtRestSince > HOLD_AT_REST_LIMIT)
+    return `play clock held on a bare screen by ${holds.join(', ')}`;
   return null;
 }

@@ -2,6 +2,9 @@
 // headless tests talk to the real local server. Install with `NodeXhr.install()`.
 import { request, type ClientRequest } from 'node:http';
 
+/** Node's own, kept: a test may hide the global to play a container without it. */
+const NodeFormData = globalThis.FormData;
+
 type Handler = ((this: unknown, ev: unknown) => void) | null;
 
 export class NodeXhr {
@@ -52,8 +55,22 @@ export class NodeXhr {
     return v === undefined ? null : Array.isArray(v) ? v.join(', ') : v;
   }
 
-  send(body?: string | null): void {
-    const payload = this.method.toUpperCase() === 'GET' ? '' : (body ?? '');
+  send(body?: string | FormData | null): void {
+    if (body instanceof NodeFormData && this.method.toUpperCase() !== 'GET') {
+      // as a browser does: the multipart body with its boundary in the content type
+      const encoded = new Response(body);
+      const type = encoded.headers.get('content-type')!;
+      void encoded.text().then((text) => {
+        if (this.finished) return;
+        this.headers['content-type'] = type;
+        this.sendText(text);
+      });
+      return;
+    }
+    this.sendText(this.method.toUpperCase() === 'GET' || body instanceof NodeFormData ? '' : (body ?? ''));
+  }
+
+  private sendText(payload: string): void {
     NodeXhr.sent.push({ method: this.method, url: this.url, headers: { ...this.headers }, body: payload });
     const u = new URL(this.url);
     const req = request(

@@ -10,6 +10,8 @@ export interface Script {
   events?: ('timeout' | 'error')[];
   /** true: the request never ends by itself */
   hang?: boolean;
+  /** ms before the request ends; at once when absent */
+  after?: number;
 }
 
 export class ScriptedXhr {
@@ -23,6 +25,8 @@ export class ScriptedXhr {
   method = '';
   url = '';
   aborted = false;
+  /** What `send` was given. */
+  body: unknown = undefined;
   readonly sentHeaders: Record<string, string> = {};
   onreadystatechange: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -45,9 +49,12 @@ export class ScriptedXhr {
     return this.script.headers?.[name.toLowerCase()] ?? null;
   }
 
-  send(): void {
+  send(body?: unknown): void {
+    this.body = body;
     if (this.script.hang) return;
-    queueMicrotask(() => this.finish(this.script.status, this.script.text ?? ''));
+    const end = () => this.finish(this.script.status, this.script.text ?? '');
+    if (this.script.after === undefined) queueMicrotask(end);
+    else setTimeout(end, this.script.after);
   }
 
   abort(): void {

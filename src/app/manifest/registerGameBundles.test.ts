@@ -25,7 +25,13 @@ async function loadAll(name: string): Promise<{ bundle: Bundle; assets: Asset[] 
       });
     }
   });
-  await game!.advanceUntil(() => assets !== null || failure !== null);
+  // the water tables arrive by dynamic import, in wall time rather than game time (ms)
+  const deadline = Date.now() + 5000;
+  while (assets === null && failure === null) {
+    if (Date.now() > deadline) throw new Error(`${name}: loadDir never answered`);
+    await game!.run(0.1);
+    await new Promise((r) => setTimeout(r, 5));
+  }
   if (failure) throw failure;
   return { bundle: bundle!, assets: assets! };
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resettables, sys } from '../engine';
 import { MemoryStorage } from '../engine/backend';
 import { FightTimeManager } from './FightTimeManager';
-import { OpStepManager } from '../water/OpStepManager';
+import { OpStepManager } from './OpStepManager';
 
 const KEY = FightTimeManager.CUR_GAME_TIME_KEY;
 let storage: MemoryStorage;

@@ -1,11 +1,12 @@
 import { singleton } from '../engine';
-import { StoredNumber } from './StoredNumber';
-import { UpdateNotifier } from './UpdateNotifier';
-import { GameStorage } from './GameStorage';
+import { StoredNumber } from '../core/StoredNumber';
+import { UpdateNotifier } from '../core/UpdateNotifier';
+import { GameStorage } from '../core/GameStorage';
+import { PlayClock } from '../core/PlayClock';
 
 /**
  * The play-time budget of a level: the used time (s), kept on the device about once a second,
- * the budget and the pause flag that every cover of play raises.
+ * and the budget; it counts down while nothing holds the play clock.
  */
 export class FightTimeManager extends UpdateNotifier {
   /** The budget of a level (s). */
@@ -29,8 +30,10 @@ export class FightTimeManager extends UpdateNotifier {
   /** The used time at the last write to storage (s, unfloored). */
   private storageGameTime = 0;
 
-  /** While true the count-down does not advance; never stored, so every launch starts unpaused. */
-  isPause = false;
+  /** While true the count-down does not advance: something holds the play clock. Never stored. */
+  get isPause(): boolean {
+    return PlayClock.inst.paused;
+  }
 
   init(): void {
     this.maxGameTime = FightTimeManager.MAX_GAME_TIME;
