@@ -83,13 +83,8 @@ describe('the remote video rules through the form-post client', () => {
 
   beforeAll(async () => {
     srv = await startNetServer();
-    // a container's body: URL-encoded
-    vi.stubGlobal('FormData', undefined);
   });
-  afterAll(() => {
-    vi.unstubAllGlobals();
-    return srv.stop();
-  });
+  afterAll(() => srv.stop());
   afterEach(() => {
     srv.faults!.clear();
     setSetting('switch', 'videoSwitch', true);

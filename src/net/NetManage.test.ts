@@ -60,15 +60,17 @@ describe('NetManage against the game server', () => {
   beforeAll(async () => {
     srv = await startNetServer();
     NetManage.baseAddress = srv.url;
-    // a container's body: URL-encoded
-    vi.stubGlobal('FormData', undefined);
   });
   afterAll(() => {
     vi.unstubAllGlobals();
     return srv.stop();
   });
 
-  it('posts a form to the switch route and hands over the parsed reply', async () => {
+  it.each([
+    ['a browser: form-data', true],
+    ['a container: URL-encoded', false],
+  ])('posts a form to the switch route and hands over the parsed reply (%s)', async (_what, formData) => {
+    if (!formData) vi.stubGlobal('FormData', undefined);
     const got: unknown[] = [];
     NetManage.sendHTTP(
       `${NetManage.baseAddress}/form/getStates`,
@@ -77,6 +79,7 @@ describe('NetManage against the game server', () => {
       (r) => got.push(r),
     );
     await driveUntil(() => got.length > 0);
+    vi.unstubAllGlobals();
     expect(got).toEqual([{ code: 0, data: { videoSwitch: true }, msg: '' }]);
   });
 
