@@ -1,5 +1,5 @@
 // Browser entry: the web environment, the bundles and the launch scene; the stand-in container
-// comes in a chunk of its own, fetched beside start-up's code, and is in place before start-up runs.
+// comes with start-up's code, fetched ahead while the gate waits, and is in place before start-up runs.
 import { startWebGame } from './engine/web/WebBackend';
 import { registerGameBundles } from './app/manifest/registerGameBundles';
 import { openLaunchScene } from './app/startScene';
@@ -29,4 +29,31 @@ function installStandIn(): Promise<void> {
   return standIn;
 }
 
-openLaunchScene({ beforeStartUp: installStandIn });
+/** Longest wait for an idle moment before fetching ahead (ms); without idle callbacks, a short timer. */
+const IDLE_WAIT_MS = 1000;
+const NO_IDLE_DELAY_MS = 50;
+
+/**
+ * Fetches (never runs) the chunks start-up needs, as the build lists them in the page, while the
+ * agreement gate waits for the player. A fetch that fails here is fetched again when it is imported.
+ */
+function fetchStartUpAhead(): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="start-up-code"]')?.content ?? '';
+  const files = list.split(' ').filter(Boolean);
+  if (files.length === 0) return;
+  const fetchAll = () => {
+    for (const file of files) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = new URL(file, document.baseURI).href;
+      // the import that needs it preloads it again
+      link.onerror = () => link.remove();
+      document.head.appendChild(link);
+    }
+  };
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
+  else window.setTimeout(fetchAll, NO_IDLE_DELAY_MS);
+}
+
+openLaunchScene({ beforeStartUp: installStandIn, whileGateWaits: fetchStartUpAhead });

@@ -61,6 +61,8 @@ export class Start extends Component {
   authToggle: Toggle | null = null;
   /** What must be in place before start-up runs (handed in by the launch scene). */
   beforeStartUp: (() => Promise<void>) | null = null;
+  /** Called once, a frame after the gate first shows: the page may fetch start-up's code meanwhile. */
+  whileGateWaits: (() => void) | null = null;
 
   private started = false;
   /** The start-up work, once its code has arrived. */
@@ -98,6 +100,9 @@ export class Start extends Component {
     }
     this.authNode.active = true;
     this.authToggle.isChecked = false;
+    // after the gate's first frame, so that nothing competes with drawing it
+    const waiting = this.whileGateWaits;
+    if (waiting) this.scheduleOnce(() => waiting(), 0);
   }
 
   onClickButton(_event: EventTouch | null, code: string): void {

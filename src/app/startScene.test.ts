@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, RichText, Sprite, Toggle, UITransform, ResolutionPolicy, view, type Node, type Rect } from '../engine';
+import {
+  Button,
+  RichText,
+  Sprite,
+  Toggle,
+  UITransform,
+  ResolutionPolicy,
+  director,
+  view,
+  type Node,
+  type Rect,
+} from '../engine';
 import { boot, type Game } from '../../tests/support/driver';
 import { Start } from './Start';
+import { buildStartScene } from './startScene';
 import { AgreementButton } from './AgreementButton';
 
 const ROOT = 'Canvas/Start';
@@ -171,5 +183,34 @@ describe('launch scene buttons', () => {
       const b = box(p);
       expect(Math.min(b.width, b.height), p).toBeGreaterThanOrEqual(88);
     }
+  });
+});
+
+describe('while the gate waits', () => {
+  let opened = 0;
+  /** The launch scene again, with a hook that counts its calls. */
+  function openWithHook(): { calls: () => number } {
+    let calls = 0;
+    const name = `start-hooked-${++opened}`;
+    director.registerScene(name, () => buildStartScene({ whileGateWaits: () => calls++ }));
+    director.loadScene(name);
+    return { calls: () => calls };
+  }
+
+  it('is told once, on the frame after the gate first showed; a start that goes on by itself never tells it', async () => {
+    game = await boot();
+    const gate = openWithHook();
+    game.advance(1 / 60);
+    expect(gate.calls()).toBe(0);
+    game.advance(1 / 60);
+    expect(gate.calls()).toBe(1);
+    game.advance(1);
+    expect(gate.calls()).toBe(1);
+    game.dispose();
+
+    game = await boot({ storage: { 'Start-AgreementAccepted': '1' } });
+    const returning = openWithHook();
+    game.advance(1);
+    expect(returning.calls()).toBe(0);
   });
 });
