@@ -6,7 +6,16 @@ import { openLaunchScene } from './app/startScene';
 import { CodeLoader } from './core/CodeLoader';
 import { DebugPanelSwitch } from './core/DebugPanelSwitch';
 
-startWebGame();
+const { renderer } = startWebGame();
+// the page's own look of the launch scene goes in the frame that first draws over it
+const launchLook = document.getElementById('launch-look');
+if (launchLook) {
+  const look = () => {
+    if (renderer.stats.draws > 0) launchLook.remove();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
 DebugPanelSwitch.turn(DebugPanelSwitch.fromPage(import.meta.env.DEV, window.location.search));
 registerGameBundles();
 
