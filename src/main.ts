@@ -43,10 +43,11 @@ const IDLE_WAIT_MS = 1000;
 const NO_IDLE_DELAY_MS = 50;
 
 /**
- * Fetches (never runs) the chunks start-up needs, as the build lists them in the page, while the
- * agreement gate waits for the player. A fetch that fails here is fetched again when it is imported.
+ * Fetches (never runs) the chunks start-up needs, as the build lists them in the page: while the
+ * agreement gate waits, once the page is idle; without a gate, at once, beside start-up's own import,
+ * so that the modes' chunks need not wait for it. A fetch that fails here is made again on import.
  */
-function fetchStartUpAhead(): void {
+function fetchStartUpAhead(when: 'idle' | 'now'): void {
   const list = document.querySelector<HTMLMetaElement>('meta[name="start-up-code"]')?.content ?? '';
   const files = list.split(' ').filter(Boolean);
   if (files.length === 0) return;
@@ -61,8 +62,10 @@ function fetchStartUpAhead(): void {
       document.head.appendChild(link);
     }
   };
-  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
+  if (when === 'now') fetchAll();
+  else if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
   else window.setTimeout(fetchAll, NO_IDLE_DELAY_MS);
 }
 
-openLaunchScene({ beforeStartUp: installStandIn, whileGateWaits: fetchStartUpAhead });
+openLaunchScene({ beforeStartUp: installStandIn, fetchAhead: fetchStartUpAhead });

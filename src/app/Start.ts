@@ -61,8 +61,11 @@ export class Start extends Component {
   authToggle: Toggle | null = null;
   /** What must be in place before start-up runs (handed in by the launch scene). */
   beforeStartUp: (() => Promise<void>) | null = null;
-  /** Called once, a frame after the gate first shows: the page may fetch start-up's code meanwhile. */
-  whileGateWaits: (() => void) | null = null;
+  /**
+   * Fetches start-up's code without running it: called once, with 'idle' a frame after the gate
+   * first shows, or with 'now' as start-up goes on by itself.
+   */
+  fetchAhead: ((when: 'idle' | 'now') => void) | null = null;
 
   private started = false;
   /** The start-up work, once its code has arrived. */
@@ -95,14 +98,15 @@ export class Start extends Component {
     this.showLoadError(false);
 
     if (GameStorage.getItem(AGREEMENT_KEY) === '1') {
+      this.fetchAhead?.('now');
       this.startGame();
       return;
     }
     this.authNode.active = true;
     this.authToggle.isChecked = false;
     // after the gate's first frame, so that nothing competes with drawing it
-    const waiting = this.whileGateWaits;
-    if (waiting) this.scheduleOnce(() => waiting(), 0);
+    const fetchAhead = this.fetchAhead;
+    if (fetchAhead) this.scheduleOnce(() => fetchAhead('idle'), 0);
   }
 
   onClickButton(_event: EventTouch | null, code: string): void {

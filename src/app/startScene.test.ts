@@ -186,31 +186,31 @@ describe('launch scene buttons', () => {
   });
 });
 
-describe('while the gate waits', () => {
+describe('fetching start-up code ahead', () => {
   let opened = 0;
-  /** The launch scene again, with a hook that counts its calls. */
-  function openWithHook(): { calls: () => number } {
-    let calls = 0;
+  /** The launch scene again, with a fetch-ahead hook that notes its calls. */
+  function openWithHook(): string[] {
+    const calls: string[] = [];
     const name = `start-hooked-${++opened}`;
-    director.registerScene(name, () => buildStartScene({ whileGateWaits: () => calls++ }));
+    director.registerScene(name, () => buildStartScene({ fetchAhead: (when) => calls.push(when) }));
     director.loadScene(name);
-    return { calls: () => calls };
+    return calls;
   }
 
-  it('is told once, on the frame after the gate first showed; a start that goes on by itself never tells it', async () => {
+  it('asks once when idle, on the frame after the gate first showed; a start without the gate asks at once', async () => {
     game = await boot();
     const gate = openWithHook();
     game.advance(1 / 60);
-    expect(gate.calls()).toBe(0);
+    expect(gate).toEqual([]);
     game.advance(1 / 60);
-    expect(gate.calls()).toBe(1);
+    expect(gate).toEqual(['idle']);
     game.advance(1);
-    expect(gate.calls()).toBe(1);
+    expect(gate).toEqual(['idle']);
     game.dispose();
 
     game = await boot({ storage: { 'Start-AgreementAccepted': '1' } });
     const returning = openWithHook();
     game.advance(1);
-    expect(returning.calls()).toBe(0);
+    expect(returning).toEqual(['now']);
   });
 });
