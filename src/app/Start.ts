@@ -97,15 +97,16 @@ export class Start extends Component {
     this.authToggle.isChecked = false;
     this.showLoadError(false);
 
+    const fetchAhead = this.fetchAhead;
     if (GameStorage.getItem(AGREEMENT_KEY) === '1') {
-      this.fetchAhead?.('now');
+      // on start-up's own frame, before its import: the first frame draws without them
+      if (fetchAhead) this.scheduleOnce(() => fetchAhead('now'), 0);
       this.startGame();
       return;
     }
     this.authNode.active = true;
     this.authToggle.isChecked = false;
     // after the gate's first frame, so that nothing competes with drawing it
-    const fetchAhead = this.fetchAhead;
     if (fetchAhead) this.scheduleOnce(() => fetchAhead('idle'), 0);
   }
 

@@ -197,7 +197,7 @@ describe('fetching start-up code ahead', () => {
     return calls;
   }
 
-  it('asks once when idle, on the frame after the gate first showed; a start without the gate asks at once', async () => {
+  it('asks once, on the frame after the launch scene first drew: when idle behind the gate, at once without it', async () => {
     game = await boot();
     const gate = openWithHook();
     game.advance(1 / 60);
@@ -210,6 +210,8 @@ describe('fetching start-up code ahead', () => {
 
     game = await boot({ storage: { 'Start-AgreementAccepted': '1' } });
     const returning = openWithHook();
+    game.advance(1 / 60);
+    expect(returning).toEqual([]);
     game.advance(1);
     expect(returning).toEqual(['now']);
   });
