@@ -99,8 +99,8 @@ export class Start extends Component {
 
     const fetchAhead = this.fetchAhead;
     if (GameStorage.getItem(AGREEMENT_KEY) === '1') {
-      // on start-up's own frame, before its import: the first frame draws without them
-      if (fetchAhead) this.scheduleOnce(() => fetchAhead('now'), 0);
+      // at once: the network works while the first frame draws, and the mode's chunk need not wait for start-up's
+      fetchAhead?.('now');
       this.startGame();
       return;
     }

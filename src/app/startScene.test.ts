@@ -197,7 +197,7 @@ describe('fetching start-up code ahead', () => {
     return calls;
   }
 
-  it('asks once, on the frame after the launch scene first drew: when idle behind the gate, at once without it', async () => {
+  it('asks once: behind the gate when idle, on the frame after it first showed; without the gate at once', async () => {
     game = await boot();
     const gate = openWithHook();
     game.advance(1 / 60);
@@ -211,7 +211,7 @@ describe('fetching start-up code ahead', () => {
     game = await boot({ storage: { 'Start-AgreementAccepted': '1' } });
     const returning = openWithHook();
     game.advance(1 / 60);
-    expect(returning).toEqual([]);
+    expect(returning).toEqual(['now']);
     game.advance(1);
     expect(returning).toEqual(['now']);
   });
