@@ -204,7 +204,7 @@ export default defineConfig({
         codeSplitting: {
           // the phases hold each module's imports already
           includeDependenciesRecursively: false,
-          groups: [{ name: (id, ctx) => phases.name(id, ctx) }],
+          groups: [{ name: (id, ctx) => phases.name(id, ctx), debugName: 'phases' }],
         },
       },
     },
