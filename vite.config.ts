@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
 import { precompressDir } from './server/precompress.mjs';
 
 /** Brotli and gzip copies beside the built files, for the game server to send as they are. */
@@ -22,6 +22,11 @@ function precompress(): Plugin {
  * preloaded by index.html, so they arrive beside the entry instead of one round trip after it runs.
  */
 const START_SOURCES = ['src/bundles/main/index.ts'];
+
+/** The phases a new player's start-up needs before home: the guides of both modes come with it. */
+const AHEAD_PHASES = ['startUp', 'merge', 'water'];
+/** The page's list of them (main.ts reads it). */
+const START_UP_CODE_META = 'start-up-code';
 
 function preloadStartChunks(): Plugin {
   let root = '';
@@ -56,20 +61,136 @@ function preloadStartChunks(): Plugin {
           files.delete(e.fileName);
           for (const f of e.imports) files.delete(f);
         }
-        return [...files].map((f) => ({
+        const tags: HtmlTagDescriptor[] = [...files].map((f) => ({
           tag: 'link',
           attrs: { rel: 'modulepreload', crossorigin: true, href: `./${f}` },
-          injectTo: 'head' as const,
+          injectTo: 'head',
         }));
+        // what start-up needs up to home, for the page to fetch while the gate waits
+        const ahead = new Set<string>();
+        const addAhead = (fileName: string) => {
+          if (ahead.has(fileName) || files.has(fileName)) return;
+          ahead.add(fileName);
+          for (const f of chunks.find((c) => c.fileName === fileName)?.imports ?? []) addAhead(f);
+        };
+        for (const name of AHEAD_PHASES) {
+          const chunk = chunks.find((c) => c.name === name && !c.isEntry);
+          if (!chunk) throw new Error(`preload-start-chunks: no chunk ${name}`);
+          addAhead(chunk.fileName);
+        }
+        for (const e of entry) {
+          ahead.delete(e.fileName);
+          for (const f of e.imports) ahead.delete(f);
+        }
+        tags.push({
+          tag: 'meta',
+          attrs: { name: START_UP_CODE_META, content: [...ahead].map((f) => `./${f}`).join(' ') },
+          injectTo: 'head',
+        });
+        return tags;
       },
     },
   };
 }
 
+/**
+ * Coarse chunks by when the game first needs a module: what start-up needs to reach home, each play
+ * mode, and the panels in two groups. A module joins the first phase whose sources import it
+ * (statically, all the way down); what the launch scene's entry imports stays in the entry's chunk, and
+ * the water level tables stay one chunk each (fetched one at a time as a level asks for it).
+ */
+const PHASES: readonly (readonly [string, readonly string[]])[] = [
+  [
+    'startUp',
+    [
+      'src/app/StartUp.ts',
+      'src/platform/runtimes/loadStandIn.ts',
+      'src/platform/runtimes/standInCore.ts',
+      'src/platform/runtimes/StandInScript.ts',
+      'src/platform/runtimes/DomAdScreen.ts',
+      'src/app/manifest/prefabsBundle.ts',
+      'src/app/manifest/homePrefabs.ts',
+      'src/app/manifest/tablePrefabs.ts',
+      'src/bundles/prefabs/waterEffects.ts',
+      'src/bundles/datas/index.ts',
+      'src/bundles/fonts/index.ts',
+      'src/bundles/jettons/index.ts',
+      'src/bundles/jettons2/index.ts',
+      'src/bundles/skins/index.ts',
+      'src/bundles/sounds/index.ts',
+      'src/bundles/words/index.ts',
+    ],
+  ],
+  ['merge', ['src/app/manifest/playPrefabs.ts']],
+  ['water', ['src/app/manifest/waterUiPrefabs.ts', 'src/app/manifest/waterTablePrefabs.ts']],
+  [
+    'panels',
+    [
+      'src/app/manifest/settingsPrefabs.ts',
+      'src/app/manifest/panelPrefabs.ts',
+      'src/app/manifest/storePrefabs.ts',
+      'src/app/manifest/rankPrefabs.ts',
+      'src/app/manifest/platformPrefabs.ts',
+    ],
+  ],
+  [
+    'rewards',
+    ['src/app/manifest/progressPrefabs.ts', 'src/app/manifest/wordPrefabs.ts', 'src/app/manifest/energyPrefabs.ts'],
+  ],
+];
+const ENTRY = 'src/main.ts';
+/** One chunk each, whatever imports them. */
+const OWN_CHUNK = /[\\/]bundles[\\/]datas[\\/]water[^\\/]*\.json$/;
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
+/** Module id → the phase that first needs it; null for the entry's own modules and the water tables. */
+function phaseMap(root: string, graph: ModuleGraph): Map<string, string | null> {
+  const phase = new Map<string, string | null>();
+  const walk = (id: string, name: string | null) => {
+    if (phase.has(id)) return;
+    phase.set(id, OWN_CHUNK.test(id) ? null : name);
+    for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) walk(dep, name);
+  };
+  const source = (path: string) => {
+    const id = resolve(root, path);
+    if (!graph.getModuleInfo(id)) throw new Error(`chunk phases: no module ${path}`);
+    return id;
+  };
+  walk(source(ENTRY), 'index');
+  for (const [name, sources] of PHASES) for (const s of sources) walk(source(s), name);
+  return phase;
+}
+
+function chunkPhases(): { plugin: Plugin; name: (id: string, graph: ModuleGraph) => string | null } {
+  let root = '';
+  let phases: Map<string, string | null> | null = null;
+  return {
+    plugin: {
+      name: 'chunk-phases',
+      apply: 'build',
+      configResolved(config) {
+        root = config.root;
+      },
+      buildStart() {
+        phases = null;
+      },
+    },
+    name(id, graph) {
+      phases ??= phaseMap(root, graph);
+      return phases.get(id) ?? null;
+    },
+  };
+}
+
+const phases = chunkPhases();
+
 // Relative asset paths so the build also runs from a sub-path or inside a container.
 export default defineConfig({
   base: './',
-  plugins: [preloadStartChunks(), precompress()],
+  plugins: [phases.plugin, preloadStartChunks(), precompress()],
   build: {
     outDir: 'dist',
     target: 'es2022',
@@ -78,6 +199,15 @@ export default defineConfig({
     modulePreload: { polyfill: false },
     // the size benchmark reads which chunks the first screen loads
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // the phases hold each module's imports already
+          includeDependenciesRecursively: false,
+          groups: [{ name: (id, ctx) => phases.name(id, ctx), debugName: 'phases' }],
+        },
+      },
+    },
   },
   server: { port: Number(process.env.PORT ?? 5173) },
 });

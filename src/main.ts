@@ -1,12 +1,21 @@
 // Browser entry: the web environment, the bundles and the launch scene; the stand-in container
-// comes in a chunk of its own, fetched beside start-up's code, and is in place before start-up runs.
+// comes with start-up's code, fetched ahead while the gate waits, and is in place before start-up runs.
 import { startWebGame } from './engine/web/WebBackend';
 import { registerGameBundles } from './app/manifest/registerGameBundles';
 import { openLaunchScene } from './app/startScene';
 import { CodeLoader } from './core/CodeLoader';
 import { DebugPanelSwitch } from './core/DebugPanelSwitch';
 
-startWebGame();
+const { renderer } = startWebGame();
+// the page's own look of the launch scene goes in the frame that first draws over it
+const launchLook = document.getElementById('launch-look');
+if (launchLook) {
+  const look = () => {
+    if (renderer.stats.draws > 0) launchLook.remove();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
 DebugPanelSwitch.turn(DebugPanelSwitch.fromPage(import.meta.env.DEV, window.location.search));
 registerGameBundles();
 
@@ -29,4 +38,34 @@ function installStandIn(): Promise<void> {
   return standIn;
 }
 
-openLaunchScene({ beforeStartUp: installStandIn });
+/** Longest wait for an idle moment before fetching ahead (ms); without idle callbacks, a short timer. */
+const IDLE_WAIT_MS = 1000;
+const NO_IDLE_DELAY_MS = 50;
+
+/**
+ * Fetches (never runs) the chunks start-up needs, as the build lists them in the page: while the
+ * agreement gate waits, once the page is idle; without a gate, at once, beside start-up's own import,
+ * so that the modes' chunks need not wait for it. A fetch that fails here is made again on import.
+ */
+function fetchStartUpAhead(when: 'idle' | 'now'): void {
+  const list = document.querySelector<HTMLMetaElement>('meta[name="start-up-code"]')?.content ?? '';
+  const files = list.split(' ').filter(Boolean);
+  if (files.length === 0) return;
+  const fetchAll = () => {
+    for (const file of files) {
+      const link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.crossOrigin = '';
+      link.href = new URL(file, document.baseURI).href;
+      // the import that needs it preloads it again
+      link.onerror = () => link.remove();
+      document.head.appendChild(link);
+    }
+  };
+  if (when === 'now') fetchAll();
+  else if (typeof window.requestIdleCallback === 'function')
+    window.requestIdleCallback(fetchAll, { timeout: IDLE_WAIT_MS });
+  else window.setTimeout(fetchAll, NO_IDLE_DELAY_MS);
+}
+
+openLaunchScene({ beforeStartUp: installStandIn, fetchAhead: fetchStartUpAhead });

@@ -61,6 +61,11 @@ export class Start extends Component {
   authToggle: Toggle | null = null;
   /** What must be in place before start-up runs (handed in by the launch scene). */
   beforeStartUp: (() => Promise<void>) | null = null;
+  /**
+   * Fetches start-up's code without running it: called once, with 'idle' a frame after the gate
+   * first shows, or with 'now' as start-up goes on by itself.
+   */
+  fetchAhead: ((when: 'idle' | 'now') => void) | null = null;
 
   private started = false;
   /** The start-up work, once its code has arrived. */
@@ -92,12 +97,17 @@ export class Start extends Component {
     this.authToggle.isChecked = false;
     this.showLoadError(false);
 
+    const fetchAhead = this.fetchAhead;
     if (GameStorage.getItem(AGREEMENT_KEY) === '1') {
+      // at once: the network works while the first frame draws, and the mode's chunk need not wait for start-up's
+      fetchAhead?.('now');
       this.startGame();
       return;
     }
     this.authNode.active = true;
     this.authToggle.isChecked = false;
+    // after the gate's first frame, so that nothing competes with drawing it
+    if (fetchAhead) this.scheduleOnce(() => fetchAhead('idle'), 0);
   }
 
   onClickButton(_event: EventTouch | null, code: string): void {

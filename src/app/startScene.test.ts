@@ -1,7 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, RichText, Sprite, Toggle, UITransform, ResolutionPolicy, view, type Node, type Rect } from '../engine';
+import {
+  Button,
+  RichText,
+  Sprite,
+  Toggle,
+  UITransform,
+  ResolutionPolicy,
+  director,
+  view,
+  type Node,
+  type Rect,
+} from '../engine';
 import { boot, type Game } from '../../tests/support/driver';
 import { Start } from './Start';
+import { buildStartScene } from './startScene';
 import { AgreementButton } from './AgreementButton';
 
 const ROOT = 'Canvas/Start';
@@ -171,5 +183,36 @@ describe('launch scene buttons', () => {
       const b = box(p);
       expect(Math.min(b.width, b.height), p).toBeGreaterThanOrEqual(88);
     }
+  });
+});
+
+describe('fetching start-up code ahead', () => {
+  let opened = 0;
+  /** The launch scene again, with a fetch-ahead hook that notes its calls. */
+  function openWithHook(): string[] {
+    const calls: string[] = [];
+    const name = `start-hooked-${++opened}`;
+    director.registerScene(name, () => buildStartScene({ fetchAhead: (when) => calls.push(when) }));
+    director.loadScene(name);
+    return calls;
+  }
+
+  it('asks once: behind the gate when idle, on the frame after it first showed; without the gate at once', async () => {
+    game = await boot();
+    const gate = openWithHook();
+    game.advance(1 / 60);
+    expect(gate).toEqual([]);
+    game.advance(1 / 60);
+    expect(gate).toEqual(['idle']);
+    game.advance(1);
+    expect(gate).toEqual(['idle']);
+    game.dispose();
+
+    game = await boot({ storage: { 'Start-AgreementAccepted': '1' } });
+    const returning = openWithHook();
+    game.advance(1 / 60);
+    expect(returning).toEqual(['now']);
+    game.advance(1);
+    expect(returning).toEqual(['now']);
   });
 });

@@ -102,6 +102,8 @@ function buildAgreementRow(startNode: Node): Node[] {
 export interface LaunchOptions {
   /** What must be in place before start-up runs past the gate (the browser's stand-in container). */
   readonly beforeStartUp?: () => Promise<void>;
+  /** Fetches start-up's code ahead of its import: 'idle' while the gate waits, 'now' without a gate. */
+  readonly fetchAhead?: (when: 'idle' | 'now') => void;
 }
 
 /** The launch scene: "Canvas" and under it the node carrying `Start`, with the agreement gate shown. */
@@ -195,7 +197,9 @@ export function buildStartScene(options: LaunchOptions = {}): Scene {
     ),
   );
   root.addChild(age);
-  root.addComponent(Start).beforeStartUp = options.beforeStartUp ?? null;
+  const start = root.addComponent(Start);
+  start.beforeStartUp = options.beforeStartUp ?? null;
+  start.fetchAhead = options.fetchAhead ?? null;
   canvas.addChild(root);
   return scene;
 }

@@ -6,7 +6,8 @@
 //  and before the home screen, new and returning player,
 //  (f) the built game from the game server: its launch-scene first frame and home-screen time
 //  in headless Chromium, and Lighthouse's mobile preset (CHROME_PATH, else /usr/bin/chromium).
-// `--only=<parts>` runs some of them: headless, bot, frames, peers, size, game, lighthouse;
+//  (g) the built game on a slow phone (tests/bench/slowphone.mjs).
+// `--only=<parts>` runs some of them: headless, bot, frames, peers, size, game, lighthouse, slowphone, server;
 // BENCH_VERBOSE=1 shows Lighthouse's progress as it runs.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -18,6 +19,7 @@ import { startStaticServer } from '../../server/serve.mjs';
 import { startGameServer } from '../../server/gameServer.mjs';
 import { buildTestPages, projectRoot, PAGES } from '../e2e/lib/pages.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
+import { slowPhone } from './slowphone.mjs';
 
 /** The table scene drawn by the engine, inside the project. */
 const TABLE_PAGE = 'tests/bench/table/index.html';
@@ -394,8 +396,7 @@ async function builtGame({ timings, audit }) {
 }
 
 /** The parts, by the names `--only` takes (e.g. `npm run bench -- --only=lighthouse`). */
-const PARTS = ['headless', 'bot', 'frames', 'peers', 'size', 'game', 'lighthouse'];
-PARTS.push('server'); // the game server under load, tests/bench/server.mjs
+const PARTS = ['headless', 'bot', 'frames', 'peers', 'size', 'game', 'lighthouse', 'slowphone', 'server'];
 const onlyArg = process.argv.find((a) => a.startsWith('--only='));
 const only = onlyArg ? onlyArg.slice('--only='.length).split(',').filter(Boolean) : PARTS;
 const unknown = only.filter((p) => !PARTS.includes(p));
@@ -413,8 +414,10 @@ try {
   if (runs('peers')) await besidePeers();
   // the size part builds dist/, which the built game's parts serve
   if (runs('size')) await firstScreenSize();
-  else if (runs('game') || runs('lighthouse')) await build({ root: projectRoot, logLevel: 'warn' });
+  else if (runs('game') || runs('lighthouse') || runs('slowphone'))
+    await build({ root: projectRoot, logLevel: 'warn' });
   if (runs('game') || runs('lighthouse')) await builtGame({ timings: runs('game'), audit: runs('lighthouse') });
+  if (runs('slowphone')) await slowPhone(join(projectRoot, 'dist'));
 } catch (err) {
   console.error(err);
   process.exit(1);

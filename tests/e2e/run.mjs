@@ -18,6 +18,7 @@ import dailyTests from './daily.e2e.mjs';
 import layoutTests from './layout.e2e.mjs';
 import refTests from './refs.e2e.mjs';
 import cacheTests from './cache.e2e.mjs';
+import aheadTests from './ahead.e2e.mjs';
 
 const resultsDir = fileURLToPath(new URL('../../test-results/', import.meta.url));
 const shotsDir = `${resultsDir}screenshots/`;
@@ -52,6 +53,7 @@ async function main() {
   const tests = [
     ...fixtureTests,
     ...launchTests,
+    ...aheadTests,
     ...gameTests,
     ...waterTests,
     ...storeTests,
