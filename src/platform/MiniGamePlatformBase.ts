@@ -64,7 +64,7 @@ const FAIL = 'fail';
  * which platform it runs on; without a platform object every operation does nothing.
  */
 export class MiniGamePlatformBase {
-  /** Pauses the music and the play-time budget around a video; none before start-up sets it. */
+  /** Pauses the music around a video (the video request holds the play clock itself); none before start-up sets it. */
   private static readonly _sound = resettable<VideoSound | null>('MiniGamePlatformBase.sound', null);
   static get sound(): VideoSound | null {
     return MiniGamePlatformBase._sound.value;
@@ -262,6 +262,9 @@ export class MiniGamePlatformBase {
       log.warn('MiniGamePlatformBase: a stale rewarded video is taken over');
       this.finishWithFailure(running);
       this.dropRewardedAd();
+    } else if (running && !running.finished) {
+      // shown and not closed yet, and asked for again: the old one gets its one answer now
+      this.finishWithFailure(running);
     }
 
     MiniGamePlatformBase.sound?.pause();

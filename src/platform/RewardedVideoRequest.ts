@@ -1,4 +1,5 @@
 import { sys } from '../engine';
+import { PlayClock } from '../core/PlayClock';
 
 /** A running request after this long no longer blocks a new one (ms). */
 export const REWARDED_STALE_MS = 10000;
@@ -6,6 +7,8 @@ export const REWARDED_STALE_MS = 10000;
 /**
  * One accepted rewarded-video request, from the ask to its one callback: success only for a video
  * watched to its end, failure for anything else. Later ending signals of the same request do nothing.
+ * It holds the play clock for its whole life, whatever the music switch: no play time is lost to
+ * a video, however it ends.
  */
 export class RewardedVideoRequest {
   /** A load or show is in flight; the guard against overlapping requests. */
@@ -13,6 +16,7 @@ export class RewardedVideoRequest {
   /** When the running load or show began (ms, wall clock). */
   loadTime: number;
   private ended = false;
+  private readonly releaseClock: () => void;
 
   constructor(
     /** The caller's placement name; reported as the ad events' location. */
@@ -21,6 +25,7 @@ export class RewardedVideoRequest {
     private readonly onFail: (() => void) | null,
   ) {
     this.loadTime = sys.now();
+    this.releaseClock = PlayClock.inst.hold(`rewarded video ${placementName}`);
   }
 
   /** True once one of the callbacks has run. */
@@ -47,6 +52,7 @@ export class RewardedVideoRequest {
     if (this.ended) return false;
     this.ended = true;
     this.loading = false;
+    this.releaseClock();
     beforeCall?.();
     if (watched) this.onSuccess?.();
     else this.onFail?.();
