@@ -4,7 +4,8 @@ import { Toast } from '../core/Toast';
 import { AdUnitKey } from './AdUnitKey';
 import { BrowserVideo } from './BrowserVideo';
 import { MiniGameAdConfig } from './MiniGameAdConfig';
-import { MiniGamePlatformBase, REWARDED_STALE_MS, type PlatformEnv, type VideoSound } from './MiniGamePlatformBase';
+import { MiniGamePlatformBase, type PlatformEnv, type VideoSound } from './MiniGamePlatformBase';
+import { RewardedVideoRequest } from './RewardedVideoRequest';
 import { Native } from './Native';
 import { oppoPlatform } from './oppoPlatform';
 import { qqPlatform } from './qqPlatform';
@@ -24,14 +25,6 @@ export type DomImageCallback = (err: Error | null, image: HTMLImageElement | nul
 const DEFAULT_RECORD_DURATION = 300;
 const EARLY_CLOSE_TEXT = '只有观看完整视频才能获得奖励';
 
-/** A rewarded video of the browser or the Android shell, waiting for its end. */
-interface PendingVideo {
-  placementName: string;
-  onSuccess: (() => void) | null;
-  onFail: (() => void) | null;
-  startedAt: number;
-}
-
 /**
  * The one way the game reaches the host platform. On first use it picks the adapter of the
  * engine's platform value and hands each call to it; without one it runs the base's code on
@@ -50,7 +43,7 @@ export class MiniGameAds extends MiniGamePlatformBase {
   /** The adapter chosen at creation; none in a browser or the Android shell. */
   platform: MiniGamePlatformBase | null = null;
   /** The browser's or the shell's video in flight. */
-  private pendingVideo: PendingVideo | null = null;
+  private pendingVideo: RewardedVideoRequest | null = null;
 
   static get inst(): MiniGameAds {
     return MiniGameAds._inst.get();
@@ -208,7 +201,7 @@ export class MiniGameAds extends MiniGamePlatformBase {
     }
     const pending = this.pendingVideo;
     if (pending) {
-      if (sys.now() - pending.startedAt <= REWARDED_STALE_MS) {
+      if (!pending.stale()) {
         log.warn(`MiniGameAds: a rewarded video is still pending; "${placementName}" is refused`);
         onFail?.();
         return;
@@ -216,14 +209,9 @@ export class MiniGameAds extends MiniGamePlatformBase {
       // an answer that never came no longer blocks; the old request ends in failure
       log.warn(`MiniGameAds: the stale video "${pending.placementName}" is taken over`);
       this.pendingVideo = null;
-      pending.onFail?.();
+      pending.end(false);
     }
-    const request: PendingVideo = {
-      placementName,
-      onSuccess: onSuccess ?? null,
-      onFail: onFail ?? null,
-      startedAt: sys.now(),
-    };
+    const request = new RewardedVideoRequest(placementName, onSuccess ?? null, onFail ?? null);
     this.pendingVideo = request;
     Native.showRewardVideo(placementName);
     if (sys.platform === sys.Platform.ANDROID) return; // the shell's reply ends it
@@ -287,16 +275,13 @@ export class MiniGameAds extends MiniGamePlatformBase {
     this.finishVideo(pending, watched, true);
   }
 
-  private finishVideo(request: PendingVideo, watched: boolean, toast: boolean): void {
+  private finishVideo(request: RewardedVideoRequest, watched: boolean, toast: boolean): void {
     // a request that was taken over has had its answer already
     if (this.pendingVideo !== request) return;
     this.pendingVideo = null;
-    if (watched) {
-      request.onSuccess?.();
-      return;
-    }
-    if (toast) Toast.ShowTips2(EARLY_CLOSE_TEXT);
-    request.onFail?.();
+    request.end(watched, () => {
+      if (!watched && toast) Toast.ShowTips2(EARLY_CLOSE_TEXT);
+    });
   }
 
   private onDouyin(call: (tt: ttPlatform) => void): void {

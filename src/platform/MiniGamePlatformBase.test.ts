@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { sys } from '../engine';
+import { PlayClock } from '../core/PlayClock';
 import { Toast } from '../core/Toast';
 import { AdUnitKey } from './AdUnitKey';
 import { MiniGamePlatformBase } from './MiniGamePlatformBase';
@@ -75,10 +76,24 @@ describe('rewarded video', () => {
   ] as const)('%s: one callback, the sound paused and resumed once', async (_what, video, calls, toasts) => {
     const f = fixture({ video });
     const got = f.ask();
+    await f.run(0.2);
+    // the play clock waits for the video itself, not for the sound
+    expect(PlayClock.inst.paused).toBe(video !== 'error');
     await f.run(1);
     expect(got).toEqual(calls);
     expect(f.sound).toEqual(['pause', 'resume']);
     expect(f.toasts).toEqual(toasts);
+    expect(PlayClock.inst.openHolds).toEqual([]);
+  });
+
+  it('a request while the last video shows ends that one in failure; the close answers the new one', async () => {
+    const f = fixture();
+    const first = f.ask('first');
+    await f.run(0.2);
+    const second = f.ask('second');
+    expect([first, second, PlayClock.inst.openHolds.length]).toEqual([['fail'], [], 1]);
+    await f.run(1);
+    expect([first, second, PlayClock.inst.openHolds]).toEqual([['fail'], ['success'], []]);
   });
 
   it('reports each step with the placement name; a close after the end calls nothing more', async () => {
@@ -110,7 +125,8 @@ describe('rewarded video', () => {
     const first = f.ask('first');
     await f.run(5);
     const early = f.ask('second');
-    expect([first, early]).toEqual([[], ['fail']]);
+    // a refused request holds nothing
+    expect([first, early, PlayClock.inst.openHolds.length]).toEqual([[], ['fail'], 1]);
     await f.run(6);
     f.rt.script.video = 'watched';
     const late = f.ask('third');
@@ -121,6 +137,7 @@ describe('rewarded video', () => {
     expect(videoAds(f).map((a) => a.destroyed)).toEqual([true, false]);
     // every accepted request paused once and resumed once
     expect(f.sound).toEqual(['pause', 'resume', 'pause', 'resume']);
+    expect(PlayClock.inst.openHolds).toEqual([]);
   });
 
   it('shows the stored object again for the same placement; a failed show reloads once and shows again', async () => {

@@ -3,6 +3,7 @@ import { Toast } from '../core/Toast';
 import { AdUnitKey } from './AdUnitKey';
 import { MiniGameAdConfig } from './MiniGameAdConfig';
 import { MyStatistics } from './MyStatistics';
+import { REWARDED_STALE_MS, RewardedVideoRequest } from './RewardedVideoRequest';
 import type {
   AdError,
   AdSize,
@@ -34,8 +35,13 @@ export interface VideoSound {
   resume(): void;
 }
 
-/** A running request after this long no longer blocks a new one (ms). */
-export const REWARDED_STALE_MS = 10000;
+/** The listeners on the live rewarded-video object. */
+interface RewardedListeners {
+  load: Listener;
+  error: Listener<AdError>;
+  close: Listener<VideoCloseResult | undefined>;
+}
+
 /** Banner refresh interval (s) and its first placement (window px). */
 const BANNER_REFRESH = 30;
 const BANNER_TOP_FROM_BOTTOM = 300;
@@ -58,7 +64,7 @@ const FAIL = 'fail';
  * which platform it runs on; without a platform object every operation does nothing.
  */
 export class MiniGamePlatformBase {
-  /** Pauses the music and the play-time budget around a video; none before start-up sets it. */
+  /** Pauses the music around a video (the video request holds the play clock itself); none before start-up sets it. */
   private static readonly _sound = resettable<VideoSound | null>('MiniGamePlatformBase.sound', null);
   static get sound(): VideoSound | null {
     return MiniGamePlatformBase._sound.value;
@@ -72,24 +78,18 @@ export class MiniGamePlatformBase {
   bannerAd: BannerAd | null = null;
   bannerLocation: AdUnitKey | null = null;
   rewardedVideoAd: RewardedVideoAd | null = null;
+  /** The placement key `rewardedVideoAd` was made for. */
   rewardedVideoKey: AdUnitKey | null = null;
-  rewardedSuccessCall: (() => void) | null = null;
-  rewardedFailCall: (() => void) | null = null;
-  rewardedCallFinished = false;
-  rewardedVideoLoading = false;
-  rewardedVideoLoadTime = 0;
-  rewardedVideoLoadListener: Listener | null = null;
-  rewardedVideoErrorListener: Listener<AdError> | null = null;
-  rewardedVideoCloseListener: Listener<VideoCloseResult | undefined> | null = null;
-  rewardedPlacementName = '';
+  /** What listens on `rewardedVideoAd`; the next object made drops them. */
+  private rewardedListeners: RewardedListeners | null = null;
+  /** The latest accepted request; a late answer for an older one acts on nothing. */
+  rewardedRequest: RewardedVideoRequest | null = null;
   interstitialAd: InterstitialAd | null = null;
   interstitialKey: AdUnitKey | null = null;
   interstitialCloseCall: (() => void) | null = null;
   interstitialErrorState = true;
   customAd: CustomAd | null = null;
   customAdLocation: AdUnitKey | null = null;
-  /** Counts accepted requests, so a late promise of a replaced one acts on nothing. */
-  private rewardedRequest = 0;
 
   /** The platform's global object; each adapter supplies its own. */
   get env(): PlatformEnv | null {
@@ -232,7 +232,7 @@ export class MiniGamePlatformBase {
 
   /** True when the running request started more than 10 s ago. */
   rewardedVideoStale(): boolean {
-    return sys.now() - this.rewardedVideoLoadTime > REWARDED_STALE_MS;
+    return this.rewardedRequest?.stale() ?? sys.now() > REWARDED_STALE_MS;
   }
 
   /**
@@ -249,8 +249,9 @@ export class MiniGamePlatformBase {
       onFail?.();
       return;
     }
-    if (this.rewardedVideoLoading) {
-      if (!this.rewardedVideoStale()) {
+    const running = this.rewardedRequest;
+    if (running?.loading) {
+      if (!running.stale()) {
         log.warn('MiniGamePlatformBase: a rewarded video is still pending; this request is refused');
         onFail?.();
         return;
@@ -259,30 +260,30 @@ export class MiniGamePlatformBase {
       // request ends here, in failure, so that it too gets exactly one callback, and its ad
       // object, which never answered, is destroyed so that this request makes a fresh one.
       log.warn('MiniGamePlatformBase: a stale rewarded video is taken over');
-      this.finishWithFailure();
+      this.finishWithFailure(running);
       this.dropRewardedAd();
+    } else if (running && !running.finished) {
+      // shown and not closed yet, and asked for again: the old one gets its one answer now
+      this.finishWithFailure(running);
     }
 
     MiniGamePlatformBase.sound?.pause();
-    this.rewardedSuccessCall = onSuccess ?? null;
-    this.rewardedFailCall = onFail ?? null;
-    this.rewardedPlacementName = placementName;
-    this.rewardedCallFinished = false;
-    const request = ++this.rewardedRequest;
+    const request = new RewardedVideoRequest(placementName, onSuccess ?? null, onFail ?? null);
+    this.rewardedRequest = request;
     const current = (): boolean => request === this.rewardedRequest;
 
     const reused = this.rewardedVideoAd;
     if (reused && this.rewardedVideoKey === unitKey) {
       log.info('MiniGamePlatformBase: the stored rewarded video is shown directly');
-      this.startRewarded();
+      request.startLoading();
       reused.show().then(
         () => {
           if (!current()) return;
-          this.reportVideo('show', OK, unitId);
-          this.rewardedVideoLoading = false;
+          this.reportVideo(request, 'show', OK, unitId);
+          request.loading = false;
         },
         () => {
-          if (current()) this.recoverRewarded(reused, unitId, current);
+          if (current()) this.recoverRewarded(reused, unitId, request);
         },
       );
       return;
@@ -291,107 +292,97 @@ export class MiniGamePlatformBase {
     this.rewardedVideoKey = unitKey;
     const ad = env.createRewardedVideoAd({ adUnitId: unitId }) as RewardedVideoAd;
     const old = this.rewardedVideoAd;
-    for (const target of new Set([ad, old ?? ad])) {
-      if (this.rewardedVideoLoadListener) target.offLoad?.(this.rewardedVideoLoadListener);
-      if (this.rewardedVideoErrorListener) target.offError?.(this.rewardedVideoErrorListener);
-      if (this.rewardedVideoCloseListener) target.offClose?.(this.rewardedVideoCloseListener);
-    }
+    for (const target of new Set([ad, old ?? ad])) this.detachRewardedListeners(target);
     // the replaced object of another placement would otherwise live on with nothing listening
     if (old && old !== ad) old.destroy();
-    this.rewardedVideoLoadListener = () => log.info('MiniGamePlatformBase: rewarded video loaded');
-    this.rewardedVideoErrorListener = (err) => log.error('视频广告出错', err);
-    this.rewardedVideoCloseListener = (res) => this.onRewardedClose(res, unitId);
-    ad.onLoad(this.rewardedVideoLoadListener);
-    ad.onError(this.rewardedVideoErrorListener);
-    ad.onClose(this.rewardedVideoCloseListener);
+    const listeners: RewardedListeners = {
+      load: () => log.info('MiniGamePlatformBase: rewarded video loaded'),
+      error: (err) => log.error('视频广告出错', err),
+      close: (res) => this.onRewardedClose(res, unitId),
+    };
+    ad.onLoad(listeners.load);
+    ad.onError(listeners.error);
+    ad.onClose(listeners.close);
+    this.rewardedListeners = listeners;
     this.rewardedVideoAd = ad;
 
-    this.startRewarded();
-    this.loadAndShowRewarded(ad, unitId, current);
+    request.startLoading();
+    this.loadAndShowRewarded(ad, unitId, request);
   }
 
-  /** Loads the ad, then shows it; a failure of either ends the request. `current`: the request still stands. */
-  private loadAndShowRewarded(ad: RewardedVideoAd, unitId: string, current: () => boolean): void {
+  /** Loads the ad, then shows it; a failure of either ends the request, if it still stands. */
+  private loadAndShowRewarded(ad: RewardedVideoAd, unitId: string, request: RewardedVideoRequest): void {
+    const current = (): boolean => request === this.rewardedRequest;
     ad.load().then(
       () => {
         if (!current()) return;
-        this.reportVideo('load', OK, unitId);
+        this.reportVideo(request, 'load', OK, unitId);
         ad.show().then(
           () => {
             if (!current()) return;
-            this.reportVideo('show', OK, unitId);
-            this.rewardedVideoLoading = false;
+            this.reportVideo(request, 'show', OK, unitId);
+            request.loading = false;
           },
           () => {
             if (!current()) return;
-            this.reportVideo('show', FAIL, unitId);
-            this.rewardedVideoLoading = false;
-            this.finishWithFailure();
+            this.reportVideo(request, 'show', FAIL, unitId);
+            this.finishWithFailure(request);
           },
         );
       },
       () => {
         if (!current()) return;
-        this.reportVideo('load', FAIL, unitId);
-        this.rewardedVideoLoading = false;
-        this.finishWithFailure();
+        this.reportVideo(request, 'load', FAIL, unitId);
+        this.finishWithFailure(request);
       },
     );
+  }
+
+  private detachRewardedListeners(ad: RewardedVideoAd): void {
+    const l = this.rewardedListeners;
+    if (!l) return;
+    ad.offLoad?.(l.load);
+    ad.offError?.(l.error);
+    ad.offClose?.(l.close);
   }
 
   private dropRewardedAd(): void {
     const ad = this.rewardedVideoAd;
     if (!ad) return;
-    if (this.rewardedVideoLoadListener) ad.offLoad?.(this.rewardedVideoLoadListener);
-    if (this.rewardedVideoErrorListener) ad.offError?.(this.rewardedVideoErrorListener);
-    if (this.rewardedVideoCloseListener) ad.offClose?.(this.rewardedVideoCloseListener);
-    this.rewardedVideoLoadListener = this.rewardedVideoErrorListener = this.rewardedVideoCloseListener = null;
+    this.detachRewardedListeners(ad);
+    this.rewardedListeners = null;
     ad.destroy();
     this.rewardedVideoAd = null;
     this.rewardedVideoKey = null;
   }
 
-  private startRewarded(): void {
-    this.rewardedVideoLoading = true;
-    this.rewardedVideoLoadTime = sys.now();
-  }
-
   /** A reused object failed to show: one reload and one more show. */
-  private recoverRewarded(ad: RewardedVideoAd, unitId: string, current: () => boolean): void {
-    this.reportVideo('show', FAIL, unitId);
-    this.loadAndShowRewarded(ad, unitId, current);
+  private recoverRewarded(ad: RewardedVideoAd, unitId: string, request: RewardedVideoRequest): void {
+    this.reportVideo(request, 'show', FAIL, unitId);
+    this.loadAndShowRewarded(ad, unitId, request);
   }
 
+  /** Any close of the ad object ends the latest request. */
   private onRewardedClose(res: VideoCloseResult | undefined, unitId: string): void {
-    if (!res || res.isEnded) {
-      log.info('MiniGamePlatformBase: rewarded video watched to its end');
-      if (this.rewardedCallFinished) return;
-      this.rewardedCallFinished = true;
-      this.rewardedVideoLoading = false;
-      this.reportVideo('finish', OK, unitId);
-      MiniGamePlatformBase.sound?.resume();
-      this.rewardedSuccessCall?.();
-      return;
+    const request = this.rewardedRequest;
+    const watched = !res || !!res.isEnded;
+    if (watched) log.info('MiniGamePlatformBase: rewarded video watched to its end');
+    else {
+      log.info('MiniGamePlatformBase: rewarded video closed early');
+      Toast.ShowTips2(EARLY_CLOSE_TEXT);
     }
-    log.info('MiniGamePlatformBase: rewarded video closed early');
-    Toast.ShowTips2(EARLY_CLOSE_TEXT);
-    if (this.rewardedCallFinished) return;
-    this.rewardedCallFinished = true;
-    this.rewardedVideoLoading = false;
-    this.reportVideo('finish', FAIL, unitId);
-    MiniGamePlatformBase.sound?.resume();
-    this.rewardedFailCall?.();
+    request?.end(watched, () => {
+      this.reportVideo(request, 'finish', watched ? OK : FAIL, unitId);
+      MiniGamePlatformBase.sound?.resume();
+    });
   }
 
-  private finishWithFailure(): void {
-    if (this.rewardedCallFinished) return;
-    this.rewardedCallFinished = true;
-    MiniGamePlatformBase.sound?.resume();
-    this.rewardedFailCall?.();
+  private finishWithFailure(request: RewardedVideoRequest): void {
+    request.end(false, () => MiniGamePlatformBase.sound?.resume());
   }
 
-  private reportVideo(action: string, result: string, adid: string): void {
-    MyStatistics.onAdEvent({ type: VIDEO, action, result, adid, location: this.rewardedPlacementName });
+  private reportVideo(request: RewardedVideoRequest, action: string, result: string, adid: string): void {
+    MyStatistics.onAdEvent({ type: VIDEO, action, result, adid, location: request.placementName });
   }
 
   private reportInterstitial(type: string, action: string, result: string, adid: string): void {

@@ -103,6 +103,59 @@ const videoTests = ['wechat', 'douyin'].flatMap((platform) => [
   },
 ]);
 
+/** A water level's count-down label. */
+const countdown = async (page) => page.evaluate((p) => window.__game.text(p), await findPath(page, 'GameCDLabel'));
+
+/** Waits until the count-down label shows something other than `was`. */
+const countdownMoves = (page, was, timeout = 3000) =>
+  page.waitForFunction((w) => window.__game.text(window.__game.findPath('GameCDLabel')) !== w, was, { timeout });
+
+/** The water count-down stands still from the video's start to its close, also once it waits to be closed. */
+const clockTests = [
+  ['the browser', ''],
+  ['?platform=wechat', '?platform=wechat'],
+].map(([tag, query]) => ({
+  name: `${tag}: a water level's count-down stands still while a video shows and runs on after it`,
+  async run(ctx) {
+    const { page, close } = await openPage(ctx.browser, `${ctx.gameUrl}${query}`, {
+      ...SCREEN,
+      mobile: true,
+      // the containers' guide takes every tap until two bottles of a stage are done
+      storage: { ...stored(), 'VitalityManager-VitalityNum': '3', 'WaterNewbieManager-CompositeNum': '2' },
+    });
+    const shot = (what) => `${ctx.shotsDir}water-video-${query ? 'wechat' : 'browser'}-${what}.png`;
+    try {
+      // a browser opens home, a container the last played mode
+      if (!query) {
+        await waitForNode(page, 'HardStartBtn');
+        await sleep(300);
+        await clickNode(page, 'HardStartBtn');
+      }
+      await waitForNode(page, 'Slot3');
+      await sleep(1500);
+      await countdownMoves(page, await countdown(page));
+      await clickNode(page, 'AnswerTipsBtn');
+      await page.waitForSelector('#standin-video', { timeout: 5000 });
+      const atStart = await countdown(page);
+      await page.screenshot({ path: shot('playing') });
+      await page.waitForFunction(
+        () => document.querySelector('#standin-video-close')?.textContent === '关闭并领取奖励',
+        null,
+        { timeout: 10_000 },
+      );
+      await sleep(2000);
+      await page.screenshot({ path: shot('waiting-to-close') });
+      assert.equal(await countdown(page), atStart, 'the count-down moved during the video');
+      await page.click('#standin-video-close');
+      await countdownMoves(page, atStart);
+      await page.screenshot({ path: shot('after') });
+      assertNoPageErrors(page);
+    } finally {
+      await close();
+    }
+  },
+}));
+
 /** The other values, with the outcome scripted by the page query: the video ends by itself. */
 const scriptedTests = ['qq', 'oppo', 'vivo', 'android'].map((platform) => ({
   name: `?platform=${platform}&video=watched: the video ends by itself and the energy comes`,
@@ -169,4 +222,4 @@ const previewTests = [
   },
 ];
 
-export default [...videoTests, ...scriptedTests, ...previewTests];
+export default [...videoTests, ...clockTests, ...scriptedTests, ...previewTests];

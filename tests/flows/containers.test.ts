@@ -65,7 +65,7 @@ describe.each(CONTAINERS)('energy for a video in %s', (_name, opts) => {
     await g.run(1);
     expect(VitalityManager.inst.VitalityNum).toBe(energy);
     expect(toastText(g)).toBe(toast);
-    // the music and the play-time budget wait for the video, once
+    // the music waits for the video, once
     expect([pause.mock.calls.length, resume.mock.calls.length]).toEqual([1, 1]);
     expect(g.exists(ADD_VIT)).toBe(video !== 'watched');
   });
