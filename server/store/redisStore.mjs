@@ -117,6 +117,8 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
     storage: (id) => `${prefix}storage:${id}`,
     storageBytes: (id) => `${prefix}storage-bytes:${id}`,
     settings: (kind) => `${prefix}settings:${kind}`,
+    // player id → [name, head address] as JSON: what a list pull shows, in one read
+    shown: () => `${prefix}shown`,
     rank: (list) => `${prefix}rank:${list}`,
     rankMember: (list) => `${prefix}rank-member:${list}`,
     rate: (name, subject) => `${prefix}rate:${name}:${subject}`,
@@ -181,7 +183,11 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
     },
     async setProfile(playerId, name, gender, head) {
       if (await client.exists(k.player(playerId))) {
-        await client.hSet(k.player(playerId), { name, gender: String(gender), headUrl: head });
+        await client
+          .multi()
+          .hSet(k.player(playerId), { name, gender: String(gender), headUrl: head })
+          .hSet(k.shown(), String(playerId), JSON.stringify([name, head]))
+          .exec();
       }
     },
     async addScore(listKey, playerId, score, t) {
@@ -190,14 +196,11 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
     async topRows(listKey) {
       const rows = await client.zRangeWithScores(k.rank(listKey), 0, LIST_LIMIT - 1, { REV: true });
       const ids = rows.map((r) => playerOfMember(r.value));
-      // the profiles in one round trip: commands of one tick go out together
-      const profiles = await Promise.all(ids.map((id) => client.hmGet(k.player(id), ['name', 'headUrl'])));
-      return rows.map((r, i) => ({
-        playerId: ids[i],
-        name: profiles[i][0] ?? '',
-        headUrl: profiles[i][1] ?? '',
-        score: r.score,
-      }));
+      const shown = ids.length ? await client.hmGet(k.shown(), ids.map(String)) : [];
+      return rows.map((r, i) => {
+        const [name, headUrl] = shown[i] ? JSON.parse(shown[i]) : ['', ''];
+        return { playerId: ids[i], name, headUrl, score: r.score };
+      });
     },
     async rankOf(listKey, playerId) {
       const member = await client.hGet(k.rankMember(listKey), String(playerId));
