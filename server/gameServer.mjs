@@ -341,8 +341,8 @@ export async function createGameService(opts = {}) {
         text(form, 'origin', { max: 0, optional: true });
         const openId = openIdOf(code);
         await limit('loginsPerAddress', address);
-        const joins = !(await store.playerByOpenId(openId));
-        if (joins && !(await allows('newPlayersPerAddress', address))) throw tooMany();
+        // a new player is counted before it is made, so that logins at once cannot pass the limit together
+        if (!(await store.playerByOpenId(openId))) await limit('newPlayersPerAddress', address);
         // the share link's player is only a referrer, and only when the link's signature is right
         const referrer =
           claimed !== undefined &&
@@ -363,7 +363,6 @@ export async function createGameService(opts = {}) {
           expiresAt: t + sessionTtl,
         });
         if (!done) throw new Refusal(CODE.LOGIN_REFUSED, 'login code already used');
-        if (done.isNew) await store.take('newPlayersPerAddress', address, limits.newPlayersPerAddress, now());
         return {
           data: {
             playerId: done.player.id,
@@ -456,7 +455,9 @@ export async function createGameService(opts = {}) {
           ['identityChecksPerNumber', number],
         ];
         if ((await Promise.all(counted.map(([n, subject]) => allows(n, subject)))).includes(false)) throw tooMany();
-        await Promise.all(counted.map(([n, subject]) => store.take(n, subject, limits[n], now())));
+        // another process may have counted meanwhile: what the counting says holds
+        const taken = await Promise.all(counted.map(([n, subject]) => store.take(n, subject, limits[n], now())));
+        if (taken.includes(false)) throw tooMany();
         const success = await askIdentityService(name, idNo);
         if (success) await store.setVerified(player);
         return { data: { success } };

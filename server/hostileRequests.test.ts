@@ -249,6 +249,20 @@ for (const store of STORES) {
         expect((await put('a', '汉'.repeat(20))).code).toBe(CODE.BAD_INPUT);
       });
 
+      it('holds the limits counted around a slow step when requests come at once', async () => {
+        const joins = await start({ limits: { newPlayersPerAddress: rate } });
+        const joined = await Promise.all(
+          Array.from({ length: 6 }, (_, i) => post(joins, '/game/login', loginForm(`rush${i}`))),
+        );
+        expect(joined.filter((r) => r.code === 0)).toHaveLength(rate.max);
+        const checks = await start({ limits: { identityChecksPerNumber: rate } });
+        const sessions = await Promise.all(Array.from({ length: 6 }, (_, i) => login(checks, `rush${i}`)));
+        const checked = await Promise.all(
+          sessions.map(({ session }) => post(checks, '/game/verifyIdentity', { name: '某', idNo }, h(session))),
+        );
+        expect(checked.filter((r) => r.code === 0)).toHaveLength(rate.max);
+      });
+
       it('counts addresses from the configured proxy header only', async () => {
         const limits = { newPlayersPerAddress: { max: 1, windowMs: 60_000 } };
         const from = (ip: string) => ({ 'x-real-ip': ip });
