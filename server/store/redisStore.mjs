@@ -101,7 +101,7 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
   const client = createClient({ url, scripts: SCRIPTS, disableOfflineQueue: true });
   let lastLog = 0;
   client.on('error', (err) => {
-    // one line a minute at most while Redis is away; the address may hold a password
+    // one line a minute at most while Redis is away, and never its address: that may hold a password
     if (Date.now() - lastLog < 60_000) return;
     lastLog = Date.now();
     console.error(`game server: Redis: ${err?.message ?? err}`);
