@@ -49,8 +49,37 @@ export interface Faults {
   clear(): void;
 }
 
+/** A stored player. */
+export interface StoredPlayer {
+  id: number;
+  openId: string;
+  createdAt: number;
+  name: string;
+  gender: number;
+  headUrl: string;
+  verified: number;
+  referrer: number | null;
+  channel: string;
+}
+
+/** The store behind the routes (see store/store.mjs); the operations tests look at. */
+export interface GameStore {
+  player(id: number): Promise<StoredPlayer | null>;
+  rankOf(listKey: string, playerId: number): Promise<{ rank: number; score: number } | null>;
+  topRows(listKey: string): Promise<{ playerId: number; name: string; headUrl: string; score: number }[]>;
+  addScore(listKey: string, playerId: number, score: number, t: number): Promise<void>;
+  /** everything stored but the rate counters, as text */
+  dump(): Promise<string>;
+  close(): Promise<void>;
+}
+
 export interface GameServiceOptions {
+  /** the SQLite file (':memory:' when neither this nor redisUrl is given) */
   dbPath?: string;
+  /** the Redis store at this address instead of SQLite */
+  redisUrl?: string;
+  /** the Redis store's keys begin with this ('game:' by default) */
+  redisPrefix?: string;
   now?: () => number;
   sessionTtl?: number;
   identityKey?: string;
@@ -62,7 +91,8 @@ export interface GameServiceOptions {
 }
 
 export interface GameService {
-  /** the SQLite database (better-sqlite3), for tests that look at what was stored */
+  store: GameStore;
+  /** the SQLite database (better-sqlite3) on that store, for tests that look at what was stored */
   db: {
     prepare(sql: string): {
       get(...args: unknown[]): any;
@@ -73,7 +103,7 @@ export interface GameService {
   faults: Faults | null;
   limits: Limits;
   shareSign(playerId: number): string;
-  close(): void;
+  close(): Promise<void>;
 }
 
 export interface RunningGameServer {

@@ -1,19 +1,19 @@
-// The game server and the identity-check service: one node:http process on SQLite. Every
-// game-server reply is {code, data, msg}: 0 success, -2 log in again, anything else a failure.
+// The game server and the identity-check service: one node:http process on a store (SQLite by
+// default, or Redis shared by many processes). Every game-server reply is {code, data, msg}:
+// 0 success, -2 log in again, anything else a failure.
 import { createServer } from 'node:http';
-import { closeSync, chmodSync, openSync } from 'node:fs';
-import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
-import Database from 'better-sqlite3';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import busboy from 'busboy';
 import { createStaticHandler, requestPathOf } from './serve.mjs';
+import { LIST_LIMIT, StoreUnavailable, openStore } from './store/store.mjs';
+export { SQL } from './store/sqliteStore.mjs';
+export { LIST_LIMIT };
 
 export const GAME_ID = 100;
 /** Name of the session header, both ways. */
 export const SESSION_HEADER = 'x-session';
 /** The two rank lists: tile-merge and water-sort. */
 export const LIST_KEYS = Object.freeze(['normal', 'hard']);
-/** Rows of one list pull. */
-export const LIST_LIMIT = 100;
 /** The fixed field of a signed identity request, as the service defines it. */
 export const IDCHECK_FIXED_KEY = 'merchantCode';
 export const IDCHECK_FIXED_VALUE = 'LOCALGAME001';
@@ -77,77 +77,9 @@ const MAX_SCORE = 1_000_000;
 const MAX_NAME = 32;
 const MAX_HEAD_URL = 512;
 const IDCHECK_TIMEOUT = 5000;
-/** How long a write waits for another connection's lock (ms) before the request answers 5. */
-const BUSY_TIMEOUT = 50;
 
 const SWITCH_DEFAULTS = { review: false, videoSwitch: true };
 const CONFIG_DEFAULTS = { videoInterval: 2, shareTitle: '一起来合成吧' };
-
-const SCHEMA = `
-CREATE TABLE IF NOT EXISTS players (
-  id INTEGER PRIMARY KEY AUTOINCREMENT,
-  open_id TEXT NOT NULL UNIQUE,
-  created_at INTEGER NOT NULL,
-  name TEXT NOT NULL DEFAULT '',
-  gender INTEGER NOT NULL DEFAULT 0,
-  head_url TEXT NOT NULL DEFAULT '',
-  verified INTEGER NOT NULL DEFAULT 0,
-  referrer INTEGER,
-  channel TEXT NOT NULL DEFAULT ''
-);
-CREATE TABLE IF NOT EXISTS used_codes (code TEXT PRIMARY KEY, used_at INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS sessions (
-  token TEXT PRIMARY KEY,
-  player_id INTEGER NOT NULL REFERENCES players(id),
-  expires_at INTEGER NOT NULL
-);
-CREATE INDEX IF NOT EXISTS sessions_by_expiry ON sessions (expires_at);
-CREATE TABLE IF NOT EXISTS storage (
-  player_id INTEGER NOT NULL REFERENCES players(id),
-  key TEXT NOT NULL,
-  value TEXT NOT NULL,
-  PRIMARY KEY (player_id, key)
-);
-CREATE TABLE IF NOT EXISTS scores (
-  list_key TEXT NOT NULL,
-  player_id INTEGER NOT NULL REFERENCES players(id),
-  score INTEGER NOT NULL,
-  reached_at INTEGER NOT NULL,
-  PRIMARY KEY (list_key, player_id)
-);
-CREATE INDEX IF NOT EXISTS scores_by_rank ON scores (list_key, score DESC, reached_at ASC, player_id ASC);
-CREATE TABLE IF NOT EXISTS settings (kind TEXT NOT NULL, key TEXT NOT NULL, value TEXT NOT NULL, PRIMARY KEY (kind, key));
-`;
-
-/** Every statement of the store; a session's `token` column holds the hash of its token. */
-export const SQL = Object.freeze({
-  seedSetting: 'INSERT OR IGNORE INTO settings (kind, key, value) VALUES (?, ?, ?)',
-  settings: 'SELECT key, value FROM settings WHERE kind = ?',
-  playerByOpenId: 'SELECT id, created_at FROM players WHERE open_id = ?',
-  playerById: 'SELECT id FROM players WHERE id = ?',
-  addPlayer: 'INSERT INTO players (id, open_id, created_at, referrer, channel) VALUES (?, ?, ?, ?, ?)',
-  // a code is valid for as long as its account lives, so a used one is never forgotten
-  useCode: 'INSERT OR IGNORE INTO used_codes (code, used_at) VALUES (?, ?)',
-  addSession: 'INSERT INTO sessions (token, player_id, expires_at) VALUES (?, ?, ?)',
-  session: 'SELECT player_id, expires_at FROM sessions WHERE token = ?',
-  dropSessions: 'DELETE FROM sessions WHERE expires_at <= ?',
-  setStorage:
-    'INSERT INTO storage (player_id, key, value) VALUES (?, ?, ?) ON CONFLICT (player_id, key) DO UPDATE SET value = excluded.value',
-  storageUse: `SELECT COUNT(*) AS keys, COALESCE(SUM(LENGTH(CAST(key AS BLOB)) + LENGTH(CAST(value AS BLOB))), 0) AS bytes,
-                 COALESCE(SUM(CASE WHEN key = @key THEN LENGTH(CAST(key AS BLOB)) + LENGTH(CAST(value AS BLOB)) END), -1) AS own
-               FROM storage WHERE player_id = @player`,
-  getStorage: 'SELECT value FROM storage WHERE player_id = ? AND key = ?',
-  setProfile: 'UPDATE players SET name = ?, gender = ?, head_url = ? WHERE id = ?',
-  // the best score stays: a lower upload changes nothing, in one statement, so racing uploads cannot lose it
-  addScore: `INSERT INTO scores (list_key, player_id, score, reached_at) VALUES (?, ?, ?, ?)
-             ON CONFLICT (list_key, player_id) DO UPDATE SET score = excluded.score, reached_at = excluded.reached_at
-             WHERE excluded.score > scores.score`,
-  // read in the order of the list's index and numbered as read, so a pull costs the same at any size
-  topRows: `SELECT s.player_id AS playerId, p.name AS name, p.head_url AS headUrl, s.score AS score
-            FROM scores s JOIN players p ON p.id = s.player_id
-            WHERE s.list_key = ? ORDER BY s.score DESC, s.reached_at ASC, s.player_id ASC LIMIT ${LIST_LIMIT}`,
-  setVerified: 'UPDATE players SET verified = 1 WHERE id = ?',
-});
 
 /** A failure answered as {code, msg}; nothing was changed. */
 class Refusal extends Error {
@@ -160,106 +92,6 @@ class Refusal extends Error {
 
 const bad = (msg) => new Refusal(CODE.BAD_INPUT, msg);
 const tooMany = () => new Refusal(CODE.TOO_MANY, 'too many requests, try again later');
-/** Another connection holds the write lock past the busy time-out. */
-const isBusy = (err) => typeof err?.code === 'string' && err.code.startsWith('SQLITE_BUSY');
-
-/** A database file that only this user can read: SQLite gives its WAL the same mode. */
-function privateFile(path) {
-  if (path === ':memory:' || path === '') return;
-  closeSync(openSync(path, 'a', 0o600));
-  chmodSync(path, 0o600);
-}
-
-/**
- * The SQLite store at dbPath: the only place that knows the tables. Ids of new players are
- * random, so that rank rows do not tell how many players there are.
- */
-function createSqliteStore(dbPath) {
-  privateFile(dbPath);
-  const db = new Database(dbPath, { timeout: BUSY_TIMEOUT });
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
-  const q = Object.fromEntries(Object.entries(SQL).map(([name, sql]) => [name, db.prepare(sql)]));
-  for (const [k, v] of Object.entries(SWITCH_DEFAULTS)) q.seedSetting.run('switch', k, JSON.stringify(v));
-  for (const [k, v] of Object.entries(CONFIG_DEFAULTS)) q.seedSetting.run('config', k, JSON.stringify(v));
-
-  const freshId = () => {
-    for (;;) {
-      const id = randomInt(1, 2 ** 48);
-      if (!q.playerById.get(id)) return id;
-    }
-  };
-
-  return {
-    db,
-    playerByOpenId: (openId) => q.playerByOpenId.get(openId) ?? null,
-    playerExists: (id) => Boolean(q.playerById.get(id)),
-    /** Marks the code used and opens a session; null when the code was used before. */
-    login: db.transaction(({ openId, code, referrer, channel, tokenHash, t, expiresAt }) => {
-      if (q.useCode.run(code, t).changes === 0) return null;
-      let player = q.playerByOpenId.get(openId);
-      let isNew = 0;
-      if (!player) {
-        const id = freshId();
-        q.addPlayer.run(id, openId, t, referrer ?? null, channel);
-        player = { id, created_at: t };
-        isNew = 1;
-      }
-      q.dropSessions.run(t);
-      q.addSession.run(tokenHash, player.id, expiresAt);
-      return { player, isNew };
-    }),
-    session: (tokenHash) => q.session.get(tokenHash) ?? null,
-    /** Stores a value unless that takes the player past the key count or byte budget; false then. */
-    setStorage: db.transaction((playerId, key, value, { maxKeys, maxBytes }) => {
-      const use = q.storageUse.get({ player: playerId, key });
-      const size = Buffer.byteLength(key) + Buffer.byteLength(value);
-      const keys = use.own < 0 ? use.keys + 1 : use.keys;
-      const bytes = use.bytes - Math.max(use.own, 0) + size;
-      if (keys > maxKeys || bytes > maxBytes) return false;
-      q.setStorage.run(playerId, key, value);
-      return true;
-    }),
-    getStorage: (playerId, key) => q.getStorage.get(playerId, key)?.value ?? null,
-    settings: (kind) => q.settings.all(kind),
-    setProfile: (playerId, name, gender, head) => q.setProfile.run(name, gender, head, playerId),
-    addScore: (listKey, playerId, score, t) => q.addScore.run(listKey, playerId, score, t),
-    topRows: (listKey) => q.topRows.all(listKey),
-    setVerified: (playerId) => q.setVerified.run(playerId),
-    close: () => db.close(),
-  };
-}
-
-/** Fixed-window counters of the rate limits, kept in memory and pruned on a timer. */
-function createCounters(limits, now) {
-  const counts = new Map();
-  const key = (name, subject) => `${name}\u0000${subject}`;
-  const live = (name, subject) => {
-    const c = counts.get(key(name, subject));
-    return c && c.until > now() ? c : null;
-  };
-  const prune = setInterval(() => {
-    const t = now();
-    for (const [k, c] of counts) if (c.until <= t) counts.delete(k);
-  }, MINUTE);
-  prune.unref();
-  return {
-    allows: (name, subject) => (live(name, subject)?.n ?? 0) < limits[name].max,
-    /** Counts one request; false, counting nothing, when the limit is reached. */
-    take(name, subject) {
-      const c = live(name, subject);
-      if (!c) {
-        counts.set(key(name, subject), { n: 1, until: now() + limits[name].windowMs });
-        return true;
-      }
-      if (c.n >= limits[name].max) return false;
-      c.n++;
-      return true;
-    },
-    close: () => clearInterval(prune),
-  };
-}
 
 /** The members of a form, each named once, checked against the route's list of names. */
 function readForm(pairs, allowed) {
@@ -371,21 +203,27 @@ function sameText(a, b) {
 }
 
 /**
- * The routes on one database. Options: `dbPath` (':memory:' by default), `now` (ms clock),
- * `sessionTtl` (ms), `identityKey` and `shareKey` (fresh random ones when not given),
+ * The routes on one store. Options: `dbPath` (the SQLite file, ':memory:' by default), or
+ * `redisUrl` and `redisPrefix` (the Redis store, its keys under the prefix, 'game:' by default),
+ * `now` (ms clock), `sessionTtl` (ms), `identityKey` and `shareKey` (when not given, a random key
+ * kept by the store: per process with SQLite, shared by all processes on one Redis),
  * `identityUrl` (where the identity service listens; set by `listen` to this process),
  * `limits` (replaces entries of LIMITS), `clientAddressHeader` (behind a proxy: the header that
  * proxy sets to the client's address; its last entry is taken), `faultInjection` (tests only:
  * enables `faults`).
  */
-export function createGameService(opts = {}) {
+export async function createGameService(opts = {}) {
   const now = opts.now ?? (() => Date.now());
   const sessionTtl = opts.sessionTtl ?? DEFAULT_SESSION_TTL;
-  const identityKey = opts.identityKey || randomBytes(16).toString('hex');
-  const shareKey = opts.shareKey || randomBytes(16).toString('hex');
   const limits = { ...LIMITS, ...opts.limits };
-  const store = createSqliteStore(opts.dbPath ?? ':memory:');
-  const counters = createCounters(limits, now);
+  const store = await openStore({
+    dbPath: opts.dbPath,
+    redisUrl: opts.redisUrl,
+    redisPrefix: opts.redisPrefix,
+    seeds: { switch: SWITCH_DEFAULTS, config: CONFIG_DEFAULTS },
+  });
+  const identityKey = opts.identityKey || (await store.secret('identityKey'));
+  const shareKey = opts.shareKey || (await store.secret('shareKey'));
   const addressHeader = opts.clientAddressHeader?.toLowerCase();
 
   /** Per route: {mode: 'relogin' | 'error' | 'silent' | 'slow' | 'tooMany', until (ms of `now`), delay (ms)}. */
@@ -413,9 +251,10 @@ export function createGameService(opts = {}) {
     return req.socket.remoteAddress ?? '';
   }
 
-  const limit = (name, subject) => {
-    if (!counters.take(name, subject)) throw tooMany();
+  const limit = async (name, subject) => {
+    if (!(await store.take(name, subject, limits[name], now()))) throw tooMany();
   };
+  const allows = (name, subject) => store.allows(name, subject, limits[name], now());
 
   /**
    * The container's login code: "<account>.<nonce>". Standing in for the platform's own
@@ -428,25 +267,25 @@ export function createGameService(opts = {}) {
   }
 
   /** The session's player and the hash it is stored under. */
-  function sessionOf(req) {
+  async function sessionOf(req) {
     const token = req.headers[SESSION_HEADER];
     if (typeof token !== 'string' || token.length === 0 || token.length > 100) {
       throw new Refusal(CODE.RELOGIN, 'not logged in');
     }
     const hash = sha256(token);
-    const row = store.session(hash);
+    const row = await store.session(hash);
     if (!row || row.expires_at <= now()) throw new Refusal(CODE.RELOGIN, 'login expired');
     return { player: row.player_id, hash };
   }
 
-  function settingsOf(kind) {
+  async function settingsOf(kind) {
     const out = {};
-    for (const row of store.settings(kind)) out[row.key] = JSON.parse(row.value);
+    for (const row of await store.settings(kind)) out[row.key] = JSON.parse(row.value);
     return out;
   }
 
-  function switchesFor(keys) {
-    const all = settingsOf('switch');
+  async function switchesFor(keys) {
+    const all = await settingsOf('switch');
     const data = {};
     for (const k of keys) if (Object.prototype.hasOwnProperty.call(all, k)) data[k] = all[k];
     return data;
@@ -491,7 +330,7 @@ export function createGameService(opts = {}) {
     '/game/login': {
       members: ['gameId', 'code', 'isLogin', 'shareSign', 'playerId', 'appId', 'channel', 'origin'],
       open: true,
-      run(form, { address }) {
+      async run(form, { address }) {
         gameId(form);
         const code = text(form, 'code', { min: 1, max: 120 });
         if (int(form, 'isLogin', { min: 1, max: 1 }) !== 1) throw bad('"isLogin" must be 1');
@@ -501,20 +340,20 @@ export function createGameService(opts = {}) {
         const channel = text(form, 'channel', { max: 32, optional: true, pattern: /^[A-Za-z0-9_-]*$/ }) ?? '';
         text(form, 'origin', { max: 0, optional: true });
         const openId = openIdOf(code);
-        limit('loginsPerAddress', address);
-        const joins = !store.playerByOpenId(openId);
-        if (joins && !counters.allows('newPlayersPerAddress', address)) throw tooMany();
+        await limit('loginsPerAddress', address);
+        // a new player is counted before it is made, so that logins at once cannot pass the limit together
+        if (!(await store.playerByOpenId(openId))) await limit('newPlayersPerAddress', address);
         // the share link's player is only a referrer, and only when the link's signature is right
         const referrer =
           claimed !== undefined &&
           sign !== undefined &&
           sameText(sign, shareSign(claimed)) &&
-          store.playerExists(claimed)
+          (await store.player(claimed))
             ? claimed
             : undefined;
         const token = randomBytes(24).toString('base64url');
         const t = now();
-        const done = store.login({
+        const done = await store.login({
           openId,
           code,
           referrer,
@@ -524,7 +363,6 @@ export function createGameService(opts = {}) {
           expiresAt: t + sessionTtl,
         });
         if (!done) throw new Refusal(CODE.LOGIN_REFUSED, 'login code already used');
-        if (done.isNew) counters.take('newPlayersPerAddress', address);
         return {
           data: {
             playerId: done.player.id,
@@ -540,11 +378,13 @@ export function createGameService(opts = {}) {
     },
     '/game/setStorage': {
       members: ['key', 'value'],
-      run(form, { player, session }) {
+      async run(form, { player, session }) {
         const key = text(form, 'key', { min: 1, max: 64, pattern: /^[A-Za-z0-9_.:-]+$/ });
         const value = text(form, 'value', { max: 4096 });
-        limit('storageWritesPerSession', session);
-        if (!store.setStorage(player, key, value, { maxKeys: limits.storageKeys, maxBytes: limits.storageBytes })) {
+        await limit('storageWritesPerSession', session);
+        if (
+          !(await store.setStorage(player, key, value, { maxKeys: limits.storageKeys, maxBytes: limits.storageBytes }))
+        ) {
           throw bad(`at most ${limits.storageKeys} stored keys and ${limits.storageBytes} bytes`);
         }
         return { data: true };
@@ -552,53 +392,53 @@ export function createGameService(opts = {}) {
     },
     '/game/getStorage': {
       members: ['key'],
-      run(form, { player }) {
+      async run(form, { player }) {
         const key = text(form, 'key', { min: 1, max: 64, pattern: /^[A-Za-z0-9_.:-]+$/ });
-        return { data: store.getStorage(player, key) };
+        return { data: await store.getStorage(player, key) };
       },
     },
     '/game/getStates': {
       members: ['gameId', 'keys'],
-      run(form) {
+      async run(form) {
         gameId(form);
-        return { data: switchesFor(keyList(text(form, 'keys', { min: 1, max: 700 }))) };
+        return { data: await switchesFor(keyList(text(form, 'keys', { min: 1, max: 700 }))) };
       },
     },
     '/game/getConfig': {
       members: ['gameId'],
-      run(form) {
+      async run(form) {
         gameId(form);
-        return { data: settingsOf('config') };
+        return { data: await settingsOf('config') };
       },
     },
     '/game/uploadUserInfo': {
       members: ['name', 'gender', 'avatarUrl'],
-      run(form, { player, session }) {
+      async run(form, { player, session }) {
         const name = cleanName(text(form, 'name', { max: 256 }));
         const gender = int(form, 'gender', { min: 0, max: 2, optional: true }) ?? 0;
         const head = cleanHeadUrl(text(form, 'avatarUrl', { max: 2048, optional: true }) ?? '');
-        limit('profileUploadsPerSession', session);
-        store.setProfile(player, name, gender, head);
+        await limit('profileUploadsPerSession', session);
+        await store.setProfile(player, name, gender, head);
         return { data: null };
       },
     },
     '/game/addRankScore': {
       members: ['gameId', 'key', 'score'],
-      run(form, { player, session }) {
+      async run(form, { player, session }) {
         gameId(form);
         const key = listKey(form);
         const score = int(form, 'score', { min: 0, max: MAX_SCORE });
-        limit('scoreUploadsPerSession', session);
-        store.addScore(key, player, score, now());
+        await limit('scoreUploadsPerSession', session);
+        await store.addScore(key, player, score, now());
         return { data: null };
       },
     },
     '/game/getRankList': {
       members: ['gameId', 'key'],
-      run(form) {
+      async run(form) {
         gameId(form);
         // other players' open ids stay on the server
-        const list = store.topRows(listKey(form)).map((r, i) => ({ ...r, rank: i + 1, openid: '' }));
+        const list = (await store.topRows(listKey(form))).map((r, i) => ({ ...r, rank: i + 1, openid: '' }));
         return { data: { list } };
       },
     },
@@ -609,18 +449,17 @@ export function createGameService(opts = {}) {
         const idNo = text(form, 'idNo', { min: 1, max: 32 });
         // the number is counted by its hash: it is kept nowhere in clear, not even in memory
         const number = sha256(idNo.toUpperCase());
-        if (
-          !counters.allows('identityChecksPerSession', session) ||
-          !counters.allows('identityChecksPerPlayer', player) ||
-          !counters.allows('identityChecksPerNumber', number)
-        ) {
-          throw tooMany();
-        }
-        counters.take('identityChecksPerSession', session);
-        counters.take('identityChecksPerPlayer', player);
-        counters.take('identityChecksPerNumber', number);
+        const counted = [
+          ['identityChecksPerSession', session],
+          ['identityChecksPerPlayer', player],
+          ['identityChecksPerNumber', number],
+        ];
+        if ((await Promise.all(counted.map(([n, subject]) => allows(n, subject)))).includes(false)) throw tooMany();
+        // another process may have counted meanwhile: what the counting says holds
+        const taken = await Promise.all(counted.map(([n, subject]) => store.take(n, subject, limits[n], now())));
+        if (taken.includes(false)) throw tooMany();
         const success = await askIdentityService(name, idNo);
-        if (success) store.setVerified(player);
+        if (success) await store.setVerified(player);
         return { data: { success } };
       },
     },
@@ -629,21 +468,21 @@ export function createGameService(opts = {}) {
       members: ['gameId', 'keys[]'],
       open: true,
       multipart: true,
-      run(form, { address }) {
+      async run(form, { address }) {
         gameId(form);
         const keys = keyList(text(form, 'keys[]', { min: 1, max: 700 }));
-        limit('formPostsPerAddress', address);
-        return { data: switchesFor(keys) };
+        await limit('formPostsPerAddress', address);
+        return { data: await switchesFor(keys) };
       },
     },
     '/form/videoInterval': {
       members: ['gameId'],
       open: true,
       multipart: true,
-      run(form, { address }) {
+      async run(form, { address }) {
         gameId(form);
-        limit('formPostsPerAddress', address);
-        return { data: { interval: settingsOf('config').videoInterval ?? 0 } };
+        await limit('formPostsPerAddress', address);
+        return { data: { interval: (await settingsOf('config')).videoInterval ?? 0 } };
       },
     },
   };
@@ -713,15 +552,16 @@ export function createGameService(opts = {}) {
       const form = await formOf(req, route, body);
       const who = { player: null, session: null, address: addressOf(req) };
       if (!route.open) {
-        const { player, hash } = sessionOf(req);
+        const { player, hash } = await sessionOf(req);
         Object.assign(who, { player, session: hash });
-        limit('requestsPerSession', hash);
+        await limit('requestsPerSession', hash);
       }
       const { data, headers } = await route.run(form, who);
       reply(res, 200, { code: CODE.OK, data: data ?? null, msg: '' }, headers);
     } catch (err) {
       if (err instanceof Refusal) reply(res, err.status, { code: err.code, data: null, msg: err.message });
-      else if (isBusy(err)) reply(res, 200, { code: CODE.UNAVAILABLE, data: null, msg: 'busy, try again later' });
+      else if (err instanceof StoreUnavailable)
+        reply(res, 200, { code: CODE.UNAVAILABLE, data: null, msg: 'busy, try again later' });
       else {
         // the path only: bodies may hold login codes, names or identity numbers
         console.error(`game server: ${path} failed: ${err?.message ?? err}`);
@@ -733,14 +573,13 @@ export function createGameService(opts = {}) {
 
   return {
     handle,
+    /** the SQLite database with that store (better-sqlite3), else undefined */
     db: store.db,
+    store,
     faults,
     limits,
     shareSign,
-    close: () => {
-      counters.close();
-      store.close();
-    },
+    close: () => store.close(),
     get identityUrl() {
       return opts.identityUrl;
     },
@@ -787,8 +626,8 @@ function baseUrlOf({ address, port }) {
  * The whole process: the routes and, with `root`, the built game's files, on one port
  * (`host` null: every interface). Resolves once it listens.
  */
-export function startGameServer({ port = 0, host = '127.0.0.1', root, ...opts } = {}) {
-  const service = createGameService(opts);
+export async function startGameServer({ port = 0, host = '127.0.0.1', root, ...opts } = {}) {
+  const service = await createGameService(opts);
   const { limits } = service;
   const files = root ? createStaticHandler(root) : null;
   const server = createServer(
@@ -837,9 +676,9 @@ export function startGameServer({ port = 0, host = '127.0.0.1', root, ...opts } 
     });
   });
   return new Promise((ok, fail) => {
-    server.once('error', fail);
+    server.once('error', (err) => service.close().finally(() => fail(err)));
     server.listen(port, host ?? undefined, () => {
-      server.off('error', fail);
+      server.removeAllListeners('error');
       const address = server.address();
       const url = baseUrlOf(address);
       if (!opts.identityUrl) service.identityUrl = `${url}/idcheck/verify`;
@@ -852,10 +691,7 @@ export function startGameServer({ port = 0, host = '127.0.0.1', root, ...opts } 
         close: () =>
           new Promise((r) => {
             for (const s of sockets) s.destroy();
-            server.close(() => {
-              service.close();
-              r();
-            });
+            server.close(() => service.close().then(r));
           }),
       });
     });

@@ -1,9 +1,13 @@
-// Game-server load on 127.0.0.1: the server runs in a child process on a database in a temp file;
-// N clients log in and run a mix of 5 % login, 30 % storage write, 30 % storage read, 20 % score
+// Game-server load on 127.0.0.1: the server runs in a child process on a database in a temp file
+// and, when REDIS_URL names a Redis, again on Redis in one process and in four behind Node's
+// cluster (which hands each connection to the next process); N clients, spread over LOAD_PROCESSES
+// processes, log in and run a mix of 5 % login, 30 % storage write, 30 % storage read, 20 % score
 // upload and 15 % list pull for RUN_MS, at 50 and at 500 clients; then one client times list
 // pulls at 1,000, 20,000 and 200,000 rows. Figures only, no pass or fail; BENCH_PROFILE=1 writes
 // the server's CPU profile of the mixes and prints its busiest functions.
 import { fork } from 'node:child_process';
+import cluster from 'node:cluster';
+import { randomUUID } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { Agent, request } from 'node:http';
 import { loadavg, tmpdir } from 'node:os';
@@ -22,7 +26,10 @@ const MIX = [
   ['addRankScore', 20],
   ['getRankList', 15],
 ];
-const TARGETS = { rps50: 5000, p99At50: 20, p99At500: 200, pullGrowth: 2 };
+const TARGETS = { rps50: 5000, p99At50: 20, p99At500: 200, pullGrowth: 2, clusterGain: 2.5 };
+/** Server processes behind one port in the cluster run, and processes the clients run in. */
+const CLUSTER_SIZE = 4;
+const LOAD_PROCESSES = 4;
 /** The clients all come from this one address and make far more requests than a player. */
 const ROOMY = { max: 1e9, windowMs: 60_000 };
 const BENCH_LIMITS = {
@@ -34,36 +41,91 @@ const BENCH_LIMITS = {
   connectionsPerAddress: 10_000,
 };
 
-// ---- the server process ----
-async function serve(dbPath) {
+// ---- the server processes ----
+/** Players and 'hard' scores straight into the store, ids from..to. */
+async function fillSqlite(db, from, to) {
+  db.prepare(
+    `WITH RECURSIVE n(i) AS (SELECT ? UNION ALL SELECT i + 1 FROM n WHERE i < ?)
+     INSERT INTO players (id, open_id, created_at, name) SELECT i, 'bench' || i, 0, 'p' || i FROM n`,
+  ).run(1e12 + from, 1e12 + to);
+  db.prepare(
+    `INSERT INTO scores (list_key, player_id, score, reached_at)
+     SELECT 'hard', id, abs(random()) % 100000, id FROM players WHERE id >= ? AND id <= ?`,
+  ).run(1e12 + from, 1e12 + to);
+}
+
+async function fillRedis(store, from, to) {
+  for (let i = from; i <= to; i += 5000) {
+    const batch = [];
+    for (let n = i; n <= Math.min(to, i + 4999); n++) {
+      const id = 1e12 + n;
+      batch.push(
+        store.client
+          .hSet(`${store.prefix}player:${id}`, { openId: `bench${n}`, createdAt: '0' })
+          .then(() => store.setProfile(id, `p${n}`, 0, '')),
+      );
+      batch.push(store.addScore('hard', id, Math.floor(Math.random() * 100000), id));
+    }
+    await Promise.all(batch);
+  }
+}
+
+/** Every key of this run, so that a shared Redis is left as it was. */
+async function clearRedis(store) {
+  for await (const keys of store.client.scanIterator({ MATCH: `${store.prefix}*`, COUNT: 5000 })) {
+    if (keys.length) await store.client.unlink(keys);
+  }
+}
+
+/** One server process: answers the bench's messages about memory, filling and stopping. */
+async function serveOne(kind, where) {
   const { startGameServer } = await import('../../server/gameServer.mjs');
-  const srv = await startGameServer({ dbPath, limits: BENCH_LIMITS });
-  const db = srv.service.db;
+  const store = kind === 'redis' ? { redisUrl: process.env.REDIS_URL, redisPrefix: where } : { dbPath: where };
+  const srv = await startGameServer({ ...store, limits: BENCH_LIMITS });
   let filled = 0;
-  process.on('message', (m) => {
+  process.on('message', async (m) => {
     if (m.type === 'memory') {
       const { rss, heapUsed } = process.memoryUsage();
       process.send({ type: 'memory', rss, heapUsed });
     } else if (m.type === 'fill') {
-      // players and 'hard' scores straight into the tables, up to m.rows rows
-      db.prepare(
-        `WITH RECURSIVE n(i) AS (SELECT ? UNION ALL SELECT i + 1 FROM n WHERE i < ?)
-         INSERT INTO players (id, open_id, created_at, name) SELECT i, 'bench' || i, 0, 'p' || i FROM n`,
-      ).run(1e12 + filled + 1, 1e12 + m.rows);
-      db.prepare(
-        `INSERT INTO scores (list_key, player_id, score, reached_at)
-         SELECT 'hard', id, abs(random()) % 100000, id FROM players WHERE id > ? AND id <= ?`,
-      ).run(1e12 + filled, 1e12 + m.rows);
+      if (kind === 'redis') await fillRedis(srv.service.store, filled + 1, m.rows);
+      else await fillSqlite(srv.service.db, filled + 1, m.rows);
       filled = m.rows;
       process.send({ type: 'filled' });
     } else if (m.type === 'stop') {
-      srv.close().then(() => process.exit(0));
+      if (m.clear && kind === 'redis') await clearRedis(srv.service.store);
+      await srv.close();
+      process.exit(0);
     }
   });
   process.send({ type: 'ready', port: srv.port });
 }
 
+/** The cluster's first process: starts the others on one port and speaks for them all. */
+async function serveCluster(size) {
+  const workers = Array.from({ length: size }, () => cluster.fork());
+  const askOne = (w, type, extra = {}) => ask(w, type, extra);
+  const ready = await Promise.all(workers.map((w) => new Promise((ok) => w.once('message', ok))));
+  process.on('message', async (m) => {
+    if (m.type === 'memory') {
+      const all = await Promise.all(workers.map((w) => askOne(w, 'memory')));
+      const sum = (k) => all.reduce((t, x) => t + x[k], 0);
+      process.send({ type: 'memory', rss: sum('rss'), heapUsed: sum('heapUsed') });
+    } else if (m.type === 'fill') {
+      await askOne(workers[0], 'fill', { rows: m.rows });
+      process.send({ type: 'filled' });
+    } else if (m.type === 'stop') {
+      await Promise.all(
+        workers.map((w, i) => new Promise((ok) => (w.once('exit', ok), w.send({ type: 'stop', clear: i === 0 })))),
+      );
+      process.exit(0);
+    }
+  });
+  process.send({ type: 'ready', port: ready[0].port });
+}
+
 // ---- the clients ----
+/** Sends one message to a child process (or cluster worker) and resolves with its answer. */
 function ask(child, type, extra = {}) {
   return new Promise((ok) => {
     const on = (m) => {
@@ -159,19 +221,38 @@ const quantile = (sorted, q) => sorted[Math.min(sorted.length - 1, Math.floor(q 
 const mb = (b) => (b / 2 ** 20).toFixed(0);
 const f1 = (x) => x.toFixed(1);
 
-async function mixRun(child, port, clients) {
+/** One load process: `clients` clients named from `first` for RUN_MS; sends back latencies and counts. */
+async function load(port, first, clients) {
   const agent = new Agent({ keepAlive: true, maxSockets: Infinity });
-  const before = await ask(child, 'memory');
   const lat = [];
   const counts = { total: 0, errors: 0 };
   const start = performance.now();
   const until = start + RUN_MS;
   await Promise.all(
-    Array.from({ length: clients }, (_, i) => client(agent, port, `c${clients}x${i}`, until, lat, counts)),
+    Array.from({ length: clients }, (_, i) => client(agent, port, `c${process.pid}x${first + i}`, until, lat, counts)),
   );
-  const seconds = (performance.now() - start) / 1000;
-  const after = await ask(child, 'memory');
   agent.destroy();
+  const seconds = (performance.now() - start) / 1000;
+  process.send({ type: 'done', lat: Float64Array.from(lat).buffer, seconds, ...counts }, () => process.exit(0));
+}
+
+async function mixRun(child, port, clients) {
+  const before = await ask(child, 'memory');
+  const per = Math.ceil(clients / LOAD_PROCESSES);
+  const results = await Promise.all(
+    Array.from({ length: LOAD_PROCESSES }, (_, i) => {
+      const n = Math.min(per, clients - i * per);
+      const loader = fork(fileURLToPath(import.meta.url), ['--load', String(port), String(i * per), String(n)], {
+        serialization: 'advanced',
+      });
+      return new Promise((ok) => loader.once('message', ok));
+    }),
+  );
+  // each load process times its own run, from its first login
+  const seconds = Math.max(...results.map((r) => r.seconds));
+  const after = await ask(child, 'memory');
+  const lat = results.flatMap((r) => Array.from(new Float64Array(r.lat)));
+  const counts = { total: results.reduce((t, r) => t + r.total, 0), errors: results.reduce((t, r) => t + r.errors, 0) };
   lat.sort((a, b) => a - b);
   return {
     clients,
@@ -225,16 +306,25 @@ function profileTop(dir, n = 12) {
     .map(([name, us]) => `${((100 * us) / total).toFixed(1).padStart(5)} %  ${name}`);
 }
 
-export async function serverBench() {
-  const dir = mkdtempSync(join(tmpdir(), 'server-bench-'));
-  const profile = process.env.BENCH_PROFILE === '1';
-  const child = fork(fileURLToPath(import.meta.url), ['--serve', join(dir, 'game.sqlite')], {
+/** The store and process count of each run: SQLite, and with REDIS_URL Redis in one and in four. */
+function configurations() {
+  const runs = [{ name: 'SQLite, one process', kind: 'sqlite', processes: 1 }];
+  if (process.env.REDIS_URL) {
+    runs.push({ name: 'Redis, one process', kind: 'redis', processes: 1 });
+    runs.push({ name: `Redis, ${CLUSTER_SIZE} processes`, kind: 'redis', processes: CLUSTER_SIZE });
+  }
+  return runs;
+}
+
+async function benchOne({ name, kind, processes }, dir, profile) {
+  const where = kind === 'redis' ? `bench:${randomUUID()}:` : join(dir, `game-${processes}.sqlite`);
+  const child = fork(fileURLToPath(import.meta.url), ['--serve', kind, where, String(processes)], {
     execArgv: profile ? ['--cpu-prof', `--cpu-prof-dir=${dir}`] : [],
   });
   try {
     const { port } = await ask(child, 'ready');
     console.log(
-      `\nGame server under load (127.0.0.1:${port}, ${RUN_MS / 1000} s per run; load average ${loadavg().map(f1).join(' ')})`,
+      `\nGame server under load: ${name} (127.0.0.1:${port}, ${RUN_MS / 1000} s per run, clients in ${LOAD_PROCESSES} processes; load average ${loadavg().map(f1).join(' ')})`,
     );
     console.log('  clients  requests     req/s   p50 ms   p99 ms   max ms  errors  server RSS MB before → after');
     const runs = [];
@@ -264,16 +354,40 @@ export async function serverBench() {
       ],
     ];
     for (const [what, met, got] of checks) console.log(`  ${met ? 'met   ' : 'MISSED'} ${what}: ${got}`);
+    return { kind, processes, at500 };
   } finally {
-    if (child.connected) child.send({ type: 'stop' });
+    if (child.connected) child.send({ type: 'stop', clear: true });
     await new Promise((r) => (child.exitCode === null ? child.once('exit', r) : r()));
     if (profile) {
       console.log('  server CPU profile, self time:');
       for (const line of profileTop(dir)) console.log(`  ${line}`);
     }
+  }
+}
+
+export async function serverBench() {
+  const dir = mkdtempSync(join(tmpdir(), 'server-bench-'));
+  const profile = process.env.BENCH_PROFILE === '1';
+  try {
+    const results = [];
+    for (const c of configurations()) results.push(await benchOne(c, dir, profile));
+    const one = results.find((r) => r.kind === 'redis' && r.processes === 1);
+    const many = results.find((r) => r.kind === 'redis' && r.processes === CLUSTER_SIZE);
+    if (one && many) {
+      const gain = many.at500.rps / one.at500.rps;
+      const met = gain >= TARGETS.clusterGain;
+      console.log(
+        `\n  ${met ? 'met   ' : 'MISSED'} Redis, ${CLUSTER_SIZE} processes at least ${TARGETS.clusterGain} × one process's req/s at 500 clients: ${gain.toFixed(2)} ×`,
+      );
+    }
+  } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-if (process.argv[2] === '--serve') await serve(process.argv[3]);
+const [, , role, ...args] = process.argv;
+if (cluster.isWorker) await serveOne(...args.slice(0, 2));
+else if (role === '--serve' && Number(args[2]) > 1) await serveCluster(Number(args[2]));
+else if (role === '--serve') await serveOne(args[0], args[1]);
+else if (role === '--load') await load(Number(args[0]), Number(args[1]), Number(args[2]));
 else if (process.argv[1] === fileURLToPath(import.meta.url)) await serverBench();
