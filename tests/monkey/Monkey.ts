@@ -217,6 +217,10 @@ export class Monkey {
       }
       return this.tapTarget(onTop);
     }
+    if (r >= 600 && r < 650) {
+      const busy = await this.tapDuringRefill();
+      if (busy) return busy;
+    }
     if (r < 650) {
       const targets = this.targets();
       if (targets.length > 0) return this.tapTarget(targets);
@@ -276,6 +280,21 @@ export class Monkey {
               ? [g.find(`${TOOLS}/ShuffleBtn`)]
               : [];
     return this.tapNodes(`pour ${JSON.stringify(a)}`, taps);
+  }
+
+  /** A tap on a bottle that clears or refills, then one on another bottle (it once froze the board). */
+  private async tapDuringRefill(): Promise<string | null> {
+    const t = liveTable();
+    if (!t) return null;
+    const busy = t.slots.filter((s) => s.isValid && s.isLockHandle && s.node.activeInHierarchy);
+    if (busy.length === 0) return null;
+    const b = busy[Math.floor(this.rnd() * busy.length)];
+    const others = t.slots.filter((s) => s.isValid && s !== b && s.node.activeInHierarchy);
+    const c = others[Math.floor(this.rnd() * others.length)];
+    await this.tapNodes('tap a busy bottle', [b.node]);
+    await this.wait(0.2);
+    const done = c ? await this.tapNodes('tap another bottle', [c.node]) : null;
+    return `tap busy bottle ${b.Index}, then bottle ${done ? c.Index : 'none'}`;
   }
 
   /** Where an open guide lets a touch through (its mask's hole), as a new player taps. */
