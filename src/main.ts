@@ -5,7 +5,10 @@ import { registerGameBundles } from './app/manifest/registerGameBundles';
 import { openLaunchScene } from './app/startScene';
 import { CodeLoader } from './core/CodeLoader';
 import { DebugPanelSwitch } from './core/DebugPanelSwitch';
+import { Logger } from './core/Logger';
 
+// a built game prints warnings and errors only, from its first line on
+if (!import.meta.env.DEV) Logger.silenceOrdinaryOutput();
 startWebGame();
 DebugPanelSwitch.turn(DebugPanelSwitch.fromPage(import.meta.env.DEV, window.location.search));
 registerGameBundles();
