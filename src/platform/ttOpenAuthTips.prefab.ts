@@ -1,6 +1,6 @@
 import { BlockInputEvents, type Node } from '../engine';
-import { button, click, fill, node, scrim, sprite } from '../bundles/kit/ui';
-import { DOUYIN_AUTH_TIPS } from '../bundles/prefabs/authTipPictures';
+import { button, click, fill, node, sprite } from '../bundles/kit/ui';
+import { DOUYIN_AUTH_SCRIM, DOUYIN_AUTH_TIPS } from '../bundles/prefabs/authTipPictures';
 import { ttOpenAuthTipController } from './ttOpenAuthTipController';
 
 export const TT_OPEN_AUTH_TIPS = 'ttOpenAuthTips';
@@ -10,7 +10,7 @@ export function createTtOpenAuthTipsPrefab(): Node {
   const root = fill(node(TT_OPEN_AUTH_TIPS, { size: [750, 1334] }));
   root.addComponent(BlockInputEvents);
   root.addComponent(ttOpenAuthTipController);
-  root.addChild(scrim());
+  root.addChild(fill(sprite('Scrim', DOUYIN_AUTH_SCRIM, { size: [750, 1334] })));
   root.addChild(sprite('SpriteSplash', DOUYIN_AUTH_TIPS, { size: [750, 1334] }));
   root.addChild(
     fill(

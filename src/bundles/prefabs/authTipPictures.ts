@@ -4,8 +4,18 @@ import { fillRound, strokeRound, text } from '../kit/draw';
 import { palette } from '../palette';
 
 export const DOUYIN_AUTH_TIPS = 'douyin_auth_tips';
+/** The tip's dark layer, stretched over the whole screen. */
+export const DOUYIN_AUTH_SCRIM = 'douyin_auth_scrim';
 
 export const authTipPictures = new PictureBook('prefabs');
+
+authTipPictures.register(DOUYIN_AUTH_SCRIM, {
+  size: [8, 8],
+  paint(ctx, w, h) {
+    ctx.fillStyle = 'rgba(0,0,0,0.72)';
+    ctx.fillRect(0, 0, w, h);
+  },
+});
 
 authTipPictures.register(DOUYIN_AUTH_TIPS, {
   size: [750, 1334],
