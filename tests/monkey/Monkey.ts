@@ -208,6 +208,12 @@ export class Monkey {
         return `tap the guide's hole (${Math.round(hole[0])}, ${Math.round(hole[1])})`;
       }
       const move = await this.playerMove();
+      if (move?.startsWith('pour {"kind":"pour"') && this.rnd() < 0.3) {
+        // now and then the player taps the bottle still busy with that pour, then another
+        await this.wait(0.2 + this.rnd() * 0.8);
+        const busy = await this.tapDuringRefill();
+        if (busy) return `${move}; ${busy}`;
+      }
       if (move) return move;
       const panel = this.topPanel();
       const onTop = this.targets().filter((t) => (panel ? Monkey.path(t).startsWith(`${panel}/`) : !liveTable()));
