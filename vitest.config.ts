@@ -10,5 +10,8 @@ export default defineConfig({
     pool: 'threads',
     // every test file runs on a page that has the plain browser's video player
     setupFiles: ['tests/support/standInSetup.ts'],
+    // the game's own console lines (bundle loads, expected warnings) stay out of a run's output
+    // unless DEBUG_GAME is set; tests that read them capture or spy on the console themselves
+    onConsoleLog: () => (process.env.DEBUG_GAME ? undefined : false),
   },
 });

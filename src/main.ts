@@ -5,7 +5,10 @@ import { registerGameBundles } from './app/manifest/registerGameBundles';
 import { openLaunchScene } from './app/startScene';
 import { CodeLoader } from './core/CodeLoader';
 import { DebugPanelSwitch } from './core/DebugPanelSwitch';
+import { Logger } from './core/Logger';
 
+// a built game prints warnings and errors only, from its first line on
+if (!import.meta.env.DEV) Logger.silenceOrdinaryOutput();
 const { renderer } = startWebGame();
 // the page's own look of the launch scene goes in the frame that first draws over it
 const launchLook = document.getElementById('launch-look');

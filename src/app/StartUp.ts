@@ -62,12 +62,13 @@ export class StartUp {
 
     // a rewarded video pauses the music and the play-time budget; the instance is looked up each time, as it changes at a restart
     MiniGameAds.useSound({ pause: () => SoundManager.inst.pause(), resume: () => SoundManager.inst.resume() });
-    log.info('Start: platform object', MiniGameAds.inst.env);
-    if (isBrowserPlatform() && !import.meta.env.DEV) {
-      // a built game keeps ordinary log output off for the rest of the run (warnings and errors stay
-      // on); the development server keeps it, so the not-yet-built panels' console lines show there
+    if (!import.meta.env.DEV) {
+      // a built game, in a browser or a container, keeps ordinary log output off for the rest of
+      // the run (warnings and errors stay on); again here, as a restart puts the levels back. The
+      // development server keeps it, so the not-yet-built panels' console lines show there
       Logger.silenceOrdinaryOutput();
     }
+    log.info('Start: platform object', MiniGameAds.inst.env);
 
     if (GlobalConfig.BetaVersion) log.info('==== 测试版本 BETA ====');
     log.info(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);

@@ -1,4 +1,16 @@
-import { Component, find, instantiate, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
+import {
+  Component,
+  find,
+  instantiate,
+  Mask,
+  Node,
+  resettable,
+  tween,
+  UITransform,
+  Vec3,
+  view,
+  type EventTouch,
+} from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { screens, WATER_MODE } from '../core/Screens';
@@ -227,9 +239,11 @@ export class GamePlayController extends Component {
       const d = view.getVisibleSize().height / 2 + NEXT_LEVEL_MARGIN;
       const t = d / NEXT_LEVEL_SPEED;
       table.node.setPosition(0, d, 0);
+      this.clipBetweenBars(true);
       tween(table.node)
         .to(t, { position: new Vec3(0, 0, 0) })
         .call(() => {
+          this.clipBetweenBars(false);
           gpm.winLock = false;
           this.showNextTableFlag = false;
           this.updateButtonState();
@@ -267,6 +281,34 @@ export class GamePlayController extends Component {
         .start();
       this.slideAway(old, new Vec3(-w, 0, 0), t);
     });
+  }
+
+  /**
+   * While a new level's table falls in, the play root clips the tables to the room between the
+   * two bars, so neither table shows across or beyond a bar. Off at rest: effects and flights
+   * from the table to the bars are never cut.
+   */
+  private clipBetweenBars(on: boolean): void {
+    const root = this.playRoot;
+    if (!root?.isValid) return;
+    const ui = this.gameUIController?.node;
+    const top = ui?.getChildByPath('Top/TopBar')?.getComponent(UITransform);
+    const bottom = ui?.getChildByPath('Bottom/BottomBar')?.getComponent(UITransform);
+    const mask = root.getComponent(Mask) ?? root.addComponent(Mask);
+    if (!on || !top || !bottom) {
+      mask.enabled = false;
+      return;
+    }
+    const below = top.getBoundingBoxToWorld().y;
+    const bottomBox = bottom.getBoundingBoxToWorld();
+    const above = bottomBox.y + bottomBox.height;
+    const rootY = root.worldPosition.y;
+    const size = root.getComponent(UITransform)!;
+    const height = Math.max(0, below - above);
+    size.setContentSize(view.getVisibleSize().width, height);
+    // the play root stays where it is: the rectangle is placed through the anchor
+    size.setAnchorPoint(0.5, height > 0 ? (rootY - above) / height : 0.5);
+    mask.enabled = true;
   }
 
   private slideAway(table: PlayTableEntity | null, to: Vec3, t: number): void {

@@ -3,6 +3,7 @@ import {
   Color,
   Component,
   instantiate,
+  Label,
   math,
   Node,
   resettable,
@@ -20,6 +21,7 @@ import { MyBundleMgr } from '../core/MyBundleMgr';
 import {
   FIREWORKS_PATH,
   FIREWORKS_SKINS,
+  fireworksX,
   PLAIN_EFFECT_ANIMATION,
   SKIN_EFFECT_ANIMATION,
 } from '../bundles/prefabs/effectNames';
@@ -36,6 +38,8 @@ export { FIREWORKS_PATH, FIREWORKS_SKINS };
 
 const ENABLED_COLOR = new Color(255, 255, 255, 255);
 const DISABLED_COLOR = new Color(255, 255, 255, 200);
+/** A disabled button's label: dimmed white, drawn grey with its button. */
+const DISABLED_LABEL_COLOR = new Color(255, 255, 255, 150);
 const GOAL_COUNT = 5;
 /** The tick of a reached goal. */
 const TICK_PICTURE = 'play_goal_tick';
@@ -362,7 +366,7 @@ export class GameUIController extends Component {
       if (!this.isValid) return;
       const fx = instantiate(prefab);
       this.node.addChild(fx);
-      fx.setPosition(375, -200 + math.randomRange(-10, 10), 0);
+      fx.setPosition(fireworksX(view.getVisibleSize().width), -200 + math.randomRange(-10, 10), 0);
       const skeleton = fx.getComponent(Skeleton) ?? fx.getComponentInChildren(Skeleton);
       if (!skeleton) {
         fx.destroy();
@@ -412,12 +416,25 @@ export class GameUIController extends Component {
 
   setDealCardBtnEnabled(enabled: boolean): void {
     if (this.dealCardsBtn) this.dealCardsBtn.interactable = enabled;
-    if (this.dealBtnSprite) this.dealBtnSprite.color = enabled ? ENABLED_COLOR : DISABLED_COLOR;
+    GameUIController.showEnabled(this.dealBtnSprite, this.dealCardsBtn, enabled);
   }
 
   setCompositeBtnEnabled(enabled: boolean): void {
     if (this.compositeBtn) this.compositeBtn.interactable = enabled;
-    if (this.compositeSprite) this.compositeSprite.color = enabled ? ENABLED_COLOR : DISABLED_COLOR;
+    GameUIController.showEnabled(this.compositeSprite, this.compositeBtn, enabled);
+  }
+
+  /** A disabled action button is plainly grey, its label dimmed, so it never reads as one to tap. */
+  private static showEnabled(sprite: Sprite | null, btn: Button | null, enabled: boolean): void {
+    if (sprite) {
+      sprite.color = enabled ? ENABLED_COLOR : DISABLED_COLOR;
+      sprite.grayscale = !enabled;
+    }
+    const label = btn?.node.getChildByName('Label')?.getComponent(Label) ?? null;
+    if (label) {
+      label.color = enabled ? ENABLED_COLOR : DISABLED_LABEL_COLOR;
+      label.grayscale = !enabled;
+    }
   }
 
   setShuffleCardBtnEnabled(enabled: boolean): void {

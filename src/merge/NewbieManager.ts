@@ -67,6 +67,8 @@ export class NewbieManager extends NewbieGuide {
   tips3SpriteFrame: SpriteFrame | null = null;
   tips4SpriteFrame: SpriteFrame | null = null;
   tips5SpriteFrame: SpriteFrame | null = null;
+  /** The slots of the table the guide leads on, as the table last reported them. */
+  private tableSlots: readonly SlotEntity[] = [];
 
   get NewbiewStep(): number {
     return this.newbieStep;
@@ -85,6 +87,7 @@ export class NewbieManager extends NewbieGuide {
 
   /** Something happened on the table; the step it leads to shows, on its slot when it has one. */
   advance(event: GuideTrigger, slots: readonly SlotEntity[]): void {
+    if (slots.length > 0) this.tableSlots = slots;
     const next = guideStepAfter(this.newbieStep, event);
     if (!next) return;
     const slot = 'slot' in next.target ? slots[next.target.slot] : undefined;
@@ -203,9 +206,19 @@ export class NewbieManager extends NewbieGuide {
   }
 
   /** The goal strip: a tip over it hides what the player plays for. */
+  /** The goal strip and every tile on the table: the tip rather covers an empty place of a row. */
   protected override avoidBoxes(): Box[] {
+    const boxes: Box[] = [];
     const strip = GameUIController.inst?.unlockDestNode?.getComponent(UITransform);
-    return strip?.node.activeInHierarchy ? [strip.getBoundingBoxToWorld()] : [];
+    if (strip?.node.activeInHierarchy) boxes.push(strip.getBoundingBoxToWorld());
+    for (const slot of this.tableSlots) {
+      if (!slot.isValid) continue;
+      for (const tile of slot.JettonEntities) {
+        const t = tile.node.isValid ? tile.node.getComponent(UITransform) : null;
+        if (t && tile.node.activeInHierarchy) boxes.push(t.getBoundingBoxToWorld());
+      }
+    }
+    return boxes;
   }
 
   /** Right above the mode's root among the guide's siblings, or last when there is none. */

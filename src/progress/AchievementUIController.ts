@@ -1,4 +1,5 @@
 import { Component, instantiate, Node, resettable, Sprite, UITransform, type SpriteFrame } from '../engine';
+import { panelFitScale } from '../core/panelFit';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener, type PrefabLoader } from '../core/PanelOpener';
 import { ResManager } from '../core/ResManager';
@@ -111,6 +112,13 @@ export class AchievementUIController extends Component {
 
   protected override onLoad(): void {
     this.pauseCover.cover();
+    // a short screen shrinks the frame, so it keeps the panels' margins instead of running edge to edge
+    const frame = this.node.getChildByName('Frame');
+    const size = frame?.getComponent(UITransform)?.contentSize;
+    if (frame && size) {
+      const fit = panelFitScale(size.width, size.height);
+      frame.setScale(fit, fit, 1);
+    }
   }
 
   protected override start(): void {

@@ -1,4 +1,14 @@
-import { Component, instantiate, resettable, ScrollView, tween, type EventTouch, type Node } from '../engine';
+import {
+  Component,
+  instantiate,
+  resettable,
+  ScrollView,
+  tween,
+  UITransform,
+  type EventTouch,
+  type Node,
+} from '../engine';
+import { panelFitScale } from '../core/panelFit';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
@@ -89,9 +99,12 @@ export class SkinStoreUIController extends Component {
     this.scrollViews = views.filter((v): v is ScrollView => v !== null);
     this.showTab(1);
     if (frame) {
-      frame.setScale(POP_FROM, POP_FROM, 1);
+      // a short screen shrinks the frame, so its ribbon stays clear of the top bar
+      const size = frame.getComponent(UITransform)?.contentSize;
+      const fit = size ? panelFitScale(size.width, size.height) : 1;
+      frame.setScale(POP_FROM * fit, POP_FROM * fit, 1);
       tween(frame)
-        .to(SKIN_STORE_POP_TIME, { scale: { x: 1, y: 1, z: 1 } }, { easing: 'backOut' })
+        .to(SKIN_STORE_POP_TIME, { scale: { x: fit, y: fit, z: 1 } }, { easing: 'backOut' })
         .start();
     }
   }

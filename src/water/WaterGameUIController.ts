@@ -1,7 +1,7 @@
 import { Button, Component, find, instantiate, Label, math, Skeleton, Sprite, view, type Node } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { SoundManager } from '../core/SoundManager';
-import { FIREWORKS_PATH } from '../bundles/prefabs/effectNames';
+import { FIREWORKS_PATH, fireworksX } from '../bundles/prefabs/effectNames';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import { Logger } from '../core/Logger';
 
@@ -15,7 +15,7 @@ export const WATER_FIREWORKS_SKINS = ['hua', 'yue', 'xing'] as const;
 /** When each of the three fireworks goes off (s). */
 const FIREWORKS_DELAYS = [0, 0.15, 0.25] as const;
 /** Where a firework bursts under this node, and how far its height varies either way (units). */
-const FIREWORKS_POS = { x: 375, y: -200, jitter: 10 } as const;
+const FIREWORKS_POS = { y: -200, jitter: 10 } as const;
 const FIREWORKS_ANIMATION = 'animation';
 /** The stage-clear effect waits this long, the win panel this long (s). */
 const STAGE_CLEAR_DELAY = 1;
@@ -202,7 +202,7 @@ export class WaterGameUIController extends Component {
       const fx = instantiate(prefab);
       this.node.addChild(fx);
       fx.setPosition(
-        FIREWORKS_POS.x,
+        fireworksX(view.getVisibleSize().width),
         FIREWORKS_POS.y + math.randomRange(-FIREWORKS_POS.jitter, FIREWORKS_POS.jitter),
         0,
       );

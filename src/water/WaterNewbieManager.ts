@@ -37,6 +37,11 @@ function isBrowserPlatform(): boolean {
  * it, first the bottle to lift, then the bottle to pour into, until two bottles of the stage are
  * completed. One instance lives for the run, under "Canvas" or under the water root.
  */
+/** The tail keeps this far from the bubble's round ends (units). */
+const TAIL_EDGE_ROOM = 34;
+/** The tail's centre above the tip picture's bottom: its top meets the bubble's lower edge (units). */
+const TAIL_DROP = 12;
+
 export class WaterNewbieManager extends NewbieGuide {
   private static readonly _inst = resettable<WaterNewbieManager | null>('WaterNewbieManager', null);
 
@@ -108,6 +113,30 @@ export class WaterNewbieManager extends NewbieGuide {
   set compositeNum(v: number) {
     this._compositeNum = v;
     GameStorage.setItem(WATER_NEWBIE_COMPOSITE_KEY, String(v));
+  }
+
+  /** The bubble's tail, a child of the tip picture. */
+  static readonly TAIL_NODE_NAME = 'Tail';
+
+  /**
+   * The base places the bubble; its tail then slides along the bubble's lower edge to stand over
+   * the hole's middle, so it points at the bottle the hand points at. A bubble not above the hole
+   * shows no tail.
+   */
+  protected override arrange(): void {
+    super.arrange();
+    const tip = this.textTipsNode?.getComponent(UITransform);
+    const tail = this.textTipsNode?.getChildByName(WaterNewbieManager.TAIL_NODE_NAME);
+    if (!tip || !tail || this.maskRect.width <= 0) return;
+    const box = tip.getBoundingBoxToWorld();
+    const hole = this.maskRect;
+    const above = box.y >= hole.y + hole.height - 1;
+    tail.active = above;
+    if (!above) return;
+    const room = Math.max(0, tip.width / 2 - TAIL_EDGE_ROOM);
+    const x = math.clamp(hole.x + hole.width / 2 - (box.x + box.width / 2), -room, room);
+    // the tail hangs from the bubble's lower edge
+    tail.setPosition(x, -tip.height / 2 + TAIL_DROP, 0);
   }
 
   protected override onLoad(): void {

@@ -1,6 +1,6 @@
 import { type Node, DESIGN_SIZE } from '../engine';
-import { fill, frameOf, node } from '../bundles/kit/ui';
-import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
+import { fill, frameOf, node, sprite } from '../bundles/kit/ui';
+import { GUIDE_TAIL_SIZE, WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
 import { addGuideParts } from '../core/guideParts';
 import { WaterNewbieManager } from './WaterNewbieManager';
 
@@ -13,6 +13,11 @@ export function createWaterNewbieRootPrefab(): Node {
   const root = fill(node('WaterNewbieRoot', { size: [DESIGN_SIZE.width, DESIGN_SIZE.height] }));
   const guide = root.addComponent(WaterNewbieManager);
   addGuideParts(root, guide, { tips: W.guideTips1, handName: 'WaterNewbieHand', active: false });
+  // the bubble's tail: the guide slides it along the bubble's lower edge to the bottle it points at
+  const tail = sprite(WaterNewbieManager.TAIL_NODE_NAME, W.guideTail, {
+    size: [GUIDE_TAIL_SIZE[0], GUIDE_TAIL_SIZE[1]],
+  });
+  root.getChildByName('TextTips')?.addChild(tail);
   guide.tips1SpriteFrame = frameOf(W.guideTips1);
   guide.tips2SpriteFrame = frameOf(W.guideTips2);
   return root;

@@ -12,7 +12,8 @@ import { WaterTableEntity } from './WaterTableEntity';
  * A cell of the board: a bottle lying on its side with room above it for the lift (units). Eight
  * rows make 880 units, the height the play screen keeps free between its bars.
  */
-const CELL_WIDTH = 250;
+// three cells of 240 leave the outer bottles 21 units inside a 750-unit screen
+const CELL_WIDTH = 240;
 const CELL_HEIGHT = 110;
 const TABLE_WIDTH = 750;
 /** The shelf just under the last row's bottles (units). */

@@ -210,6 +210,37 @@ describe('completion and refill', () => {
     expect(w.bar.count('updateRemainNum')).toBeGreaterThanOrEqual(3);
   });
 
+  it('ignores taps on a bottle while it clears and refills, and answers every tap afterwards', async () => {
+    // the sequence that used to freeze the board: complete B, tap B while it clears and
+    // refills, then tap another bottle
+    w = await bootWaterTable(mainStage(TWO_COMPLETIONS, [Q1, Q2, Q3]));
+    const b = w.slot(0);
+    pour(1, 0);
+    const atRest = () =>
+      b.jettonCount === 4 &&
+      b.JettonEntities.every((l, k) => Vec3.distance(l.node.position, b.getJettonInLocalPos(k)) < 1e-3);
+    let taps = 0;
+    for (let t = 0; t < 4 && !atRest(); t += 2 * FRAME) {
+      w.tapSlot(0);
+      taps++;
+      expect(w.table.focusSlot).toBeNull();
+    }
+    expect(taps).toBeGreaterThan(10);
+    expect(w.layers(0)).toEqual(Q1);
+    w.tapSlot(3);
+    w.advance(1);
+    // the table answers: 3 was lifted, 0 takes a lift and a pour
+    expect(w.table.focusSlot).toBe(w.slot(3));
+    w.tapSlot(3);
+    w.tapSlot(0);
+    expect(w.table.focusSlot).toBe(b);
+    w.tapSlot(7);
+    w.advance(1);
+    expect(w.layers(7)).toEqual([Q1[3]]);
+    expect(w.table.slots.filter((s) => s.isLockHandle)).toEqual([]);
+    expect(w.table.handleCompositeSlotFlag).toBe(false);
+  });
+
   it('closes a completed bottle when the queue has run out and shows the locked picture 1 s later', async () => {
     w = await bootWaterTable(mainStage({ 0: [1, 1, 1], 1: [1] }, []));
     pour(1, 0);

@@ -19,6 +19,7 @@ import { SlotStates } from '../model/SlotStates';
 import { TableEntity } from '../model/TableEntity';
 import { PlayClock } from '../core/PlayClock';
 import { OpStepManager } from './OpStepManager';
+import { FightTimeManager } from './FightTimeManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
@@ -492,24 +493,36 @@ export class WaterTableEntity extends TableEntity {
     b.isLockHandle = true;
     this.bringToTop(b);
     const flight = Vec3.distance(b.getJettonInWorldPos(0), p.getJettonInWorldPos(0)) / REFILL_SPEED;
+    const count = p.jettonCount;
     p.JettonEntities.forEach((layer, i) => {
       const node = layer.node;
       node.setParent(b.centerNode, true);
       tween(node)
         .delay(REFILL_STAGGER * i)
         .to(flight, { worldPosition: b.getJettonInWorldPos(i) }, { easing: FLIGHT_EASING })
-        .call(() => {
-          if (i !== 0 || !this.isLive()) return;
-          b.isLockHandle = false;
-          this.restoreSiblingIndex(b);
-          this.fillPrepareSlot();
-          this.handleCompositeSlotFlag = false;
-        })
         .start();
     });
-    WaterTableEntity.moveLayers(p, { start: 0, count: p.jettonCount, split: false }, b);
+    // B takes no tap until its last layer is in: a lift would stop layers still in flight. A timer
+    // rather than a layer's tween ends the refill, so no stopped tween can leave B busy for good.
+    this.scheduleOnce(() => this.endRefill(b), REFILL_STAGGER * (count - 1) + flight);
+    WaterTableEntity.moveLayers(p, { start: 0, count, split: false }, b);
     gpm.popRemainingJettons();
     gpm.updateSlotData();
+  }
+
+  /** The refill's layers are all in: B is playable again and the next waiting bottle may start. */
+  private endRefill(b: WaterSlotEntity): void {
+    if (!this.isLive()) return;
+    if (b.isValid) {
+      b.JettonEntities.forEach((layer, i) => {
+        Tween.stopAllByTarget(layer.node);
+        layer.node.setPosition(b.getJettonInLocalPos(i));
+      });
+      b.isLockHandle = false;
+      this.restoreSiblingIndex(b);
+    }
+    this.fillPrepareSlot();
+    this.handleCompositeSlotFlag = false;
   }
 
   /** The preview shows the head of the queue (which stays queued until a refill takes it). */
@@ -550,6 +563,8 @@ export class WaterTableEntity extends TableEntity {
     gpm.PrimaryLv = result.PrimaryLv;
     gpm.SecondaryLv = result.SecondaryLv;
     gpm.BaseNum = result.BaseNum;
+    // stored with the win: the next level starts with the whole budget, however it is entered
+    FightTimeManager.inst.resetGameTime();
     bar?.playLevelWin(() => this.links.openWinPanel());
     OpStepManager.inst.SubOpStep += result.extraSteps;
   }

@@ -70,6 +70,35 @@ async function clickPath(page, path) {
   await page.mouse.click(x, y);
 }
 
+/** Room kept inside the screen (CSS px per 750 design units of the screen's width). */
+const px = (page, units) => (units * page.viewportSize().width) / 750;
+
+/** Each node of `paths` (its rectangle, CSS px) keeps `units` design units inside the screen's edges. */
+async function assertInside(page, paths, units, what) {
+  const { width, height } = page.viewportSize();
+  const m = px(page, units) - 0.5;
+  for (const path of paths) {
+    const r = await nodeRect(page, path);
+    assert.ok(r, `no node at ${path}`);
+    assert.ok(
+      r.x >= m && r.y >= m && r.x + r.width <= width - m && r.y + r.height <= height - m,
+      `${what}: ${path} ${JSON.stringify(r)} is closer than ${units} units to the ${width} × ${height} screen's edge`,
+    );
+  }
+}
+
+/** Paths of the active nodes whose name matches `re`, under `root`. */
+const pathsUnder = (page, root, re) =>
+  page.evaluate(
+    async ([r, src]) => {
+      const rx = new RegExp(src);
+      return (await window.__game.layout()).items
+        .map((it) => it.path)
+        .filter((p, i, all) => p.startsWith(`${r}/`) && rx.test(p) && all.indexOf(p) === i);
+    },
+    [root, re.source],
+  );
+
 async function enterWater(page) {
   await waitForNode(page, 'HardStartBtn');
   await sleep(300);
@@ -173,6 +202,11 @@ export const SCREENS = [
     storage: { ...ACCEPTED, ...WATER_MAIN },
     async visit(page, check) {
       await enterWater(page);
+      // the outer bottles keep a margin to the screen's sides
+      const grid = await page.evaluate(() => window.__game.findPath('Grid'));
+      const bottles = await pathsUnder(page, grid, /\/Slot\d+\/BottleBg$/);
+      assert.ok(bottles.length >= 20, `only ${bottles.length} bottles found`);
+      await assertInside(page, bottles, 16, 'a bottle');
       await check('guide step 1');
       await tapGuideHole(page);
       await check('guide step 2');
@@ -223,6 +257,9 @@ export const SCREENS = [
       await clickNode(page, 'Slot2');
       await sleep(300);
       await clickNode(page, 'Slot1');
+      // the level-passed fireworks burst inside the screen, with a margin
+      await page.waitForFunction(() => !!window.__game.findPath('Effect2'), null, { timeout: 10_000 });
+      await assertInside(page, [await page.evaluate(() => window.__game.findPath('Effect2'))], 16, 'the fireworks');
       await waitForNode(page, 'WaterWinUI', 10_000);
       await sleep(900);
       await check('win panel');
@@ -234,11 +271,22 @@ export const SCREENS = [
     async visit(page, check) {
       await openPanel(page, 'SkinStoreBtn', 'SkinStoreUI');
       await check('tiles');
+      // the frame and its ribbon keep the panels' margins, clear of the top bar
+      await assertInside(page, ['Canvas/SkinStoreUI/Frame', 'Canvas/SkinStoreUI/Frame/Titles'], 30, 'the store');
       for (const tab of [2, 3]) {
         await clickPath(page, `Canvas/SkinStoreUI/Frame/TabNormal/Tab${tab}`);
         await sleep(500);
         await check(tab === 2 ? 'backgrounds' : 'effects');
       }
+    },
+  },
+  {
+    name: 'achievements panel',
+    storage: PAST_GUIDES,
+    async visit(page, check) {
+      await openPanel(page, 'Achievement', 'AchievementUI');
+      await check('rows');
+      await assertInside(page, ['Canvas/AchievementUI/Frame', 'Canvas/AchievementUI/Frame/Title'], 30, 'the panel');
     },
   },
   {
@@ -345,6 +393,14 @@ export const SCREENS = [
       await page.waitForFunction(() => window.__previewReady === true, null, { timeout: 10_000 });
       await waitForNode(page, 'ttOpenAuthTips');
       await check('tip');
+      // the dark layer reaches every edge of a tall screen
+      const tip = await page.evaluate(() => window.__game.findPath('ttOpenAuthTips'));
+      const r = await nodeRect(page, `${tip}/Scrim`);
+      const { width, height } = page.viewportSize();
+      assert.ok(
+        r.x <= 0.5 && r.y <= 0.5 && r.x + r.width >= width - 0.5 && r.y + r.height >= height - 0.5,
+        `the tip's scrim ${JSON.stringify(r)} leaves part of the ${width} × ${height} screen undimmed`,
+      );
     },
   },
 ];

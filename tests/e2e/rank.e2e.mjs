@@ -1,5 +1,6 @@
-// The rank panel in a simulated WeChat container against the game server as `npm start` runs it:
-// a player among the server's rows with the top-3 medals, and one whose profile was refused.
+// The rank panel in a simulated WeChat container against the game server as `npm start` runs it,
+// reached by taps from a first start: a player among the server's rows with the top-3 medals, and
+// one who allows the profile at the stand-in's prompt.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -60,8 +61,8 @@ async function seed(base) {
 }
 
 /**
- * The page as a returning WeChat player, in the WeChat stand-in, who granted the profile before
- * (or, with no profile, refuses it).
+ * A first start in the WeChat stand-in, with nothing stored: a player who granted the profile on
+ * an earlier run (the container answers at once), or one who has not (the stand-in's prompt asks).
  */
 async function openWeChat(browser, url, { account, profile }) {
   const context = await browser.newContext({
@@ -70,15 +71,10 @@ async function openWeChat(browser, url, { account, profile }) {
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript(() => {
-    localStorage.setItem('Start-AgreementAccepted', '1');
-    localStorage.setItem('NewbieManager-Finish', '1');
-    localStorage.setItem('RankManager-AuthRecord', '1');
-  });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  // the WeChat stand-in logs in as this account; a profile granted before answers at once
+  // the WeChat stand-in logs in as this account
   const q = new URLSearchParams({ platform: 'wechat', account });
   if (profile) {
     q.set('granted', '1');
@@ -89,20 +85,37 @@ async function openWeChat(browser, url, { account, profile }) {
   return { page, errors, close: () => context.close() };
 }
 
-async function openRankPanel(page) {
+async function tapNode(page, path) {
+  const [x, y] = centre(await nodeRect(page, path));
+  await page.touchscreen.tap(x, y);
+}
+
+/**
+ * From the agreement gate to the rank panel by taps alone: the user-info button over the trophy
+ * takes the tap; without an earlier grant the stand-in's prompt is allowed.
+ */
+async function openRankPanel(page, { prompt }) {
+  await page.waitForFunction(() => !!window.__game.findPath('StartGameBtn'), null, { timeout: 20_000 });
+  await sleep(500);
+  await tapNode(page, await findPath(page, 'Toggle'));
+  await sleep(200);
+  await tapNode(page, await findPath(page, 'StartGameBtn'));
   await page.waitForFunction(() => !!window.__game.findPath('GameRoot'), null, { timeout: 20_000 });
   await sleep(1500);
   const btn = await findPath(page, 'RankBtn');
   assert.ok(btn, 'no rank button');
-  const [x, y] = centre(await nodeRect(page, btn));
-  await page.mouse.click(x, y);
+  await tapNode(page, btn);
+  if (prompt) {
+    await page.waitForSelector('#standin-profile-allow', { timeout: 5_000 });
+    await page.tap('#standin-profile-allow');
+  }
   await page.waitForFunction(() => !!window.__game.findPath('PlatformRankUI'), null, { timeout: 10_000 });
   await sleep(800);
 }
 
 export default [
   {
-    name: 'rank panel in a WeChat container: medals, the player among the server rows, and "未上榜"',
+    name: 'rank panel in a WeChat container, by taps: medals, the player among the server rows, a prompt allowed',
     async run(ctx) {
       const server = await startServer();
       try {
@@ -112,7 +125,7 @@ export default [
           profile: { nickName: '我自己', avatarUrl: '', gender: 1 },
         });
         try {
-          await openRankPanel(ranked.page);
+          await openRankPanel(ranked.page, { prompt: false });
           const own = await findPath(ranked.page, 'MyItem');
           assert.equal(await text(ranked.page, `${own}/RankNum`), '5');
           assert.equal(await text(ranked.page, `${own}/NickName`), '我自己');
@@ -122,16 +135,16 @@ export default [
           await ranked.close();
         }
 
-        const unranked = await openWeChat(ctx.browser, server.url, { account: 'e2e-shy', profile: null });
+        const asked = await openWeChat(ctx.browser, server.url, { account: 'e2e-shy', profile: null });
         try {
-          await openRankPanel(unranked.page);
-          const own = await findPath(unranked.page, 'MyItem');
-          assert.ok(await unranked.page.evaluate((p) => window.__game.activeInHierarchy(`${p}/unRankedLabel`), own));
-          assert.equal(await text(unranked.page, `${own}/unRankedLabel`), '未上榜');
-          await unranked.page.screenshot({ path: `${ctx.shotsDir}rank-unranked.png` });
-          assert.deepEqual(unranked.errors, []);
+          await openRankPanel(asked.page, { prompt: true });
+          // the allowed profile joins the list held on the device
+          const own = await findPath(asked.page, 'MyItem');
+          assert.equal(await text(asked.page, `${own}/NickName`), '模拟玩家');
+          await asked.page.screenshot({ path: `${ctx.shotsDir}rank-allowed.png` });
+          assert.deepEqual(asked.errors, []);
         } finally {
-          await unranked.close();
+          await asked.close();
         }
       } finally {
         server.stop();

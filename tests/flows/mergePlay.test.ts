@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Button, Sprite, UITransform, view, type Node } from '../../src/engine';
+import { Button, Label, Mask, Sprite, UITransform, view, type Node } from '../../src/engine';
 import { insideBox, overlapArea } from '../../src/core/guidePlacement';
 import { ArrangementManager } from '../../src/model/ArrangementManager';
 import { GamePlayController } from '../../src/merge/GamePlayController';
@@ -185,7 +185,16 @@ describe('a level of the tile-merge mode', () => {
     // the presentation runs; the buttons stay inert meanwhile
     expect(interactable(DEAL)).toBe(false);
     await game.until(() => table() !== firstTable, 15);
+    // while the tables slide, the play root clips them to the room between the two bars
+    const playRoot = game.canvas.getChildByName('GameRoot')!.getChildByName('PlayRoot')!;
+    const clip = playRoot.getComponent(Mask)!;
+    const box = (path: string) => game!.find(`${UI}/${path}`)!.getComponent(UITransform)!.getBoundingBoxToWorld();
+    const room = playRoot.getComponent(UITransform)!.getBoundingBoxToWorld();
+    expect(clip.enabled).toBe(true);
+    expect(room.y + room.height).toBeCloseTo(box('Top/TopBar').y, 3);
+    expect(room.y).toBeCloseTo(box('Bottom/BottomBar').y + box('Bottom/BottomBar').height, 3);
     await game.until(() => !GamePlayManager.inst.winLock, 5);
+    expect(clip.enabled).toBe(false);
     const gpm = GamePlayManager.inst;
     expect(LevelRule.firstGoal(gpm.CurMaxJettonNum)).toBe(11);
     expect(gpm.CurGoal).toBe(11);
@@ -343,13 +352,24 @@ describe('the play screen', () => {
       ui.setCompositeBtnEnabled(deal);
       ui.setShuffleCardBtnEnabled(shuffle);
       const alpha = deal ? 255 : 200;
+      // disabled: plainly grey, the label dimmed
+      const look = (path: string) => {
+        const s = game!.find(path)!.getComponent(Sprite)!;
+        return [s.color.a, s.grayscale];
+      };
+      const label = (path: string) => {
+        const l = game!.find(`${path}/Label`)!.getComponent(Label)!;
+        return [l.color.a < 255, l.grayscale];
+      };
       expect([
         interactable(DEAL),
-        game.find(DEAL)!.getComponent(Sprite)!.color.a,
-        game.find(`${MERGE}/Bg`)!.getComponent(Sprite)!.color.a,
+        look(DEAL),
+        look(`${MERGE}/Bg`),
+        label(DEAL),
+        label(MERGE),
         ui.shuffleCardsBtn!.node.active,
         glow.active,
-      ]).toEqual([deal, alpha, alpha, shuffle, lit]);
+      ]).toEqual([deal, [alpha, !deal], [alpha, !deal], [!deal, !deal], [!deal, !deal], shuffle, lit]);
     }
   });
 });

@@ -211,6 +211,37 @@ describe('a level from the warm-up stage to the next level', () => {
   });
 });
 
+describe('the play clock between levels', () => {
+  const CLOCK = `${TOP}/GameCD/GameCDLabel`;
+  const TIME_KEY = FightTimeManager.CUR_GAME_TIME_KEY;
+
+  it('a won level leaves none of its time to the next: "10:00" after home and back', async () => {
+    const g = await enterWater({ ...nearWin(3), [TIME_KEY]: '281' });
+    expect(g.text(CLOCK)).toBe('05:19');
+    await pour(g, 1, 0);
+    expect(WaterGamePlayManager.inst.winLock).toBe(true);
+    expect(g.storage.getItem(TIME_KEY)).toBe('0');
+    await g.advanceUntil(() => g.exists(WIN));
+    g.tap(`${WIN}/Root/BackHomeBtn`);
+    await g.advanceUntil(() => g.exists(HOME));
+    await g.run(0.1);
+    g.tap(`${HOME}/HardStartBtn`);
+    await g.advanceUntil(() => tableIdle());
+    expect([WaterGamePlayManager.inst.PrimaryLv, g.text(CLOCK)]).toEqual([4, '10:00']);
+  });
+
+  it('a level left midway keeps its time', async () => {
+    const storage = { ...nearWin(3), [TIME_KEY]: '281', [LauncherManager.STORAGE_KEY]: '1', [NEWBIE_DONE_KEY]: '1' };
+    const g = await enterWater(storage);
+    g.tap(`${TOP}/UpgradeLevelBtn`);
+    await g.advanceUntil(() => g.exists('Canvas/GameRoot'));
+    await g.run(0.2);
+    g.tap('Canvas/GameRoot/GameUI/Top/HardLevelBtn');
+    await g.advanceUntil(() => tableIdle());
+    expect(g.text(CLOCK)).toBe('05:19');
+  });
+});
+
 describe('the fail panel', () => {
   /** The main stage with its move budget spent: the next tap asks for moves. */
   const spent = (energy: string) => ({

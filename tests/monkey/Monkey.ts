@@ -209,6 +209,12 @@ export class Monkey {
         return `tap the guide's hole (${Math.round(hole[0])}, ${Math.round(hole[1])})`;
       }
       const move = await this.playerMove();
+      if (move?.startsWith('pour {"kind":"pour"') && this.rnd() < 0.3) {
+        // now and then the player taps the bottle still busy with that pour, then another
+        await this.wait(0.2 + this.rnd() * 0.8);
+        const busy = await this.tapDuringRefill();
+        if (busy) return `${move}; ${busy}`;
+      }
       if (move) return move;
       const panel = this.topPanel();
       const onTop = this.targets().filter((t) => (panel ? Monkey.path(t).startsWith(`${panel}/`) : !liveTable()));
@@ -217,6 +223,10 @@ export class Monkey {
         return 'wait 0.30 s (playing)';
       }
       return this.tapTarget(onTop);
+    }
+    if (r >= 600 && r < 650) {
+      const busy = await this.tapDuringRefill();
+      if (busy) return busy;
     }
     if (r < 650) {
       const targets = this.targets();
@@ -277,6 +287,21 @@ export class Monkey {
               ? [g.find(`${TOOLS}/ShuffleBtn`)]
               : [];
     return this.tapNodes(`pour ${JSON.stringify(a)}`, taps);
+  }
+
+  /** A tap on a bottle that clears or refills, then one on another bottle (it once froze the board). */
+  private async tapDuringRefill(): Promise<string | null> {
+    const t = liveTable();
+    if (!t) return null;
+    const busy = t.slots.filter((s) => s.isValid && s.isLockHandle && s.node.activeInHierarchy);
+    if (busy.length === 0) return null;
+    const b = busy[Math.floor(this.rnd() * busy.length)];
+    const others = t.slots.filter((s) => s.isValid && s !== b && s.node.activeInHierarchy);
+    const c = others[Math.floor(this.rnd() * others.length)];
+    await this.tapNodes('tap a busy bottle', [b.node]);
+    await this.wait(0.2);
+    const done = c ? await this.tapNodes('tap another bottle', [c.node]) : null;
+    return `tap busy bottle ${b.Index}, then bottle ${done ? c.Index : 'none'}`;
   }
 
   /** Where an open guide lets a touch through (its mask's hole), as a new player taps. */

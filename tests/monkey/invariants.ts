@@ -173,6 +173,12 @@ function heldFlags(): string[] {
   const wgm = made<WaterGamePlayManager>('WaterGamePlayManager');
   if (wgm && WaterGamePlayController.inst?.isValid && wgm.loadingLevelLock)
     held.push('WaterGamePlayManager.loadingLevelLock');
+  // a busy bottle or a refill that never ends freezes the board
+  const table = WaterGamePlayController.inst?.isValid ? WaterGamePlayController.inst.curPlayTable : null;
+  if (table?.isValid && table.isLive()) {
+    if (table.handleCompositeSlotFlag) held.push('WaterTableEntity.handleCompositeSlotFlag');
+    for (const s of table.slots) if (s.isValid && s.isLockHandle) held.push(`water bottle ${s.Index} busy`);
+  }
   return held;
 }
 

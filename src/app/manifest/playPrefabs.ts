@@ -4,7 +4,7 @@ import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { createAddFightTimeUIPrefab } from '../../water/AddFightTimeUI.prefab';
 import { createAddStepUIPrefab } from '../../water/AddStepUI.prefab';
 import { createGameRootPrefab } from '../../merge/GameRoot.prefab';
-import { FIREWORKS_PATH, FIREWORKS_SKINS } from '../../bundles/prefabs/effectNames';
+import { FIREWORKS_PATH, FIREWORKS_SIZE, FIREWORKS_SKINS } from '../../bundles/prefabs/effectNames';
 import { createNewbieRootPrefab } from '../../merge/NewbieRoot.prefab';
 import { SkinBgController } from '../../skins/SkinBgController';
 import { GamePlayController } from '../../merge/GamePlayController';
@@ -19,12 +19,12 @@ const FIREWORKS_COLORS: Record<(typeof FIREWORKS_SKINS)[number], string[]> = {
 
 function createFireworks(): Node {
   const n = new Node('Effect2');
-  n.addComponent(UITransform).setContentSize(520, 520);
+  n.addComponent(UITransform).setContentSize(FIREWORKS_SIZE, FIREWORKS_SIZE);
   n.addComponent(Skeleton).skeletonData = new SkeletonData('Effect2', {
     skins: [...FIREWORKS_SKINS],
     animations: { animation: { duration: 1.2, look: 'fireworks' } },
     colors: FIREWORKS_COLORS,
-    size: { width: 520, height: 520 },
+    size: { width: FIREWORKS_SIZE, height: FIREWORKS_SIZE },
   });
   return n;
 }

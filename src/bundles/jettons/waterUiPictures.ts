@@ -32,6 +32,7 @@ export const WATER_UI_PICTURES = {
   /** the guide's two tips: pick this bottle up, pour into this one */
   guideTips1: 'water_ui_guide_tips1',
   guideTips2: 'water_ui_guide_tips2',
+  guideTail: 'water_ui_guide_tail',
   /** the win and fail panels */
   panelBg: 'water_ui_panel_bg',
   titleWin: 'water_ui_title_win',
@@ -84,21 +85,15 @@ function labelledButton(fill: string, edge: string, str: string) {
   };
 }
 
+/** The guide bubble's tail, drawn apart so the guide can put it over the bottle it points at (units). */
+export const GUIDE_TAIL_SIZE = [36, 24] as const;
+
 function tipBubble(str: string) {
   return (ctx: CanvasRenderingContext2D, w: number, h: number) => {
-    // a speech bubble whose tail points down at the bottle below
+    // a speech bubble; its tail (below it, in the bottom band) is a picture of its own
     ctx.save();
     dropShadow(ctx, withAlpha(palette.black, 0.4), 8, 3);
     fillRound(ctx, 4, 4, w - 8, h - 26, 22, palette.panel);
-    fillPolygon(
-      ctx,
-      [
-        [w / 2 - 16, h - 24],
-        [w / 2, h - 4],
-        [w / 2 + 16, h - 24],
-      ],
-      palette.panel,
-    );
     ctx.restore();
     strokeRound(ctx, 4, 4, w - 8, h - 26, 22, palette.panelBorder, 4);
     text(ctx, str, w / 2, (h - 22) / 2 + 2, { size: 32, bold: true, color: palette.textDark });
@@ -231,6 +226,28 @@ waterUiPictures
   })
   .register(P.guideTips1, { size: [340, 96], paint: tipBubble(WATER_UI_TEXTS.guideTips1) })
   .register(P.guideTips2, { size: [300, 96], paint: tipBubble(WATER_UI_TEXTS.guideTips2) })
+  .register(P.guideTail, {
+    size: GUIDE_TAIL_SIZE,
+    paint(ctx, w, h) {
+      // pointing down; its top meets the bubble's lower edge and hides the border there
+      fillPolygon(
+        ctx,
+        [
+          [2, 0],
+          [w / 2, h - 2],
+          [w - 2, 0],
+        ],
+        palette.panel,
+      );
+      ctx.strokeStyle = palette.panelBorder;
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.moveTo(2, 2);
+      ctx.lineTo(w / 2, h - 2);
+      ctx.lineTo(w - 2, 2);
+      ctx.stroke();
+    },
+  })
   .register(P.panelBg, {
     size: [200, 200],
     insets: 60,

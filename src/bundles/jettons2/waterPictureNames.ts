@@ -29,7 +29,7 @@ export const WATER_PICTURES = {
 } as const;
 
 /** Bottle pictures are as wide as a cell of the three-column board allows (units). */
-export const WATER_BOTTLE_SIZE = [236, 100] as const;
+export const WATER_BOTTLE_SIZE = [228, 100] as const;
 /** A colour layer's picture: drawn at 76 % on the tile face, so it fills most of the face (units). */
 export const WATER_COLOUR_SIZE = [58, 76] as const;
 /** A tool icon, inside an 88-unit button (units). */

@@ -4,14 +4,23 @@ import { fillRound, strokeRound, text } from '../kit/draw';
 import { palette } from '../palette';
 
 export const DOUYIN_AUTH_TIPS = 'douyin_auth_tips';
+/** The tip's dark layer, stretched over the whole screen. */
+export const DOUYIN_AUTH_SCRIM = 'douyin_auth_scrim';
 
 export const authTipPictures = new PictureBook('prefabs');
 
-authTipPictures.register(DOUYIN_AUTH_TIPS, {
-  size: [750, 1334],
+authTipPictures.register(DOUYIN_AUTH_SCRIM, {
+  size: [8, 8],
   paint(ctx, w, h) {
     ctx.fillStyle = 'rgba(0,0,0,0.72)';
     ctx.fillRect(0, 0, w, h);
+  },
+});
+
+authTipPictures.register(DOUYIN_AUTH_TIPS, {
+  size: [750, 1334],
+  // transparent but for its marks: the tip's scrim dims the whole screen under it
+  paint(ctx, w) {
     // a finger to the "…" menu at the top right, where the container keeps its settings
     strokeRound(ctx, w - 200, 40, 170, 64, 32, '#ffffff', 4);
     text(ctx, '···', w - 115, 72, { size: 44, bold: true, color: '#ffffff' });

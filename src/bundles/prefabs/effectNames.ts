@@ -31,5 +31,17 @@ export const PLAIN_EFFECT_SKIN = 'default';
 
 /** The fireworks of a passed level, in the prefabs bundle. */
 export const FIREWORKS_PATH = 'effects/Effect2';
+/** The fireworks' square extent (units). */
+export const FIREWORKS_SIZE = 520;
+/** Room the fireworks keep to the visible area's sides (units). */
+const FIREWORKS_MARGIN = 24;
+
+/**
+ * x of a firework under a play screen's centred node: the celebrations' 375, brought in so the
+ * whole burst stays inside a screen `visibleWidth` units wide with a margin.
+ */
+export function fireworksX(visibleWidth: number): number {
+  return Math.max(0, Math.min(375, visibleWidth / 2 - FIREWORKS_SIZE / 2 - FIREWORKS_MARGIN));
+}
 /** The fireworks' three skins, one per burst. */
 export const FIREWORKS_SKINS = ['yue', 'hua', 'xing'] as const;

@@ -7,6 +7,10 @@ export interface AdScreen {
   /** A labelled box at a window rectangle (px); `close` is offered where the ad can be closed. */
   showBox(id: string, label: string, style: AdStyle, close?: () => void): void;
   hideBox(id: string): void;
+  /** An invisible tap area at a window rectangle (px) that takes the taps there; returns its remover. */
+  showTapArea(style: AdStyle, onTap: () => void): () => void;
+  /** The container's prompt for the player's profile; `answer(true)` once it was allowed. */
+  askProfile(answer: (allowed: boolean) => void): void;
   /** The window's size (px). */
   windowSize(): { width: number; height: number };
 }

@@ -8,6 +8,14 @@ const OVERLAY_CSS =
 const CLOSE_CSS =
   'position:absolute;top:16px;right:16px;padding:6px 14px;border:1px solid #fff;border-radius:16px;' +
   'background:rgba(255,255,255,0.15);color:#fff;font:600 15px sans-serif;cursor:pointer;';
+const PROMPT_CSS =
+  'position:fixed;inset:0;z-index:1001;background:rgba(0,0,0,0.6);display:flex;align-items:flex-end;' +
+  'justify-content:center;font:16px/1.5 sans-serif;';
+const SHEET_CSS =
+  'width:100%;max-width:480px;box-sizing:border-box;padding:20px 20px 28px;border-radius:12px 12px 0 0;' +
+  'background:#fff;color:#222;';
+const ANSWER_CSS =
+  'flex:1;margin:0 8px;padding:10px 0;border:0;border-radius:6px;font:600 16px sans-serif;cursor:pointer;';
 const BOX_CSS =
   'position:fixed;z-index:999;box-sizing:border-box;border:2px dashed #ffcf4d;background:rgba(40,40,60,0.88);' +
   'color:#ffcf4d;font:600 14px sans-serif;display:flex;align-items:center;justify-content:center;';
@@ -86,6 +94,56 @@ export class DomAdScreen implements AdScreen {
       btn.addEventListener('click', () => close());
       box.appendChild(btn);
     }
+  }
+
+  showTapArea(style: AdStyle, onTap: () => void): () => void {
+    const area = document.createElement('div');
+    area.className = 'standin-tap-area';
+    area.style.cssText = 'position:fixed;z-index:998;background:transparent;cursor:pointer;';
+    Object.assign(area.style, {
+      left: `${style.left}px`,
+      top: `${style.top}px`,
+      width: `${style.width}px`,
+      height: `${style.height ?? 0}px`,
+    });
+    area.addEventListener('click', (e) => {
+      e.stopPropagation();
+      onTap();
+    });
+    this.parent.appendChild(area);
+    return () => area.remove();
+  }
+
+  askProfile(answer: (allowed: boolean) => void): void {
+    const scrim = document.createElement('div');
+    scrim.id = 'standin-profile-prompt';
+    scrim.style.cssText = PROMPT_CSS;
+    const sheet = document.createElement('div');
+    sheet.style.cssText = SHEET_CSS;
+    const title = document.createElement('div');
+    title.textContent = '授权（模拟）：获取你的昵称、头像';
+    title.style.cssText = 'margin-bottom:18px;font-weight:600;text-align:center;';
+    const row = document.createElement('div');
+    row.style.cssText = 'display:flex;';
+    const button = (id: string, label: string, colours: string, allowed: boolean): HTMLButtonElement => {
+      const b = document.createElement('button');
+      b.id = id;
+      b.textContent = label;
+      b.style.cssText = ANSWER_CSS + colours;
+      b.addEventListener('click', (e) => {
+        e.stopPropagation();
+        scrim.remove();
+        answer(allowed);
+      });
+      return b;
+    };
+    row.append(
+      button('standin-profile-deny', '拒绝', 'background:#eee;color:#333;', false),
+      button('standin-profile-allow', '允许', 'background:#07c160;color:#fff;', true),
+    );
+    sheet.append(title, row);
+    scrim.appendChild(sheet);
+    this.parent.appendChild(scrim);
   }
 
   hideBox(id: string): void {

@@ -204,6 +204,24 @@ export class StandInRuntime {
     );
   }
 
+  /** The page's tap area of a user-info button (nothing headless, where tests tap it); returns its remover. */
+  layTapArea(style: AdStyle, onTap: () => void): () => void {
+    return this.screen?.showTapArea(style, onTap) ?? (() => {});
+  }
+
+  /**
+   * A tap on a user-info button: a profile granted before (or a scripted refusal) answers at once;
+   * on the page a first grant waits for the player's answer to the prompt, headless it follows the script.
+   */
+  askProfile(answer: (allowed: boolean) => void): void {
+    const scripted = this.script.userInfo === 'grant';
+    if (this.userInfoGranted || !scripted || !this.screen) {
+      answer(this.userInfoGranted || scripted);
+      return;
+    }
+    this.screen.askProfile(answer);
+  }
+
   userInfo(): { userInfo: { nickName: string; avatarUrl: string } } {
     return { userInfo: { nickName: this.script.nickName, avatarUrl: '' } };
   }

@@ -85,12 +85,24 @@ export function layoutProblems(layout, where) {
 
 /**
  * Problems of the guide step on screen: its tip and hand inside the screen, the tip off the
- * hole, the hand's middle outside it. `guide` is { hole, tip, hand } in CSS px (hand null when hidden).
+ * hole, the hand's middle outside it, the tip's tail (when it has one) over the hole it points
+ * at, and the tile-merge tip over no tile outside the hole. `guide` is { hole, tip, hand, tail,
+ * tiles } in CSS px (hand and tail null when hidden; tiles those on the tile-merge table). Every
+ * step of the guided tile-merge level has an empty place for its tip.
  */
 export function guideProblems(guide, screen, where) {
   const bounds = { x: 0, y: 0, width: screen.width, height: screen.height };
   const problems = [];
-  const { hole, tip, hand } = guide;
+  const { hole, tip, hand, tail, tiles = [] } = guide;
+  if (tail) {
+    const mid = tail.x + tail.width / 2;
+    if (mid < hole.x || mid > hole.x + hole.width)
+      problems.push(`${where}: the guide's tail ${fmt(tail)} points beside its target ${fmt(hole)}`);
+  }
+  for (const t of tiles) {
+    if (overlap(t, hole) > 0) continue;
+    if (overlap(tip, t) > OVERLAP_AREA) problems.push(`${where}: the guide's tip ${fmt(tip)} covers a tile ${fmt(t)}`);
+  }
   if (!inside(tip, bounds)) problems.push(`${where}: the guide's tip is not on screen: ${fmt(tip)}`);
   if (overlap(tip, hole) > 0) problems.push(`${where}: the guide's tip ${fmt(tip)} covers its target ${fmt(hole)}`);
   if (hand) {
@@ -104,13 +116,24 @@ export function guideProblems(guide, screen, where) {
 
 /** The guide's hole, tip and hand (CSS px) when a guide step shows; null otherwise. */
 export async function readGuide(page) {
-  return page.evaluate((roots) => {
+  return page.evaluate(async (roots) => {
     const g = window.__game;
     for (const root of roots) {
       const base = g.findPath(root);
       if (!base || !g.activeInHierarchy(`${base}/TextTips`)) continue;
       const hand = g.activeInHierarchy(`${base}/HandRoot`) ? g.nodeRect(`${base}/HandRoot/Hand`) : null;
-      return { hole: g.nodeRect(`${base}/Mask`), tip: g.nodeRect(`${base}/TextTips`), hand };
+      const tail = g.exists(`${base}/TextTips/Tail`) && g.activeInHierarchy(`${base}/TextTips/Tail`);
+      // the tile-merge table's tiles (the water board is full of bottles: its tip covers some)
+      const tiles = (root === 'NewbieRoot' ? (await g.layout()).items : [])
+        .filter((it) => it.kind === 'picture' && /\/Slot\d+\/[^/]+\/[^/]*Jetton[^/]*$/.test(it.path))
+        .map((it) => it.rect);
+      return {
+        hole: g.nodeRect(`${base}/Mask`),
+        tip: g.nodeRect(`${base}/TextTips`),
+        hand,
+        tail: tail ? g.nodeRect(`${base}/TextTips/Tail`) : null,
+        tiles,
+      };
     }
     return null;
   }, GUIDE_ROOTS);
