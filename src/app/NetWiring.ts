@@ -3,7 +3,6 @@ import { GamePlayManager } from '../merge/GamePlayManager';
 import { NetHooks } from '../net/NetHooks';
 import { NetManage } from '../net/NetManage';
 import { RankManager } from '../net/RankManager';
-import { RankPanelOpener } from '../net/RankPanelOpener';
 import { PlatformRankController } from '../panels/PlatformRankController';
 import type { LaunchFacts, PlatformAccount, PlatformProfile } from '../net/PlatformAccount';
 import { MiniGameAds } from '../platform/MiniGameAds';
@@ -11,6 +10,7 @@ import { UserInfoBtn } from '../platform/UserInfoBtn';
 import type { UserInfoRank } from '../platform/UserInfoRank';
 import { Violations, type FormRequester } from '../platform/Violations';
 import { Logger } from '../core/Logger';
+import { screens } from '../core/Screens';
 import { WaterGamePlayManager } from '../water/WaterGamePlayManager';
 
 /** The facade's account calls, where the platform layer offers them (promise style). */
@@ -92,7 +92,7 @@ const rankLists: UserInfoRank = {
     else log.warn('NetWiring: a granted profile that is no record; nothing kept');
   },
   tryGetUserInfo: () => RankManager.inst.tryGetUserInfo(),
-  openRankPanel: (tab) => PlatformRankController.ShowMe(tab),
+  openRankPanel: (tab) => screens().rank(tab),
 };
 
 /**
@@ -110,8 +110,8 @@ const formRequester: FormRequester = {
 };
 
 /**
- * Hands the network layer the platform and the modes' scores, the play screens the rank panel,
- * and the platform layer the rank lists and the form-post client.
+ * Hands the network layer the platform and the modes' scores, the rank panel when start-up has
+ * finished, and the platform layer the rank lists and the form-post client.
  */
 export class NetWiring {
   static install(startFinished: () => boolean): void {
@@ -123,7 +123,6 @@ export class NetWiring {
       },
     });
     PlatformRankController.startFinished = startFinished;
-    RankPanelOpener.open = (tab) => PlatformRankController.ShowMe(tab);
     UserInfoBtn.rank = rankLists;
     Violations.requester = formRequester;
   }
