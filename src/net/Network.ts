@@ -119,11 +119,16 @@ export class Network {
     const request = new ServerRequest(LOGIN_PATH);
     request.renewsSession = true;
     request.set('gameId', configuredGameId());
-    let code: string;
+    let code: string | undefined;
     try {
       code = (await NetHooks.account.login()).code;
     } catch (err) {
       log.warn('Network.login: the platform login failed', err);
+      throw undefined;
+    }
+    // a result without a code cannot log in: it ends like a refused login
+    if (typeof code !== 'string' || code === '') {
+      log.warn('Network.login: the platform login brought no code');
       throw undefined;
     }
     request.set('code', code).set('isLogin', 1);

@@ -3,7 +3,7 @@ import { configuredGameId, Network } from './Network';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { My } from './My';
 import { NetHooks } from './NetHooks';
-import type { PlatformProfile } from './PlatformAccount';
+import { profileOf, type PlatformProfile } from './PlatformAccount';
 import type { RankEntry } from './RankEntry';
 import { ServerRequest } from './ServerRequest';
 import { Logger } from '../core/Logger';
@@ -95,9 +95,10 @@ export class RankManager {
   async tryGetUserInfo(): Promise<void> {
     try {
       const result = await NetHooks.account.getUserInfo(false, PROFILE_LANG);
-      if (!result || typeof result.userInfo !== 'object' || !result.userInfo)
-        throw new Error('no profile in the reply');
-      this.setUserInfo(result.userInfo);
+      const profile =
+        result && typeof result === 'object' ? profileOf((result as { userInfo?: unknown }).userInfo) : null;
+      if (!profile) throw new Error('no profile in the reply');
+      this.setUserInfo(profile);
       await this.uploadUserInfo();
     } catch (err) {
       log.warn('RankManager.tryGetUserInfo: stopped', err instanceof Error ? err.message : err);

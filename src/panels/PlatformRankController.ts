@@ -196,7 +196,7 @@ export class PlatformRankController extends Component {
         break;
       case RANK_BUTTONS.share:
         // the platform layer offers sharing once its adapters are in
-        (MiniGameAds.inst as unknown as { shareAppMessage?: () => void }).shareAppMessage?.();
+        MiniGameAds.inst.shareAppMessage();
         break;
     }
   }
