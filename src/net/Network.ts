@@ -1,7 +1,7 @@
 import { globalScheduler, resettable, sys } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { HttpClient, type HttpError } from './HttpClient';
-import { My } from './My';
+import { World } from './World';
 import { NetHooks } from './NetHooks';
 import { QueryProxy } from './QueryProxy';
 import { ServerRequest } from './ServerRequest';
@@ -149,12 +149,12 @@ export class Network {
     if (!data || typeof data.playerId !== 'number' || typeof data.openid !== 'string') {
       throw { message: 'login reply without a player', status: -1, protocol: request } satisfies HttpError;
     }
-    My.playerId = data.playerId;
-    My.openId = data.openid;
-    My.serverTime = typeof data.serverTime === 'number' ? data.serverTime : sys.now();
-    My.isNew = Number(data.isNew) || 0;
-    My.createdAt = Number(data.createdAt) || 0;
-    My.sessionTtl = Number(data.sessionTtl) || 0;
+    World.My.playerId = data.playerId;
+    World.My.openId = data.openid;
+    World.My.serverTime = typeof data.serverTime === 'number' ? data.serverTime : sys.now();
+    World.My.isNew = Number(data.isNew) || 0;
+    World.My.createdAt = Number(data.createdAt) || 0;
+    World.My.sessionTtl = Number(data.sessionTtl) || 0;
     Network._logins.value++;
     Network.initIsNewUser().catch(() => undefined);
     for (const listener of Network.loginListeners) listener(renewal);
