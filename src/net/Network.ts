@@ -73,7 +73,7 @@ export class Network {
       const err = e as HttpError;
       log.info(`Network: ${request.uri} failed, status ${err.status}`);
       if (err.status === 0) {
-        log.warn(`${err.message} 请检查网络连接`);
+        log.warn(`Network: ${err.message}; check the network connection`);
         throw err;
       }
       if (err.status === 1) {

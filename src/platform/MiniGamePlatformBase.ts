@@ -161,7 +161,7 @@ export class MiniGamePlatformBase {
           resolve(res);
         },
         fail: (err: unknown) => {
-          log.info('调用getUserInfo失败', err);
+          log.info('MiniGamePlatformBase: getUserInfo failed', err);
           // the caller reads the platform's own failure record
           // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
           reject(err);
