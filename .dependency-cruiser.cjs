@@ -22,14 +22,19 @@ const upward = LAYERS.slice(0, -1).map((layer, i) => ({
   from: { path: dir(layer), pathNot: '\\.test\\.ts$' },
   to: { path: [dir(LAYERS.slice(i + 1).flat()), '^src/main\\.ts$'] },
 }));
-// within one layer, the platform and the network do not lean on each other upward either
-upward.push({
-  name: 'no-sideways-platform-net',
-  comment: 'platform and net are siblings: neither imports the other',
-  severity: 'error',
-  from: { path: dir(['platform']), pathNot: '\\.test\\.ts$' },
-  to: { path: dir(['net']) },
-});
+// within one layer, the platform and the network do not lean on each other either way
+for (const [from, to] of [
+  ['platform', 'net'],
+  ['net', 'platform'],
+]) {
+  upward.push({
+    name: `no-sideways-${from}-to-${to}`,
+    comment: 'platform and net are siblings: neither imports the other',
+    severity: 'error',
+    from: { path: dir([from]), pathNot: '\\.test\\.ts$' },
+    to: { path: dir([to]) },
+  });
+}
 
 module.exports = {
   forbidden: [
@@ -49,6 +54,17 @@ module.exports = {
       to: {
         path: `^src/(${FEATURES.join('|')})/`,
         pathNot: ['^src/$1/', 'Manager\\.ts$', '/rules/', 'Config\\.ts$', 'GoalType\\.ts$'],
+      },
+    },
+    {
+      name: 'only-app-loads-a-mode-root',
+      comment:
+        "a mode's root (its play controller and root prefab) is loaded by the app layer alone, the prefab needing its controller; any other screen opens a mode through the screens port",
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/app/', '\\.test\\.ts$', '/(Water)?GameRoot\\.prefab\\.ts$'] },
+      to: {
+        path: '^src/(merge/GamePlayController|merge/GameRoot\\.prefab|water/WaterGamePlayController|water/WaterGameRoot\\.prefab)\\.ts$',
+        dependencyTypesNot: ['type-only'],
       },
     },
     {

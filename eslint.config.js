@@ -54,17 +54,6 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-unsafe-call': 'off' },
   },
   {
-    // The network side reaches the container's login calls by name, and passes on its own failure records.
-    files: ['src/app/NetWiring.ts'],
-    rules: {
-      '@typescript-eslint/no-unsafe-call': 'off',
-      '@typescript-eslint/no-unsafe-return': 'off',
-      '@typescript-eslint/no-unsafe-assignment': 'off',
-      '@typescript-eslint/no-unsafe-member-access': 'off',
-      '@typescript-eslint/prefer-promise-reject-errors': 'off',
-    },
-  },
-  {
     // A failed request ends in an HttpError record (message, status, request) that callers read by status.
     files: ['src/net/Network.ts', 'src/net/HttpClient.ts'],
     rules: {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { Node, resettables } from '../engine';
+import { Node, Prefab, resettables } from '../engine';
 import { canvasScene } from '../../tests/support/touchTestKit';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { AppScreens } from './AppScreens';
 import { PlayModeCode } from './PlayModeCode';
+import type { PlayMode } from '../core/Screens';
 import type { GamePlayController } from '../merge/GamePlayController';
 import type { WaterGamePlayController } from '../water/WaterGamePlayController';
 
@@ -108,12 +109,28 @@ describe('AppScreens', () => {
     expect(() => s.restartCurrent()).not.toThrow();
   });
 
+  it.each([
+    ['inside the screen it replaces leaves it first', true],
+    ['elsewhere stays where it is', false],
+  ])('a water guide %s as a tile-merge root is placed', (_what, inside) => {
+    const water = fakeRoot('WaterGameRoot');
+    const panel = fakeRoot('Panel');
+    const guide = new Node('WaterNewbieRoot');
+    (inside ? water.node : panel.node).addChild(guide);
+    vi.spyOn(WaterNewbieManager, 'inst', 'get').mockReturnValue({ node: guide } as WaterNewbieManager);
+    const toCanvas = vi.spyOn(WaterNewbieManager, 'AddToCanvas').mockImplementation(() => guide.setParent(canvas));
+    AppScreens.placeMode(1, new Prefab('GameRoot', () => new Node('GameRoot')), { replaces: water.node });
+    expect(toCanvas).toHaveBeenCalledTimes(inside ? 1 : 0);
+    expect(guide.parent).toBe(inside ? canvas : panel.node);
+    expect(water.node.isValid).toBe(false);
+  });
+
   it('refuses a mode that does not exist, telling the caller', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failed = vi.fn();
     const replaced = new Node('HomeUI');
     canvas.addChild(replaced);
-    new AppScreens().openMode(3, { replaces: replaced, failed });
+    new AppScreens().openMode(3 as PlayMode, { replaces: replaced, failed });
     expect(failed).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('no play mode 3'));
     expect(replaced.isValid).toBe(true);

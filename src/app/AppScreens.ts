@@ -1,9 +1,10 @@
-import { find, instantiate, type Prefab } from '../engine';
+import { find, instantiate, type Node, type Prefab } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
-import { MERGE_MODE, WATER_MODE, type OpenModeOptions, type Screens } from '../core/Screens';
+import { MERGE_MODE, WATER_MODE, type OpenModeOptions, type PlayMode, type Screens } from '../core/Screens';
 import { PanelOpener } from '../core/PanelOpener';
 import { VitalityManager } from '../progress/VitalityManager';
 import { WaterNewbieManager } from '../water/WaterNewbieManager';
+import { PlatformRankController } from '../panels/PlatformRankController';
 import { HomeUIController } from './HomeUIController';
 import { PlayModeCode } from './PlayModeCode';
 import type { AddVitalityUIController } from '../progress/AddVitalityUIController';
@@ -42,10 +43,12 @@ export class AppScreens implements Screens {
     HomeUIController.ShowMe(dropPlayRoot);
   }
 
-  openMode(mode: number, options: OpenModeOptions = {}): void {
+  openMode(mode: PlayMode, options: OpenModeOptions = {}): void {
+    // the type holds only at compile time: a number from outside it is refused
     if (mode !== MERGE_MODE && mode !== WATER_MODE) {
-      log.error(`AppScreens: there is no play mode ${mode}`);
-      options.failed?.(new Error(`no play mode ${mode}`));
+      const n: number = mode;
+      log.error(`AppScreens: there is no play mode ${n}`);
+      options.failed?.(new Error(`no play mode ${n}`));
       return;
     }
     const arrived = (prefab: Prefab): void => {
@@ -59,10 +62,9 @@ export class AppScreens implements Screens {
 
   /**
    * Puts a mode's root on "Canvas" in place of `replaces`: the water guide goes with the water
-   * root, and the water mode spends an energy point, asking for one first when none is left
-   * (closing that dialog goes home) unless it was checked before.
+   * root, or out of the screen it leaves, and the water mode spends energy as `spendEnergy` says.
    */
-  static placeMode(mode: number, prefab: Prefab, options: PlaceModeOptions = {}): void {
+  static placeMode(mode: PlayMode, prefab: Prefab, options: PlaceModeOptions = {}): void {
     const { replaces } = options;
     if (replaces && !replaces.isValid) return;
     const canvas = find('Canvas');
@@ -71,14 +73,19 @@ export class AppScreens implements Screens {
       return;
     }
     const water = mode === WATER_MODE;
-    if (water && options.energyChecked) VitalityManager.inst.VitalityNum -= 1;
+    const spend = water ? (options.spendEnergy ?? 'ask') : 'free';
+    options.beforePlacing?.();
+    if (spend === 'checked') VitalityManager.inst.VitalityNum -= 1;
     const root = instantiate(prefab);
     if (water) WaterNewbieManager.AddToGamePlayRoot(root);
     if (options.atBottom) canvas.insertChild(root, 0);
     else canvas.addChild(root);
     root.setPosition(0, 0, 0);
-    replaces?.destroy();
-    if (!water || options.energyChecked) return;
+    if (replaces) {
+      if (AppScreens.holdsWaterGuide(replaces)) WaterNewbieManager.AddToCanvas();
+      replaces.destroy();
+    }
+    if (spend !== 'ask') return;
     if (VitalityManager.inst.VitalityNum <= 0) {
       AppScreens.energyDialog(
         undefined,
@@ -93,7 +100,13 @@ export class AppScreens implements Screens {
     }
   }
 
-  currentMode(): number {
+  /** The water guide sits somewhere under `screen`. */
+  private static holdsWaterGuide(screen: Node): boolean {
+    for (let n = WaterNewbieManager.inst?.node.parent ?? null; n; n = n.parent) if (n === screen) return true;
+    return false;
+  }
+
+  currentMode(): PlayMode | 0 {
     if (PlayModeCode.mergeGame()) return MERGE_MODE;
     if (PlayModeCode.waterGame()) return WATER_MODE;
     return 0;
@@ -112,7 +125,7 @@ export class AppScreens implements Screens {
     PlayModeCode.waterGame()?.gotoNextLevel();
   }
 
-  settings(mode: number, callback?: () => void): void {
+  settings(mode: PlayMode | 0, callback?: () => void): void {
     PanelOpener.withCode(
       'settings',
       () => import('../panels/SettingsUI2Controller'),
@@ -139,6 +152,10 @@ export class AppScreens implements Screens {
       () => import('../progress/GetWordUIController'),
       (c) => c.GetWordUIController.ShowMe(),
     );
+  }
+
+  rank(tab?: number): void {
+    PlatformRankController.ShowMe(tab);
   }
 
   achievements(): void {

@@ -89,7 +89,7 @@ export class HomeUIController extends Component {
       // the energy was checked at the button
       screens().openMode(WATER_MODE, {
         replaces: this.node,
-        energyChecked: true,
+        spendEnergy: 'checked',
         failed: () => this.onRootLoadFailed(),
       });
     }

@@ -70,8 +70,8 @@ export class StartUp {
     }
     log.info('Start: platform object', MiniGameAds.inst.env);
 
-    if (GlobalConfig.BetaVersion) log.info('==== 测试版本 BETA ====');
-    log.info(`Start: 欢迎来到${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
+    if (GlobalConfig.BetaVersion) log.info('Start: ==== BETA build ====');
+    log.info(`Start: welcome to ${GlobalConfig.GameName} v${GlobalConfig.EQVERSION}`);
     MyStatistics.init();
 
     NetWiring.install(() => LauncherManager.initFinish);

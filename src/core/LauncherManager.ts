@@ -1,5 +1,6 @@
 import { resettable, singleton } from '../engine/essentials';
 import { GameStorage } from './GameStorage';
+import { MERGE_MODE, WATER_MODE, type PlayMode } from './Screens';
 
 /** Which play mode was played last, so the next launch opens it again. 1 = tile-merge, 2 = water-sort. */
 export class LauncherManager {
@@ -24,31 +25,31 @@ export class LauncherManager {
     return LauncherManager._inst.get();
   }
 
-  private lastPlayGame = 1;
+  private lastPlayGame: PlayMode = MERGE_MODE;
 
   init(): void {
     const text = GameStorage.getItem(LauncherManager.STORAGE_KEY);
     // Leading digits only ("2" → 2). A damaged value must not send start-up into a mode
     // that does not exist, so anything but 1 or 2 opens the tile-merge mode.
     const mode = text ? parseInt(text, 10) : 1;
-    this.lastPlayGame = mode === 1 || mode === 2 ? mode : 1;
+    this.lastPlayGame = mode === MERGE_MODE || mode === WATER_MODE ? mode : MERGE_MODE;
   }
 
-  get LastPlayGame(): number {
+  get LastPlayGame(): PlayMode {
     return this.lastPlayGame;
   }
 
   /** Written at once, also when unchanged. */
-  setLastPlayGame(mode: number): void {
+  setLastPlayGame(mode: PlayMode): void {
     this.lastPlayGame = mode;
     GameStorage.setItem(LauncherManager.STORAGE_KEY, String(mode));
   }
 
   EnterPlayGame1(): void {
-    this.setLastPlayGame(1);
+    this.setLastPlayGame(MERGE_MODE);
   }
 
   EnterPlayGame2(): void {
-    this.setLastPlayGame(2);
+    this.setLastPlayGame(WATER_MODE);
   }
 }

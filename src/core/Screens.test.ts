@@ -19,8 +19,9 @@ describe('screens port', () => {
     s.energy(() => {});
     s.wordReward();
     s.achievements();
+    s.rank();
     expect(s.currentMode()).toBe(0);
-    expect(warn).toHaveBeenCalledTimes(8);
+    expect(warn).toHaveBeenCalledTimes(9);
     expect(warn.mock.calls[1][0]).toContain('openMode(2)');
   });
 

@@ -1,4 +1,4 @@
-import { resettable, type Node } from '../engine';
+import { resettable, type Node } from '../engine/essentials';
 import { Logger } from './Logger';
 
 const log = new Logger('Screens');
@@ -6,12 +6,22 @@ const log = new Logger('Screens');
 /** The play modes by their number: the launcher, the settings panel and the stored last mode use these. */
 export const MERGE_MODE = 1;
 export const WATER_MODE = 2;
+export type PlayMode = typeof MERGE_MODE | typeof WATER_MODE;
+
+/**
+ * What opening the water mode does with energy: `ask` spends a point as the root is placed and
+ * asks for one first when none is left (closing that dialog goes home); `checked` spends it with
+ * no dialog, the caller having checked; `free` spends none. The tile-merge mode costs nothing.
+ */
+export type EnergySpend = 'ask' | 'checked' | 'free';
 
 export interface OpenModeOptions {
   /** The screen the mode's root takes over from: destroyed once the root is placed; gone before that, the root is not placed. */
   readonly replaces?: Node;
-  /** The energy point was checked before: it is only spent as the root arrives, with no dialog. */
-  readonly energyChecked?: boolean;
+  /** Run once the root arrived and is about to be placed (the debug jumps write their level and empty the canvas). */
+  readonly beforePlacing?: () => void;
+  /** `ask` unless told. */
+  readonly spendEnergy?: EnergySpend;
   /** The root arrived (called before anything is placed, also when `replaces` is gone). */
   readonly loaded?: () => void;
   /** The root did not load. */
@@ -25,22 +35,24 @@ export interface OpenModeOptions {
 export interface Screens {
   /** Opens the home screen, then removes the play root under it. */
   home(): void;
-  /** Opens play mode `mode` (1 tile-merge, 2 water-sort); the water mode costs an energy point. */
-  openMode(mode: number, options?: OpenModeOptions): void;
-  /** 1 or 2 while that mode's play root is on screen, else 0. */
-  currentMode(): number;
+  /** Opens play mode `mode`; the water mode costs an energy point unless told otherwise. */
+  openMode(mode: PlayMode, options?: OpenModeOptions): void;
+  /** The mode whose play root is on screen, else 0. */
+  currentMode(): PlayMode | 0;
   /** Restarts the level of the play root on screen. */
   restartCurrent(): void;
   /** The water mode's next level. */
   nextLevel(): void;
   /** The settings panel over the home screen (0) or mode `mode`. */
-  settings(mode: number, callback?: () => void): void;
+  settings(mode: PlayMode | 0, callback?: () => void): void;
   /** The add-energy dialog: `then` once energy was granted, `closed` when the player closed it. */
   energy(then?: () => void, closed?: () => void): void;
   /** The word-tile reward dialog, when a tile is left to collect. */
   wordReward(): void;
   /** The achievements panel. */
   achievements(): void;
+  /** The rank panel, on tab `tab` (1 tile-merge, 2 water-sort) when one is given. */
+  rank(tab?: number): void;
 }
 
 function notInstalled(call: string): void {
@@ -58,6 +70,7 @@ const NOT_INSTALLED: Screens = {
   energy: () => notInstalled('energy'),
   wordReward: () => notInstalled('wordReward'),
   achievements: () => notInstalled('achievements'),
+  rank: (tab) => notInstalled(`rank(${tab ?? ''})`),
 };
 
 const installed = resettable<Screens>('Screens', NOT_INSTALLED);

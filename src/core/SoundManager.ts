@@ -141,7 +141,7 @@ export class SoundManager extends Component {
   pause(): void {
     this.videoHold ??= PlayClock.inst.hold('SoundManager');
     if (this.isOpenBgm <= 0) return;
-    log.info('SoundManager: 音乐暂停');
+    log.info('SoundManager: music paused');
     const player = this._bgmAudioComp;
     if (player?.clip) player.pause();
   }

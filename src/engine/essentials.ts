@@ -49,7 +49,6 @@ export * from './ui/CachedGroup';
 export * from './ui/StaticLayer';
 export * from './ui/StaticLayerPart';
 export * from './ui/Mask';
-export * from './ui/Graphics';
 export * from './ui/Skeleton';
 export * from './ui/EventHandler';
 export * from './ui/Button';

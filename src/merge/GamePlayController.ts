@@ -18,7 +18,6 @@ import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import type { JettonEntity } from '../model/JettonEntity';
 import { MergeJettonEntity } from './MergeJettonEntity';
-import { RankPanelOpener } from '../net/RankPanelOpener';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
@@ -164,7 +163,7 @@ export class GamePlayController extends Component {
         MiniGameAds.inst.recorderShare();
         break;
       case B.rank:
-        RankPanelOpener.open(1);
+        screens().rank(1);
         break;
       case B.waterMode:
         this.switchToWater();

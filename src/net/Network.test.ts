@@ -93,9 +93,13 @@ describe('Network.login', () => {
     }
   });
 
-  it('a refused platform login or a -2 to the login itself rejects it at once, leaving the record', async () => {
-    NetHooks.account.login = () => Promise.reject(new Error('user said no'));
-    await expect(drive(Network.login())).rejects.toBeUndefined();
+  it('a refused platform login, one without a code, or a -2 to the login itself rejects it at once, leaving the record', async () => {
+    for (const refused of [() => Promise.reject(new Error('user said no')), () => Promise.resolve({})]) {
+      NetHooks.account.login = refused;
+      const before = NodeXhr.sent.length;
+      await expect(drive(Network.login())).rejects.toBeUndefined();
+      expect(NodeXhr.sent.length).toBe(before);
+    }
     NetHooks.account.login = () => (logins++, Promise.resolve({ code: loginCode('net-player') }));
     srv.faults!.set('/game/login', 'relogin');
     const sentBefore = NodeXhr.sent.length;

@@ -1,7 +1,7 @@
 import { globalScheduler, resettable, sys } from '../engine';
 import { GlobalConfig } from '../core/GlobalConfig';
 import { HttpClient, type HttpError } from './HttpClient';
-import { My } from './My';
+import { World } from './World';
 import { NetHooks } from './NetHooks';
 import { QueryProxy } from './QueryProxy';
 import { ServerRequest } from './ServerRequest';
@@ -73,7 +73,7 @@ export class Network {
       const err = e as HttpError;
       log.info(`Network: ${request.uri} failed, status ${err.status}`);
       if (err.status === 0) {
-        log.warn(`${err.message} 请检查网络连接`);
+        log.warn(`Network: ${err.message}; check the network connection`);
         throw err;
       }
       if (err.status === 1) {
@@ -119,11 +119,16 @@ export class Network {
     const request = new ServerRequest(LOGIN_PATH);
     request.renewsSession = true;
     request.set('gameId', configuredGameId());
-    let code: string;
+    let code: string | undefined;
     try {
       code = (await NetHooks.account.login()).code;
     } catch (err) {
       log.warn('Network.login: the platform login failed', err);
+      throw undefined;
+    }
+    // a result without a code cannot log in: it ends like a refused login
+    if (typeof code !== 'string' || code === '') {
+      log.warn('Network.login: the platform login brought no code');
       throw undefined;
     }
     request.set('code', code).set('isLogin', 1);
@@ -144,12 +149,12 @@ export class Network {
     if (!data || typeof data.playerId !== 'number' || typeof data.openid !== 'string') {
       throw { message: 'login reply without a player', status: -1, protocol: request } satisfies HttpError;
     }
-    My.playerId = data.playerId;
-    My.openId = data.openid;
-    My.serverTime = typeof data.serverTime === 'number' ? data.serverTime : sys.now();
-    My.isNew = Number(data.isNew) || 0;
-    My.createdAt = Number(data.createdAt) || 0;
-    My.sessionTtl = Number(data.sessionTtl) || 0;
+    World.My.playerId = data.playerId;
+    World.My.openId = data.openid;
+    World.My.serverTime = typeof data.serverTime === 'number' ? data.serverTime : sys.now();
+    World.My.isNew = Number(data.isNew) || 0;
+    World.My.createdAt = Number(data.createdAt) || 0;
+    World.My.sessionTtl = Number(data.sessionTtl) || 0;
     Network._logins.value++;
     Network.initIsNewUser().catch(() => undefined);
     for (const listener of Network.loginListeners) listener(renewal);

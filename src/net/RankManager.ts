@@ -1,9 +1,9 @@
 import { singleton } from '../engine';
 import { configuredGameId, Network } from './Network';
 import { GlobalConfig } from '../core/GlobalConfig';
-import { My } from './My';
+import { World } from './World';
 import { NetHooks } from './NetHooks';
-import type { PlatformProfile } from './PlatformAccount';
+import { profileOf, type PlatformProfile } from './PlatformAccount';
 import type { RankEntry } from './RankEntry';
 import { ServerRequest } from './ServerRequest';
 import { Logger } from '../core/Logger';
@@ -79,12 +79,12 @@ export class RankManager {
 
   setUserInfo(profile: PlatformProfile): void {
     this.wxUserInfo = profile;
-    My.nickName = profile.nickName;
-    My.avatarUrl = profile.avatarUrl;
-    My.gender = profile.gender;
-    My.province = profile.province;
-    My.city = profile.city;
-    My.country = profile.country;
+    World.My.nickName = profile.nickName;
+    World.My.avatarUrl = profile.avatarUrl;
+    World.My.gender = profile.gender;
+    World.My.province = profile.province;
+    World.My.city = profile.city;
+    World.My.country = profile.country;
     this._authRecord = 1;
     GameStorage.setItem(RankManager.AUTH_RECORD_KEY, '1');
     this.updateTotalNormalLevelRankList();
@@ -95,9 +95,10 @@ export class RankManager {
   async tryGetUserInfo(): Promise<void> {
     try {
       const result = await NetHooks.account.getUserInfo(false, PROFILE_LANG);
-      if (!result || typeof result.userInfo !== 'object' || !result.userInfo)
-        throw new Error('no profile in the reply');
-      this.setUserInfo(result.userInfo);
+      const profile =
+        result && typeof result === 'object' ? profileOf((result as { userInfo?: unknown }).userInfo) : null;
+      if (!profile) throw new Error('no profile in the reply');
+      this.setUserInfo(profile);
       await this.uploadUserInfo();
     } catch (err) {
       log.warn('RankManager.tryGetUserInfo: stopped', err instanceof Error ? err.message : err);
@@ -113,9 +114,9 @@ export class RankManager {
   async uploadUserInfo(): Promise<void> {
     this._isUploadUserInfo = false;
     const r = new ServerRequest(PROFILE_PATH)
-      .set('name', My.nickName ?? '')
-      .set('gender', My.gender)
-      .set('avatarUrl', My.avatarUrl);
+      .set('name', World.My.nickName ?? '')
+      .set('gender', World.My.gender)
+      .set('avatarUrl', World.My.avatarUrl);
     await Network.post(r);
     this._isUploadUserInfo = true;
   }
@@ -196,10 +197,10 @@ export class RankManager {
   /** The player as a row of a list: `rank` 0 until merged. */
   ownEntry(idField: 'openid' | 'openId', score: number): RankEntry {
     return {
-      playerId: My.playerId,
-      [idField]: My.openId ?? '',
-      name: My.nickName ?? '',
-      headUrl: My.avatarUrl ?? '',
+      playerId: World.My.playerId,
+      [idField]: World.My.openId ?? '',
+      name: World.My.nickName ?? '',
+      headUrl: World.My.avatarUrl ?? '',
       score,
       rank: 0,
     };
@@ -207,7 +208,7 @@ export class RankManager {
 
   postOpenDataMessage(): void {
     const own = (list: RankEntry[], idField: 'openid' | 'openId', score: number) =>
-      list.find((e) => e.playerId === My.playerId) ?? this.ownEntry(idField, score);
+      list.find((e) => e.playerId === World.My.playerId) ?? this.ownEntry(idField, score);
     NetHooks.account.postToOpenData?.({
       type: 'rankData',
       data: [

@@ -1,4 +1,4 @@
-import { Component, find, instantiate, resettable, type EditBox, type EventTouch, type Prefab } from '../engine';
+import { Component, find, resettable, type EditBox, type EventTouch } from '../engine';
 import { FightTimeManager } from '../water/FightTimeManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
@@ -14,6 +14,7 @@ import { WaterNewbieManager } from '../water/WaterNewbieManager';
 import { colourOffsetBefore, firstNumOfMergeLevel, mergeLevelOfNum, parseLevelText } from './rules/debugLevels';
 import { GM_PANEL_BUTTONS as B } from './GMPanel.buttons';
 import { GameStorage } from '../core/GameStorage';
+import { MERGE_MODE, screens, WATER_MODE } from '../core/Screens';
 
 const log = new Logger('GMPanelController');
 
@@ -116,19 +117,20 @@ export class GMPanelController extends Component {
   private jumpToMergeLevel(): void {
     const level = this.readLevel(this.upgradeLevelEditBox, 'tile-merge');
     if (level === null) return;
-    MyBundleMgr.inst.loadGameRootPrefab(
-      (prefab) => {
-        if (!this.isValid) return;
+    // this panel is `replaces`: closed before the root arrives, the jump writes nothing
+    screens().openMode(MERGE_MODE, {
+      replaces: this.node,
+      beforePlacing: () => {
         const gpm = GamePlayManager.inst;
         gpm.BaseJettonNumOnMaxJettonNum = 0;
         // on the last picture set already, the highest number does not move the set again
         gpm.MaxJettonNumIndex = JettonConfig.MAX_JETTON_NUMS.length - 1;
         gpm.CurMaxJettonNum = firstNumOfMergeLevel(level);
         gpm.initSlots();
-        GMPanelController.placeRoot(prefab, false);
+        GMPanelController.clearCanvas();
       },
-      (err) => this.jumpFailed(err),
-    );
+      failed: (err) => this.jumpFailed(err),
+    });
   }
 
   private jumpToWaterLevel(): void {
@@ -144,14 +146,15 @@ export class GMPanelController extends Component {
           this.jumpFailed(err);
           return;
         }
-        MyBundleMgr.inst.loadWaterGameRootPrefab(
-          (prefab) => {
-            if (!this.isValid) return;
+        screens().openMode(WATER_MODE, {
+          replaces: this.node,
+          spendEnergy: 'free',
+          beforePlacing: () => {
             GMPanelController.applyWaterLevel(level, offset);
-            GMPanelController.placeRoot(prefab, true);
+            GMPanelController.clearCanvas();
           },
-          (err) => this.jumpFailed(err),
-        );
+          failed: (err) => this.jumpFailed(err),
+        });
       },
       (err) => this.jumpFailed(err),
     );
@@ -170,20 +173,6 @@ export class GMPanelController extends Component {
     wgpm.BaseJettonNumOnMaxJettonNum = 0;
     wgpm.MaxJettonNumIndex = JettonConfig.MAX_JETTON_NUMS.length - 1;
     wgpm.BaseNum = offset;
-  }
-
-  /** The new play root in place of everything on the canvas; a water guide travels with a water root. */
-  private static placeRoot(prefab: Prefab, water: boolean): void {
-    const canvas = find('Canvas');
-    if (!canvas) {
-      log.error('GMPanelController: no Canvas for the play root');
-      return;
-    }
-    GMPanelController.clearCanvas();
-    const root = instantiate(prefab);
-    if (water) WaterNewbieManager.AddToGamePlayRoot(root);
-    canvas.addChild(root);
-    root.setPosition(0, 0, 0);
   }
 
   private jumpFailed(err: unknown): void {

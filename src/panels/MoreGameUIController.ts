@@ -1,8 +1,9 @@
-import { Component, find, instantiate, resettable, tween, type EventTouch } from '../engine';
+import { Component, resettable, tween, type EventTouch } from '../engine';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { PANEL_LOAD_FAILED_TEXT, PanelOpener } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
+import { MERGE_MODE, screens } from '../core/Screens';
 import { Logger } from '../core/Logger';
 import { GMPanelController } from './GMPanelController';
 import { MORE_GAME_UI_BUTTONS as B } from './MoreGameUI.buttons';
@@ -65,26 +66,15 @@ export class MoreGameUIController extends Component {
 
   private play(): void {
     this.loadingGameFlag = true;
-    MyBundleMgr.inst.loadGameRootPrefab(
-      (prefab) => {
-        // closed meanwhile: the player changed their mind
-        if (!this.isValid) return;
-        const canvas = find('Canvas');
-        if (!canvas) {
-          log.error('MoreGameUIController: no Canvas for the play root');
-          this.loadingGameFlag = false;
-          return;
-        }
-        GMPanelController.clearCanvas();
-        const root = instantiate(prefab);
-        canvas.addChild(root);
-        root.setPosition(0, 0, 0);
-      },
-      (err) => {
+    // closed meanwhile, the player changed their mind: this panel is `replaces`, so nothing is placed
+    screens().openMode(MERGE_MODE, {
+      replaces: this.node,
+      beforePlacing: () => GMPanelController.clearCanvas(),
+      failed: (err) => {
         log.error('MoreGameUIController: the play root did not load', err);
         if (this.isValid) this.loadingGameFlag = false;
         Toast.ShowTips2(PANEL_LOAD_FAILED_TEXT);
       },
-    );
+    });
   }
 }

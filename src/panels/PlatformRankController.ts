@@ -16,7 +16,7 @@ import { PANEL_LOAD_FAILED_TEXT } from '../core/PanelOpener';
 import { SoundManager } from '../core/SoundManager';
 import type { TableViewMediator } from '../core/TableViewMediator';
 import { Toast } from '../core/Toast';
-import { My } from '../net/My';
+import { World } from '../net/World';
 import { RankManager } from '../net/RankManager';
 import type { RankEntry } from '../net/RankEntry';
 import { MiniGameAds } from '../platform/MiniGameAds';
@@ -196,7 +196,7 @@ export class PlatformRankController extends Component {
         break;
       case RANK_BUTTONS.share:
         // the platform layer offers sharing once its adapters are in
-        (MiniGameAds.inst as unknown as { shareAppMessage?: () => void }).shareAppMessage?.();
+        MiniGameAds.inst.shareAppMessage();
         break;
     }
   }
@@ -210,10 +210,10 @@ export class PlatformRankController extends Component {
     if (this.hardLevelHighLightNode) this.hardLevelHighLightNode.active = !(this.hardLevelBtnNode?.active ?? true);
     const ranks = RankManager.inst;
     const list: RankEntry[] = tab === 2 ? ranks.hardLevelRankList : ranks.normalLevelRankList;
-    const own = list.find((e) => e.playerId === My.playerId) ?? null;
+    const own = list.find((e) => e.playerId === World.My.playerId) ?? null;
     if (own) {
-      if (!own.name) own.name = My.nickName ?? '';
-      if (!own.headUrl) own.headUrl = My.avatarUrl ?? '';
+      if (!own.name) own.name = World.My.nickName ?? '';
+      if (!own.headUrl) own.headUrl = World.My.avatarUrl ?? '';
     }
     this.tableViewMediator?.setData(list);
     this.myRankItem?.upadteItem(own, -1);

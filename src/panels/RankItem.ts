@@ -2,7 +2,7 @@ import { Label, Node, Sprite, UITransform } from '../engine';
 import { AbstractTableItem } from '../core/AbstractTableItem';
 import { frameOf } from '../bundles/kit/ui';
 import { RANK_PICTURES } from '../bundles/jettons/rankPictures';
-import { My } from '../net/My';
+import { World } from '../net/World';
 import { NetHooks } from '../net/NetHooks';
 import type { RankEntry } from '../net/RankEntry';
 import { PlatformRankController } from './PlatformRankController';
@@ -92,10 +92,10 @@ export class RankItem extends AbstractTableItem {
   private madeUpOwnEntry(): RankEntry {
     const normal = PlatformRankController.focusTab === 1;
     return {
-      playerId: My.playerId,
-      openid: My.openId ?? '',
-      name: My.nickName ?? '',
-      headUrl: My.avatarUrl ?? '',
+      playerId: World.My.playerId,
+      openid: World.My.openId ?? '',
+      name: World.My.nickName ?? '',
+      headUrl: World.My.avatarUrl ?? '',
       score: normal ? NetHooks.scores.normal() : NetHooks.scores.hard(),
       rank: 0,
     };

@@ -3,7 +3,7 @@ import { sys } from '../engine';
 import { PlayClock } from '../core/PlayClock';
 import { Toast } from '../core/Toast';
 import { AdUnitKey } from './AdUnitKey';
-import { MiniGamePlatformBase } from './MiniGamePlatformBase';
+import { MiniGamePlatformBase, type PlatformEnv } from './MiniGamePlatformBase';
 import { MyStatistics } from './MyStatistics';
 import { wxPlatform } from './wxPlatform';
 import { installStandIns } from './runtimes/installStandIns';
@@ -250,7 +250,7 @@ describe('services', () => {
     const kit = platformKit(kind, kind === 'douyin' ? sys.Platform.BYTEDANCE_MINI_GAME : WX, { shortcut: !!exists });
     const base = new (class extends MiniGamePlatformBase {
       override get env() {
-        const g = globalThis as unknown as Record<string, Record<string, unknown> | undefined>;
+        const g = globalThis as unknown as Record<string, PlatformEnv | undefined>;
         return g.tt ?? g.wx ?? null;
       }
     })();
@@ -267,7 +267,7 @@ describe('services', () => {
     tt.addShortcut = (o: { fail: (e: unknown) => void }) => o.fail({ errMsg: 'addShortcut:fail' });
     const base = new (class extends MiniGamePlatformBase {
       override get env() {
-        return tt;
+        return tt as unknown as PlatformEnv;
       }
     })();
     const got: boolean[] = [];

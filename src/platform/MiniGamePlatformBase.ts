@@ -16,11 +16,11 @@ import type {
   VideoCloseResult,
 } from './adTypes';
 import { Logger } from '../core/Logger';
+import type { PlatformEnv } from './PlatformEnv';
 
 const log = new Logger('MiniGamePlatformBase');
 
-/** The platform's global object inside a mini-game container. */
-export type PlatformEnv = { [name: string]: any };
+export type { PlatformEnv } from './PlatformEnv';
 
 /** What the platform hands over at launch; `query` holds the launch query parameters. */
 export interface LaunchOptions {
@@ -161,7 +161,7 @@ export class MiniGamePlatformBase {
           resolve(res);
         },
         fail: (err: unknown) => {
-          log.info('调用getUserInfo失败', err);
+          log.info('MiniGamePlatformBase: getUserInfo failed', err);
           // the caller reads the platform's own failure record
           // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors
           reject(err);

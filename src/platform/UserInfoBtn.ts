@@ -84,7 +84,7 @@ export class UserInfoBtn extends Component {
       type: 'text',
       text: '',
       style: { ...rect, ...BUTTON_STYLE },
-    }) as WxUserInfoButton;
+    });
     this.userInfoBtn = btn;
     btn.onTap((res: WxUserInfoButtonTap) => {
       if (this.userInfoBtn !== btn) return;

@@ -1,5 +1,6 @@
 // The OPPO and vivo quick-game calls the game makes, modelled on WeChat's where they mirror it.
 import type { AdError, PortalAd } from './adTypes';
+import type { PlatformEnv } from './PlatformEnv';
 
 interface Callbacks<T = unknown> {
   success?: (res: T) => void;
@@ -7,7 +8,8 @@ interface Callbacks<T = unknown> {
   complete?: () => void;
 }
 
-export interface QgApi {
+/** The quick games' own calls beside the shared ones of every container. */
+export interface QgApi extends PlatformEnv {
   createGamePortalAd(option: { adUnitId: string }): PortalAd;
   hasShortcutInstalled(option: Callbacks<boolean>): void;
   installShortcut(option: Callbacks): void;

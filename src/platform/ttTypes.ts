@@ -1,5 +1,6 @@
 // The Douyin calls the game makes, modelled on WeChat's where the platforms mirror each other.
 import type { AdError, BannerAd, InterstitialAd, RewardedVideoAd, SystemInfo } from './adTypes';
+import type { PlatformEnv } from './PlatformEnv';
 
 interface Callbacks<T = unknown> {
   success?: (res: T) => void;
@@ -28,7 +29,8 @@ export interface TtGameRecorderManager {
   onError(fn: (err: AdError) => void): void;
 }
 
-export interface TtApi {
+/** The calls of Douyin's own; the shared ones the adapter base makes are those of every container. */
+export interface TtApi extends PlatformEnv {
   createRewardedVideoAd(option: { adUnitId: string }): RewardedVideoAd;
   createInterstitialAd(option: { adUnitId: string }): InterstitialAd;
   createBannerAd(option: { adUnitId: string; adIntervals?: number; style: BannerAd['style'] }): BannerAd;

@@ -1,7 +1,16 @@
 /// <reference types="minigame-api-typings/types/wx/lib.wx.api" />
+import type { EnvCallbacks } from './PlatformEnv';
 // The WeChat calls the game makes, from the platform's own published declarations; QQ mirrors them.
 
-export type WxApi = Pick<
+/**
+ * `getUserInfo` takes the language as any text, as the game passes it on (the declarations list the
+ * three the platform knows; it answers others with its default).
+ */
+export type WxApi = WxCalls & {
+  getUserInfo(option: { withCredentials?: boolean; lang?: string } & EnvCallbacks): void;
+};
+
+type WxCalls = Pick<
   WechatMinigame.Wx,
   | 'createRewardedVideoAd'
   | 'createInterstitialAd'
@@ -15,7 +24,6 @@ export type WxApi = Pick<
   | 'onHide'
   | 'login'
   | 'checkSession'
-  | 'getUserInfo'
   | 'getSetting'
   | 'createUserInfoButton'
   | 'getLaunchOptionsSync'
@@ -28,5 +36,6 @@ export type WxApi = Pick<
 >;
 
 export type WxUserInfoButton = WechatMinigame.UserInfoButton;
+export type WxUserInfoButtonOption = WechatMinigame.CreateUserInfoButtonOption;
 export type WxUserInfoButtonTap = WechatMinigame.OnTapListenerResult;
 export type WxShareOption = WechatMinigame.ShareAppMessageOption;

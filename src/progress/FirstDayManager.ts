@@ -25,7 +25,7 @@ export class FirstDayManager {
     const first = StoredNumber.readWhole(FirstDayManager.FIRST_LAUNCH_TIME_KEY, now, 'FirstDayManager');
     if (FirstDayManager.isSameDay(first, now)) log.info('与首日是同一天');
     else {
-      log.info('已不是首日');
+      log.info('FirstDayManager: not the first day');
       this.notFirstDay = true;
     }
     if (first === now) GameStorage.setItem(FirstDayManager.FIRST_LAUNCH_TIME_KEY, String(now));

@@ -1,6 +1,5 @@
 import { sys, type Node } from '../engine';
 import { screens } from '../core/Screens';
-import { RankPanelOpener } from '../net/RankPanelOpener';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { WATER_END_PANEL_BUTTONS as B } from './WaterEndPanel.buttons';
 
@@ -30,7 +29,7 @@ export class WaterEndPanel {
         MiniGameAds.inst.recorderShare();
         return true;
       case B.rank:
-        RankPanelOpener.open(WATER_RANK_TAB);
+        screens().rank(WATER_RANK_TAB);
         return true;
       case B.achievements:
         screens().achievements();

@@ -1,12 +1,11 @@
 import { Component, find, instantiate, math, Node, resettable, tween, Vec3, view, type EventTouch } from '../engine';
 import { LauncherManager } from '../core/LauncherManager';
 import { MyBundleMgr } from '../core/MyBundleMgr';
-import { screens, WATER_MODE } from '../core/Screens';
+import { MERGE_MODE, screens, WATER_MODE } from '../core/Screens';
 import { SoundManager } from '../core/SoundManager';
 import { Toast } from '../core/Toast';
 import { PlayClock } from '../core/PlayClock';
 import { FightTimeManager } from './FightTimeManager';
-import { RankPanelOpener } from '../net/RankPanelOpener';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { AchievementManager } from '../progress/AchievementManager';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
@@ -458,7 +457,7 @@ export class WaterGamePlayController extends Component {
         this.video(VIDEO_REASONS.makeEmpty, () => this.useBoughtTool(() => this.makeEmpty()));
         break;
       case B.rank:
-        RankPanelOpener.open(2);
+        screens().rank(2);
         break;
       case B.mergeMode:
         this.switchToMerge();
@@ -470,26 +469,16 @@ export class WaterGamePlayController extends Component {
   private switchToMerge(): void {
     const wgm = WaterGamePlayManager.inst;
     wgm.loadingLevelLock = true;
-    MyBundleMgr.inst.loadGameRootPrefab(
-      (prefab) => {
+    screens().openMode(MERGE_MODE, {
+      replaces: this.node,
+      loaded: () => {
         wgm.loadingLevelLock = false;
-        if (!this.isValid) return;
-        const canvas = find('Canvas');
-        if (!canvas) {
-          log.error('WaterGamePlayController: no Canvas for the game root');
-          return;
-        }
-        const root = instantiate(prefab);
-        canvas.addChild(root);
-        root.setPosition(0, 0, 0);
-        WaterNewbieManager.AddToCanvas();
-        this.node.destroy();
       },
-      (err) => {
+      failed: (err) => {
         log.error('WaterGamePlayController: the game root did not load', err);
         wgm.loadingLevelLock = false;
         if (this.isValid) Toast.ShowTips2(TABLE_LOAD_FAILED_TEXT);
       },
-    );
+    });
   }
 }

@@ -82,10 +82,10 @@ describe('a root going leaves what another live root installed', () => {
       () => undefined,
     );
     await g.advanceUntil(() => prefab !== null);
-    AppScreens.placeMode(WATER_MODE, prefab!, { energyChecked: true });
+    AppScreens.placeMode(WATER_MODE, prefab!, { spendEnergy: 'checked' });
     await g.run(1);
     const older = WaterGamePlayController.inst!;
-    AppScreens.placeMode(WATER_MODE, prefab!, { energyChecked: true });
+    AppScreens.placeMode(WATER_MODE, prefab!, { spendEnergy: 'checked' });
     await g.run(1);
     WaterGamePlayController.inst!.node.destroy();
     await g.run(0.2);

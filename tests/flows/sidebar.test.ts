@@ -3,6 +3,7 @@ import { assetManager, director, sys, type Node } from '../../src/engine';
 import { boot, type Game } from '../support/driver';
 import { bootHome, HOME, openFromHome, RETURNING, shown, type DailyBoot } from '../support/dailyKit';
 import { MiniGameAds, type PlatformEnv } from '../../src/platform/MiniGameAds';
+import type { AdError } from '../../src/platform/adTypes';
 import { SideBarUIController, SIDEBAR_REWARD_TEXT } from '../../src/progress/SideBarUIController';
 import { VitalityManager } from '../../src/progress/VitalityManager';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
@@ -26,14 +27,15 @@ afterEach(() => {
 /** The host's side of the sidebar: its scene exists; a navigation is held until the test answers it. */
 class FakeDouyinHost {
   readonly navigations: { scene: unknown; success: () => void; fail: (err: unknown) => void }[] = [];
-  readonly env: PlatformEnv = {
-    checkScene: (o: Record<string, unknown>) => (o.success as (res: { isExist: boolean }) => void)({ isExist: true }),
-    navigateToScene: (o: Record<string, unknown>) =>
+  readonly env: Pick<PlatformEnv, 'checkScene' | 'navigateToScene'> = {
+    checkScene: (o) => o.success?.({ isExist: true }),
+    navigateToScene: (o) => {
       this.navigations.push({
         scene: o.scene,
-        success: o.success as () => void,
-        fail: o.fail as (err: unknown) => void,
-      }),
+        success: () => o.success?.(undefined),
+        fail: (err) => o.fail?.(err as AdError),
+      });
+    },
   };
 }
 
@@ -52,7 +54,7 @@ function pathOf(name: string, under: string): string {
 
 /** On Douyin the start opens the last mode; the settings panel leads home. */
 async function douyinHome(storage: Record<string, string>, host: FakeDouyinHost): Promise<Game> {
-  vi.spyOn(MiniGameAds.prototype, 'env', 'get').mockReturnValue(host.env);
+  vi.spyOn(MiniGameAds.prototype, 'env', 'get').mockReturnValue(host.env as PlatformEnv);
   const notFull = { [VitalityManager.NOT_FULL_TIME_KEY]: String(Math.floor(HEADLESS_DEFAULT_NOW / 1000)) };
   const game = await boot({
     storage: { ...RETURNING, ...notFull, ...storage },

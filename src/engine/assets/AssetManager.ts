@@ -211,18 +211,18 @@ export class AssetManager {
 
     runStage(
       (done) => download(url, options, done),
-      (err, data) => {
-        if (err) return answer(err, null);
+      (downloadErr, data) => {
+        if (downloadErr) return answer(downloadErr, null);
         const parse = this.parser.get(ext);
         runStage(
           (done) => (parse ? parse(data, options, done) : done(null, data)),
-          (err2, parsed) => {
-            if (err2) return answer(err2, null);
+          (parseErr, parsed) => {
+            if (parseErr) return answer(parseErr, null);
             const make = this.factory.get(ext);
             runStage(
               (done) => (make ? make(url, parsed, options, done) : done(null, parsed)),
-              (err3, asset) => {
-                if (err3) return answer(err3, null);
+              (makeErr, asset) => {
+                if (makeErr) return answer(makeErr, null);
                 if (!(asset instanceof Asset)) return answer(new Error(`loadRemote: ${url} gave no asset`), null);
                 answer(null, asset);
               },

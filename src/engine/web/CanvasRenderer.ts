@@ -6,7 +6,6 @@ import { UIRenderer, onPartDestroyed } from '../ui/UIRenderer';
 import { Sprite } from '../ui/Sprite';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
-import { Graphics } from '../ui/Graphics';
 import { Skeleton } from '../ui/Skeleton';
 import { DrawContext, type Drawer, type Surface } from './render/DrawContext';
 import { offscreenStillImages, type StillImageMaker } from './render/stillImages';
@@ -15,7 +14,6 @@ import { SpriteDrawer } from './render/SpriteDrawer';
 import { LabelDrawer } from './render/LabelDrawer';
 import { TextDrawer } from './render/TextDrawer';
 import { RichTextDrawer } from './render/RichTextDrawer';
-import { GraphicsDrawer } from './render/GraphicsDrawer';
 import type { RenderStats } from './render/RenderStats';
 import { TreeWalk, type AnyCtor } from './render/TreeWalk';
 import { GroupBitmapCache } from './render/GroupBitmapCache';
@@ -108,7 +106,6 @@ export class CanvasRenderer implements Renderer {
     this.registerDrawer(Sprite, new SpriteDrawer());
     this.registerDrawer(Label, new LabelDrawer());
     this.registerDrawer(RichText, new RichTextDrawer());
-    this.registerDrawer(Graphics, new GraphicsDrawer());
     // the launch scene draws no effect: the effect drawer comes in a chunk of its own, when one is met
     this.lazyDrawers.set(Skeleton, () =>
       import('./render/SkeletonDrawer').then((m) => this.registerDrawer(Skeleton, new m.SkeletonDrawer())),

@@ -9,7 +9,6 @@ import {
   Sprite,
   Label,
   RichText,
-  Graphics,
   Mask,
   UIOpacity,
   Skeleton,
@@ -143,18 +142,8 @@ function partsScene(t: number): Scene {
   rt.lineHeight = 36;
   rt.string = '获得<color=#ffcc33><b>100</b></color>金币 <color=#3fae49>和<size=40>体力</size></color>';
 
-  // row 4: graphics, masks, opacity
+  // row 4: masks, opacity
   y = 20;
-  const g = node(c, 'gfx', -280, y).addComponent(Graphics);
-  g.fillColor = new Color(63, 174, 73, 255);
-  g.roundRect(-60, -40, 120, 80, 16);
-  g.fill();
-  g.strokeColor = new Color(42, 122, 49, 255);
-  g.lineWidth = 6;
-  g.stroke();
-  g.fillColor = new Color(232, 71, 60, 255);
-  g.circle(40, 40, 24);
-  g.fill();
   const m = node(c, 'mask', -100, y);
   m.addComponent(Mask).type = Mask.Type.GRAPHICS_ELLIPSE;
   m.getComponent(UITransform)!.setContentSize(120, 80);
@@ -165,17 +154,18 @@ function partsScene(t: number): Scene {
   const inv = node(c, 'inverted', 80, y);
   inv.addComponent(UITransform).setContentSize(60, 60);
   inv.addComponent(Mask).inverted = true;
-  const scrim = node(inv, 'scrim', 0, 0).addComponent(Graphics);
-  scrim.fillColor = new Color(0, 0, 0, 150);
-  scrim.rect(-80, -60, 160, 120);
-  scrim.fill();
+  const scrim = node(inv, 'scrim', 0, 0).addComponent(Sprite);
+  scrim.sizeMode = Sprite.SizeMode.CUSTOM;
+  scrim.spriteFrame = new SpriteFrame('white', 4, 4, (ctx) => fillRound(ctx, '#fff', [0, 0, 4, 4], 0));
+  scrim.color = new Color(0, 0, 0, 150);
+  scrim.node.getComponent(UITransform)!.setContentSize(160, 120);
   const faded = node(c, 'faded', 250, y);
   faded.addComponent(UIOpacity).opacity = 128;
   faded.addComponent(Sprite).spriteFrame = tileFrame;
   const child = node(faded, 'child', 30, -20).addComponent(Sprite);
   child.spriteFrame = tileFrame;
   child.color = new Color(255, 255, 255, 128);
-  caption(c, 'graphics / ellipse mask / inverted mask (hole) / opacity 128 and 128×alpha', 0, y - 80);
+  caption(c, 'ellipse mask / inverted mask (hole) / opacity 128 and 128×alpha', 0, y - 80);
 
   // row 5: effects at time t
   y = -250;
