@@ -35,6 +35,7 @@ import { emptiedTemporaryState, mergeOutcome, nextLockedSlot, temporarySlotToOff
 import { canMergeSlot, mergeResult } from './rules/mergeResult';
 import { FULL_COUNT, movedCount, openSlotAction, topRun, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
+import { FLIGHT_EASING, TILE_STAGGER, TileFlights } from './TileFlights';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('PlayTableEntity');
@@ -51,8 +52,6 @@ const SOUNDS = {
   unlockOffer: 'newslot',
 } as const;
 
-/** One curve for every tile flight and every cover sliding away. */
-const FLIGHT_EASING: EasingName = 'quadOut';
 /** The curve of an offered temporary slot's picture sliding into view. */
 const OFFER_EASING: EasingName = 'backOut';
 /** Placement name of the rewarded video that opens a temporary slot. */
@@ -63,8 +62,6 @@ const FIRST_TEMPORARY_INDEX = 9;
 /** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
 const MOVE_SPEED = 1200;
 const PAIR_SPEED = 800;
-/** Each tile of a run leaves this much after the one below it (s). */
-const TILE_STAGGER = 0.02;
 /** Dealt tiles: one every 0.05 s per slot, a 0.5 s flight, fading in from 178 over 0.6 s. */
 const DEAL_STAGGER = 0.05;
 const DEAL_FLIGHT_TIME = 0.5;
@@ -217,26 +214,15 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     const partial = from.lastSameJettonCount > moved;
     const start = from.jettonCount - moved;
     const toCount = to.jettonCount;
-    const duration = Vec3.distance(to.getJettonInWorldPos(toCount), from.getJettonInWorldPos(start)) / MOVE_SPEED;
 
     this.bringToTop(to);
     to.isLockHandle = true;
     from.setFocus(false);
 
     const tiles = from.JettonEntities.slice(start, start + moved);
-    tiles.forEach((tile, i) => {
-      const node = tile.node;
-      Tween.stopAllByTarget(node);
-      node.setParent(to.centerNode, true);
-      tween(node)
-        .delay(TILE_STAGGER * i)
-        .to(duration, { worldPosition: to.getJettonInWorldPos(toCount + i) }, { easing: FLIGHT_EASING })
-        .call(() => {
-          SoundManager.inst.playSound(SOUNDS.putDown);
-          tween(node).to(JettonConfig.MOVE_DURATION, { scale: JettonConfig.DOWN_SCALE }).start();
-          if (i === 0) this.onMoveLanded(to);
-        })
-        .start();
+    TileFlights.flyRun(tiles, from, start, to, toCount, MOVE_SPEED, {
+      settleScale: true,
+      onFirstLanded: () => this.onMoveLanded(to),
     });
 
     from.JettonEntities.splice(start, moved);
@@ -568,24 +554,15 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     to.isLockHandle = true;
     this.bringToTop(to);
     const toCount = to.jettonCount;
-    const duration = Vec3.distance(to.getJettonInWorldPos(toCount), from.getJettonInWorldPos(0)) / PAIR_SPEED;
-
     const pair = from.JettonEntities.slice(0, 2);
-    pair.forEach((tile, i) => {
-      const node = tile.node;
-      node.setParent(to.centerNode, true);
-      tween(node)
-        .delay(TILE_STAGGER * i)
-        .to(duration, { worldPosition: to.getJettonInWorldPos(toCount + i) }, { easing: FLIGHT_EASING })
-        .call(() => {
-          SoundManager.inst.playSound(SOUNDS.putDown);
-          if (i !== 0) return;
-          this.settleSlot(to);
-          this.restoreSiblingIndex(to);
-          to.setFocus(to.lastSameJettonCount === FULL_COUNT);
-          this.updateButtonState();
-        })
-        .start();
+    TileFlights.flyRun(pair, from, 0, to, toCount, PAIR_SPEED, {
+      settleScale: false,
+      onFirstLanded: () => {
+        this.settleSlot(to);
+        this.restoreSiblingIndex(to);
+        to.setFocus(to.lastSameJettonCount === FULL_COUNT);
+        this.updateButtonState();
+      },
     });
 
     from.JettonEntities.splice(0, 2);
