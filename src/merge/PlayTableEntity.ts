@@ -31,11 +31,14 @@ import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
 import { gatherPlan, isNeedShuffle, placingPlan } from './rules/shufflePlan';
-import { emptiedTemporaryState, mergeOutcome, nextLockedSlot, temporarySlotToOffer } from './rules/goalOffer';
+import { mergeOutcome, nextLockedSlot, temporarySlotToOffer } from './rules/goalOffer';
 import { canMergeSlot, mergeResult } from './rules/mergeResult';
-import { FULL_COUNT, movedCount, openSlotAction, topRun, type SlotRun } from './rules/moves';
+import { FULL_COUNT, openSlotAction, topRun, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
-import { FLIGHT_EASING, TILE_STAGGER, TileFlights } from './TileFlights';
+import { PlayTableView, type PlayTableHost } from './PlayTableView';
+import { closeEmptiedTemporary, copyTable, type SlotRecord, type TableState } from './rules/tableState';
+import { moveStep, pairReceivers, pairStep } from './rules/moveStep';
+import { FLIGHT_EASING, TILE_STAGGER } from './TileFlights';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('PlayTableEntity');
@@ -59,9 +62,6 @@ const TEMPORARY_SLOT_VIDEO = '临时槽位';
 
 /** Temporary slots are the last two. */
 const FIRST_TEMPORARY_INDEX = 9;
-/** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
-const MOVE_SPEED = 1200;
-const PAIR_SPEED = 800;
 /** Dealt tiles: one every 0.05 s per slot, a 0.5 s flight, fading in from 178 over 0.6 s. */
 const DEAL_STAGGER = 0.05;
 const DEAL_FLIGHT_TIME = 0.5;
@@ -76,8 +76,6 @@ const MERGE_BURST_TIME_SCALE = 1.5;
 const MERGE_LANDING_TIME_SCALE = 2;
 /** A merged pair waits this long before leaving a temporary slot (s). */
 const PAIR_LEAVE_DELAY = 0.1;
-/** A receiver of a pair must have room for it. */
-const PAIR_RECEIVER_MAX = 8;
 /** Shuffled tiles fly 0.35 s; a list's top tile leaves first. */
 const SHUFFLE_FLIGHT_TIME = 0.35;
 const SHUFFLE_LISTS = 9;
@@ -85,8 +83,6 @@ const SHUFFLE_LISTS = 9;
 const COVER_SLIDE_TIME = 0.3;
 /** An opened slot flashes the full-slot mark this long (s). */
 const UNLOCK_FLASH_TIME = 0.5;
-/** An emptied temporary slot shows its new state picture after this long (s). */
-const CLOSE_DELAY = 0.4;
 const STATE_NODE_NAME = 'StateNode';
 const MASK_NODE_NAME = 'MaskNode';
 
@@ -95,8 +91,9 @@ const MASK_NODE_NAME = 'MaskNode';
  * eleven slots into lifts, moves, refusals and unlocks, and carries the deal, the merge, the
  * shuffle and the temporary slots. Slot i is bound to record i of `GamePlayManager`.
  */
-export class PlayTableEntity extends TableEntity implements SlotTable {
+export class PlayTableEntity extends TableEntity implements SlotTable, PlayTableHost {
   protected readonly slotCapacity = FULL_COUNT;
+  private readonly view = new PlayTableView(this);
   /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
   /** Batches of dealt tiles still flying to each slot (a second deal may start before the first lands). */
@@ -210,36 +207,14 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   /** Moves as many tiles of F's top run as S has room for; the rest drops back on F. */
   private moveJettons(from: SlotEntity, to: SlotEntity): void {
-    const moved = movedCount(PlayTableEntity.runOf(from), PlayTableEntity.runOf(to));
-    const partial = from.lastSameJettonCount > moved;
-    const start = from.jettonCount - moved;
-    const toCount = to.jettonCount;
-
-    this.bringToTop(to);
-    to.isLockHandle = true;
-    from.setFocus(false);
-
-    const tiles = from.JettonEntities.slice(start, start + moved);
-    TileFlights.flyRun(tiles, from, start, to, toCount, MOVE_SPEED, {
-      settleScale: true,
-      onFirstLanded: () => this.onMoveLanded(to),
-    });
-
-    from.JettonEntities.splice(start, moved);
-    to.JettonEntities.push(...tiles);
-    const nums = from.SlotData.jettons.splice(start, moved);
-    to.SlotData.jettons.push(...nums);
-
-    from.updateLastSameJettonCount();
-    to.updateLastSameJettonCount();
-    if (partial) from.putDown();
-    else from.handleQuestionMark();
-    this.checkFinishTemporayUnlock(from);
+    const step = moveStep(this.tableState(), from.Index, to.Index, from.lastSameJettonCount);
+    this.commit(step.next);
+    this.view.playMove(step.effects);
     GamePlayManager.inst.updateSlotData();
     this.restoreSiblingIndex(from);
   }
 
-  private onMoveLanded(to: SlotEntity): void {
+  onMoveLanded(to: SlotEntity): void {
     this.settleSlot(to);
     this.restoreSiblingIndex(to);
     to.setFocus(to.lastSameJettonCount === FULL_COUNT);
@@ -336,7 +311,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   }
 
   /** An animation on the slot is over; it stays busy while tiles dealt to it still fly. */
-  private settleSlot(slot: SlotEntity): void {
+  settleSlot(slot: SlotEntity): void {
     slot.isLockHandle = this.dealsInFlight.has(slot);
   }
 
@@ -540,39 +515,27 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
    */
   private sendPairAway(from: SlotEntity): void {
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task5, 1);
+    const table = this.tableState();
     this.tmpIndexs.length = 0;
-    this.slots.forEach((s, i) => {
-      if (s.SlotData.state !== SlotStates.Unlock || s.jettonCount > PAIR_RECEIVER_MAX) return;
-      if (s.isLockHandle || s === this.focusSlot) return;
-      this.tmpIndexs.push(i);
-    });
+    this.tmpIndexs.push(
+      ...pairReceivers(table, (i) => !this.slots[i].isLockHandle && this.slots[i] !== this.focusSlot),
+    );
     if (this.tmpIndexs.length === 0) {
       this.settleSlot(from);
       return;
     }
-    const to = this.slots[this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)]];
-    to.isLockHandle = true;
-    this.bringToTop(to);
-    const toCount = to.jettonCount;
-    const pair = from.JettonEntities.slice(0, 2);
-    TileFlights.flyRun(pair, from, 0, to, toCount, PAIR_SPEED, {
-      settleScale: false,
-      onFirstLanded: () => {
-        this.settleSlot(to);
-        this.restoreSiblingIndex(to);
-        to.setFocus(to.lastSameJettonCount === FULL_COUNT);
-        this.updateButtonState();
-      },
-    });
-
-    from.JettonEntities.splice(0, 2);
-    to.JettonEntities.push(...pair);
-    to.SlotData.jettons.push(...from.SlotData.jettons.splice(0, 2));
-    this.settleSlot(from);
-    from.updateLastSameJettonCount();
-    to.updateLastSameJettonCount();
-    this.checkFinishTemporayUnlock(from);
+    const to = this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)];
+    const step = pairStep(table, from.Index, to);
+    this.commit(step.next);
+    this.view.playMove(step.effects);
     GamePlayManager.inst.updateSlotData();
+  }
+
+  onPairLanded(to: SlotEntity): void {
+    this.settleSlot(to);
+    this.restoreSiblingIndex(to);
+    to.setFocus(to.lastSameJettonCount === FULL_COUNT);
+    this.updateButtonState();
   }
 
   // ---------------------------------------------------------------- shuffling
@@ -764,17 +727,18 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   /** An open temporary slot that has been emptied closes, or is offered again when none is on offer. */
   checkFinishTemporayUnlock(slot: SlotEntity): void {
-    if (slot.SlotData.state !== SlotStates.TemporaryUnlock || slot.jettonCount > 0) return;
-    const offered = this.slots.some((s) => s.SlotData.state === SlotStates.TemporaryLockable);
-    slot.SlotData.state = emptiedTemporaryState(offered);
-    // a slot that closes stays busy until its new picture is up
-    if (offered) slot.isLockHandle = true;
+    const next = copyTable(this.tableState());
+    const close = closeEmptiedTemporary(next, slot.Index);
+    if (!close) return;
+    this.commit(next);
     GamePlayManager.inst.updateSlotData();
-    this.scheduleOnce(() => {
-      this.settleSlot(slot);
-      PlayTableEntity.stateNodeOf(slot)?.destroy();
-      slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
-    }, CLOSE_DELAY);
+    this.view.playMove([close]);
+  }
+
+  /** The slot's state picture follows its record. */
+  showStatePicture(slot: SlotEntity): void {
+    PlayTableEntity.stateNodeOf(slot)?.destroy();
+    slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
   }
 
   // ---------------------------------------------------------------- effects
@@ -815,6 +779,30 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   }
 
   // ---------------------------------------------------------------- helpers
+
+  /** The slots' records as the rules read them. */
+  tableState(): TableState {
+    return this.slots.map((s) => s.SlotData);
+  }
+
+  /** The records take a move's result in place: the manager's table holds the same objects. */
+  private commit(next: readonly SlotRecord[]): void {
+    this.slots.forEach((slot, i) => {
+      const record = slot.SlotData;
+      const n = next[i];
+      if (record.state !== n.state) record.state = n.state;
+      record.jettons.splice(0, record.jettons.length, ...n.jettons);
+      record.questionMarks.splice(0, record.questionMarks.length, ...n.questionMarks);
+    });
+  }
+
+  drawOnTop(slot: SlotEntity): void {
+    this.bringToTop(slot);
+  }
+
+  drawInPlace(slot: SlotEntity): void {
+    this.restoreSiblingIndex(slot);
+  }
 
   private updateButtonState(): void {
     GamePlayManager.inst.updateButtonState?.();
