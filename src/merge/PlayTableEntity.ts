@@ -1,6 +1,5 @@
 import {
   type Component,
-  instantiate,
   math,
   Mask,
   Node,
@@ -10,7 +9,6 @@ import {
   UITransform,
   Vec3,
   type EasingName,
-  type Prefab,
 } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr } from '../core/MyBundleMgr';
@@ -24,20 +22,20 @@ import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { SkinManager } from '../skins/SkinManager';
 import { TableEntity } from '../model/TableEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
 import { gatherPlan, isNeedShuffle, placingPlan } from './rules/shufflePlan';
-import { mergeOutcome, nextLockedSlot, temporarySlotToOffer } from './rules/goalOffer';
-import { canMergeSlot, mergeResult } from './rules/mergeResult';
-import { FULL_COUNT, openSlotAction, topRun, type SlotRun } from './rules/moves';
+import { temporarySlotToOffer } from './rules/goalOffer';
+import { FULL_COUNT, openSlotAction, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
 import { PlayTableView, type PlayTableHost } from './PlayTableView';
 import { closeEmptiedTemporary, copyTable, type SlotRecord, type TableState } from './rules/tableState';
+import { afterMergeStep, mergeableSlots, mergeStep } from './rules/mergeStep';
 import { moveStep, pairReceivers, pairStep } from './rules/moveStep';
+import { TableEffects } from './TableEffects';
 import { FLIGHT_EASING, TILE_STAGGER } from './TileFlights';
 import { Logger } from '../core/Logger';
 
@@ -67,13 +65,6 @@ const DEAL_STAGGER = 0.05;
 const DEAL_FLIGHT_TIME = 0.5;
 const DEAL_FADE_TIME = 0.6;
 const DEAL_START_OPACITY = 178;
-/** Merge: tile k gathers in 0.1 × k s and vanishes 0.1 s later; the new pair grows in 0.15 s. */
-const MERGE_GATHER_STEP = 0.1;
-const MERGE_HOLD = 0.1;
-const MERGE_GROW_TIME = 0.15;
-const MERGE_BURST_DROP = 20;
-const MERGE_BURST_TIME_SCALE = 1.5;
-const MERGE_LANDING_TIME_SCALE = 2;
 /** A merged pair waits this long before leaving a temporary slot (s). */
 const PAIR_LEAVE_DELAY = 0.1;
 /** Shuffled tiles fly 0.35 s; a list's top tile leaves first. */
@@ -372,141 +363,69 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
 
   /** The merge button's test: some slot qualifies. */
   canComposite(): boolean {
-    return this.slots.some((s) => this.canMergeSlot(s, this.focusSlot));
+    return this.mergeableSlots(this.focusSlot).length > 0;
   }
 
   /** Ten equal tiles in an open slot become two of the next number, in every qualifying slot at once. */
   composite(): void {
     const lifted = this.focusSlot;
     this.putDownFocusSlot();
-    for (const slot of this.slots) {
-      if (this.canMergeSlot(slot, lifted)) this.mergeSlot(slot);
-    }
+    const step = mergeStep(this.tableState(), this.mergeableSlots(lifted));
+    if (step.effects.length === 0) return;
+    this.commit(step.next);
+    this.view.playMerge(step.effects);
+    GamePlayManager.inst.updateSlotData();
   }
 
-  /** The merge rule on the slot's record: tiles still flying in count as its own. */
-  private canMergeSlot(slot: SlotEntity, lifted: SlotEntity | null): boolean {
-    const data = slot.SlotData;
-    return canMergeSlot({
-      state: data.state,
-      count: data.jettons.length,
-      topCount: topRun(data.jettons).count,
-      questionMarks: data.questionMarks.length,
-      lifted: slot === lifted,
-      busy: slot.isLockHandle,
-    });
+  private mergeableSlots(lifted: SlotEntity | null): number[] {
+    return mergeableSlots(this.tableState(), lifted?.Index ?? -1, (i) => this.slots[i].isLockHandle);
   }
 
-  private mergeSlot(slot: SlotEntity): void {
-    const gpm = GamePlayManager.inst;
-    const v = slot.SlotData.jettons[0];
-    slot.setFocus(false);
-    slot.isLockHandle = true;
-
-    const gatherAt = slot.getJettonInLocalPos(0);
-    const old = slot.JettonEntities.slice();
-    const fresh: JettonEntity[] = [];
-    old.forEach((tile, k) => {
-      const node = tile.node;
-      Tween.stopAllByTarget(node);
-      tween(node)
-        .to(MERGE_GATHER_STEP * k, { position: gatherAt })
-        .delay(MERGE_HOLD)
-        .call(() => {
-          node.destroy();
-          if (k === 0) this.playMergeBurst(slot);
-          if (k === old.length - 1) this.playMergeLanding(slot, fresh, v);
-        })
-        .start();
-    });
-
-    const made = mergeResult(v);
-    slot.SlotData.jettons.splice(0, slot.SlotData.jettons.length, ...made);
-    slot.JettonEntities.length = 0;
-    for (let i = 0; i < made.length; i++) {
-      const tile = slot.createJettonEntity(made[i]);
-      tile.node.setParent(slot.centerNode);
-      tile.node.setScale(0, 0, 1);
-      tile.node.setPosition(slot.getJettonInLocalPos(i));
-      slot.JettonEntities.push(tile);
-      fresh.push(tile);
-    }
-    slot.updateLastSameJettonCount();
-    gpm.updateSlotData();
-  }
-
-  /** The skinned burst where the tiles gathered, in the current effect skin. */
-  private playMergeBurst(slot: SlotEntity): void {
-    const at = slot.getJettonInWorldPos(0);
-    at.y -= MERGE_BURST_DROP;
-    const node = this.spawnEffect(ResManager.inst.getSkinEffectPrefab(), this.node.parent);
-    if (!node) return;
-    node.setWorldPosition(at);
-    PlayTableEntity.playOnce(
-      node,
-      SlotEntity.SKIN_EFFECT_ANIMATION,
-      MERGE_BURST_TIME_SCALE,
-      SkinManager.inst.getCurFxName(),
-    );
-  }
-
-  /** The plain landing effect, and the new pair grows; the after-merge steps follow. */
-  private playMergeLanding(slot: SlotEntity, fresh: readonly JettonEntity[], v: number): void {
-    const node = this.spawnEffect(ResManager.inst.getPlainEffectPrefab(), slot.topNode);
-    if (node) {
-      const at = slot.getJettonInLocalPos(1);
-      node.setPosition(at.x, at.y, 0);
-      PlayTableEntity.playOnce(node, SlotEntity.PLAIN_EFFECT_ANIMATION, MERGE_LANDING_TIME_SCALE);
-    }
-    fresh.forEach((tile, i) => {
-      tween(tile.node)
-        .to(MERGE_GROW_TIME, { scale: new Vec3(1, 1, 1) })
-        .call(() => {
-          if (i === fresh.length - 1) this.afterMerge(slot, v);
-        })
-        .start();
-    });
-  }
-
-  private afterMerge(slot: SlotEntity, v: number): void {
+  /** A merged pair has grown: the guide, the day's tasks and the level take note. */
+  onMerged(slot: SlotEntity, v: number): void {
     const gpm = GamePlayManager.inst;
     this.tellGuide({ on: 'merged' });
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task3, 1);
-
-    const made = v + 1;
-    const outcome = mergeOutcome(made, gpm.CurMaxJettonNum, gpm.CurGoal, LevelRule.isLastGoal(made));
-    if (outcome !== 'none') {
-      gpm.CurMaxJettonNum = made;
-      DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task1, 1);
-      MyStatistics.onLevelEvent(made);
-    }
-    if (outcome === 'win' || outcome === 'goal') {
-      const tile = slot.JettonEntities[1];
-      if (outcome === 'win') {
-        log.info('过关');
-        gpm.winLock = true;
-        this.updateButtonState();
-        GameUIController.inst?.playWin(tile, made);
-      } else {
-        GameUIController.inst?.onGoalReached(tile);
-        this.offerNextLockedSlot();
+    const step = afterMergeStep(this.tableState(), slot.Index, v + 1, {
+      highest: gpm.CurMaxJettonNum,
+      goal: gpm.CurGoal,
+      isLastGoal: LevelRule.isLastGoal(v + 1),
+      won: gpm.winLock,
+    });
+    this.commit(step.next);
+    let reached = false;
+    for (const e of step.effects) {
+      switch (e.kind) {
+        case 'newHighest':
+          gpm.CurMaxJettonNum = e.made;
+          DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task1, 1);
+          MyStatistics.onLevelEvent(e.made);
+          break;
+        case 'win':
+          reached = true;
+          log.info('过关');
+          gpm.winLock = true;
+          this.updateButtonState();
+          GameUIController.inst?.playWin(slot.JettonEntities[1], e.made);
+          break;
+        case 'goal':
+          reached = true;
+          GameUIController.inst?.onGoalReached(slot.JettonEntities[1]);
+          break;
+        case 'offerSlot':
+          SoundManager.inst.playSound(SOUNDS.unlockOffer);
+          this.showStatePicture(this.slots[e.slot]);
+          break;
+        case 'pairLeaves':
+          if (reached) gpm.updateSlotData();
+          this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
+          break;
+        case 'settle':
+          if (reached) gpm.updateSlotData();
+          this.settleSlot(slot);
+          break;
       }
-      gpm.updateSlotData();
     }
-
-    if (!gpm.winLock && slot.Index >= FIRST_TEMPORARY_INDEX) {
-      this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
-    } else this.settleSlot(slot);
-  }
-
-  /** The first locked slot in index order becomes openable. */
-  private offerNextLockedSlot(): void {
-    const slot = this.slots[nextLockedSlot(this.slots.map((s) => s.SlotData.state))];
-    if (!slot) return;
-    PlayTableEntity.stateNodeOf(slot)?.destroy();
-    SoundManager.inst.playSound(SOUNDS.unlockOffer);
-    slot.SlotData.state = SlotStates.Lockable;
-    slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
   }
 
   /**
@@ -747,35 +666,11 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
   playEffect4(animationName: string, worldPos: Readonly<Vec3>, callback?: () => void): void {
     MyBundleMgr.inst.loadPrefab(MyBundleMgr.PREFABS_BUNDLE, ResManager.RES.plainEffectPath, (prefab) => {
       if (!this.isValid) return;
-      const node = this.spawnEffect(prefab, this.node.parent);
+      const node = TableEffects.spawn(prefab, this.node.parent);
       if (!node) return;
       node.setWorldPosition(worldPos);
-      PlayTableEntity.playOnce(node, animationName, 1, undefined, callback);
+      TableEffects.playOnce(node, animationName, 1, undefined, callback);
     });
-  }
-
-  private spawnEffect(prefab: Prefab | null, parent: Node | null): Node | null {
-    if (!prefab || !parent) return null;
-    const node = instantiate(prefab);
-    parent.addChild(node);
-    return node;
-  }
-
-  /** Plays an animation once on track 0 and destroys the effect when it completes. */
-  private static playOnce(node: Node, animation: string, timeScale: number, skin?: string, done?: () => void): void {
-    const skeleton = SlotEntity.skeletonOf(node);
-    if (!skeleton) {
-      node.destroy();
-      done?.();
-      return;
-    }
-    if (skin) skeleton.setSkin(skin);
-    skeleton.timeScale = timeScale;
-    skeleton.setCompleteListener(() => {
-      if (node.isValid) node.destroy();
-      done?.();
-    });
-    skeleton.setAnimation(0, animation, false);
   }
 
   // ---------------------------------------------------------------- helpers

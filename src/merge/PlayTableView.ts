@@ -1,5 +1,9 @@
+import { tween, Tween, Vec3, type Node } from '../engine';
+import type { JettonEntity } from '../model/JettonEntity';
 import type { SlotEntity } from '../model/SlotEntity';
+import type { MergeEffect } from './rules/mergeStep';
 import type { MoveEffect } from './rules/moveStep';
+import { TableEffects } from './TableEffects';
 import { TileFlights } from './TileFlights';
 
 /** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
@@ -7,10 +11,15 @@ const MOVE_SPEED = 1200;
 const PAIR_SPEED = 800;
 /** An emptied temporary slot shows its new state picture after this long (s). */
 const CLOSE_DELAY = 0.4;
+/** Merge: tile k gathers in 0.1 × k s and vanishes 0.1 s later; the new pair grows in 0.15 s. */
+const MERGE_GATHER_STEP = 0.1;
+const MERGE_HOLD = 0.1;
+const MERGE_GROW_TIME = 0.15;
 
 /** What the view needs of its table: the slots, its clock, the draw order and the table's own steps after a landing. */
 export interface PlayTableHost {
   readonly slots: readonly SlotEntity[];
+  readonly node: Node;
   scheduleOnce(fn: () => void, delay: number): void;
   drawOnTop(slot: SlotEntity): void;
   drawInPlace(slot: SlotEntity): void;
@@ -20,6 +29,8 @@ export interface PlayTableHost {
   showStatePicture(slot: SlotEntity): void;
   onMoveLanded(to: SlotEntity): void;
   onPairLanded(to: SlotEntity): void;
+  /** The new pair of a merge of number `v` has grown. */
+  onMerged(slot: SlotEntity, v: number): void;
 }
 
 /**
@@ -31,6 +42,53 @@ export class PlayTableView {
 
   playMove(effects: readonly MoveEffect[]): void {
     for (const effect of effects) this.playMoveEffect(effect);
+  }
+
+  /** The tiles gather one by one and vanish; the new pair, built at once, grows in their place. */
+  playMerge(effects: readonly MergeEffect[]): void {
+    for (const e of effects) {
+      const slot = this.host.slots[e.slot];
+      slot.setFocus(false);
+      slot.isLockHandle = true;
+      const gatherAt = slot.getJettonInLocalPos(0);
+      const old = slot.JettonEntities.slice();
+      const fresh: JettonEntity[] = [];
+      old.forEach((tile, k) => {
+        const node = tile.node;
+        Tween.stopAllByTarget(node);
+        tween(node)
+          .to(MERGE_GATHER_STEP * k, { position: gatherAt })
+          .delay(MERGE_HOLD)
+          .call(() => {
+            node.destroy();
+            if (k === 0) TableEffects.mergeBurst(slot, this.host.node.parent);
+            if (k === old.length - 1) this.growPair(slot, fresh, e.v);
+          })
+          .start();
+      });
+      slot.JettonEntities.length = 0;
+      e.made.forEach((n, i) => {
+        const tile = slot.createJettonEntity(n);
+        tile.node.setParent(slot.centerNode);
+        tile.node.setScale(0, 0, 1);
+        tile.node.setPosition(slot.getJettonInLocalPos(i));
+        slot.JettonEntities.push(tile);
+        fresh.push(tile);
+      });
+      slot.updateLastSameJettonCount();
+    }
+  }
+
+  private growPair(slot: SlotEntity, fresh: readonly JettonEntity[], v: number): void {
+    TableEffects.mergeLanding(slot);
+    fresh.forEach((tile, i) => {
+      tween(tile.node)
+        .to(MERGE_GROW_TIME, { scale: new Vec3(1, 1, 1) })
+        .call(() => {
+          if (i === fresh.length - 1) this.host.onMerged(slot, v);
+        })
+        .start();
+    });
   }
 
   private playMoveEffect(e: MoveEffect): void {

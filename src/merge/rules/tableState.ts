@@ -46,3 +46,6 @@ export function closeEmptiedTemporary(next: SlotRecord[], slot: number): CloseTe
   record.state = emptiedTemporaryState(offered);
   return { kind: 'closeTemporary', slot, busy: offered };
 }
+
+/** Slots 9 and 10 are the temporary ones. */
+export const FIRST_TEMPORARY_INDEX = 9;
