@@ -1,15 +1,4 @@
-import {
-  type Component,
-  math,
-  Mask,
-  Node,
-  tween,
-  Tween,
-  UIOpacity,
-  UITransform,
-  Vec3,
-  type EasingName,
-} from '../engine';
+import { type Component, math, Mask, Node, tween, Tween, UITransform, Vec3, type EasingName } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { ResManager } from '../core/ResManager';
@@ -34,6 +23,7 @@ import { NewbieManager } from './NewbieManager';
 import { PlayTableView, type PlayTableHost } from './PlayTableView';
 import { closeEmptiedTemporary, copyTable, type SlotRecord, type TableState } from './rules/tableState';
 import { afterMergeStep, mergeableSlots, mergeStep } from './rules/mergeStep';
+import { dealStep } from './rules/dealStep';
 import { moveStep, pairReceivers, pairStep } from './rules/moveStep';
 import { TableEffects } from './TableEffects';
 import { FLIGHT_EASING, TILE_STAGGER } from './TileFlights';
@@ -60,11 +50,6 @@ const TEMPORARY_SLOT_VIDEO = '临时槽位';
 
 /** Temporary slots are the last two. */
 const FIRST_TEMPORARY_INDEX = 9;
-/** Dealt tiles: one every 0.05 s per slot, a 0.5 s flight, fading in from 178 over 0.6 s. */
-const DEAL_STAGGER = 0.05;
-const DEAL_FLIGHT_TIME = 0.5;
-const DEAL_FADE_TIME = 0.6;
-const DEAL_START_OPACITY = 178;
 /** A merged pair waits this long before leaving a temporary slot (s). */
 const PAIR_LEAVE_DELAY = 0.1;
 /** Shuffled tiles fly 0.35 s; a list's top tile leaves first. */
@@ -87,8 +72,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
   private readonly view = new PlayTableView(this);
   /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
-  /** Batches of dealt tiles still flying to each slot (a second deal may start before the first lands). */
-  private readonly dealsInFlight = new Map<SlotEntity, number>();
   /** Scratch list of slot indexes: the receivers of a merged pair. */
   tmpIndexs: number[] = [];
   /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
@@ -283,7 +266,9 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     });
 
     gpm.updateSlotData();
-    for (const slot of this.dealCardsSlots) this.dealIntoSlot(slot, guided);
+    const step = dealStep(this.tableState(), jettons);
+    this.commit(step.next);
+    this.view.playDeal(step.effects, () => this.onSlotDealt(guided));
     // no slot got a tile (a parameter row that picks nothing): no landing would ever lift the lock
     if (this.dealCardsSlots.length === 0) {
       log.error('PlayTableEntity.dealCards: the deal gave no slot a tile');
@@ -303,56 +288,12 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
 
   /** An animation on the slot is over; it stays busy while tiles dealt to it still fly. */
   settleSlot(slot: SlotEntity): void {
-    slot.isLockHandle = this.dealsInFlight.has(slot);
+    slot.isLockHandle = this.view.isReceiving(slot);
   }
 
-  /** The slot's data takes its pending numbers at once; the tiles fly in from the deal button. */
-  private dealIntoSlot(slot: SlotEntity, guided: boolean): void {
-    let scheduled = 0;
-    let appeared = 0;
-    const pending = slot.tmpDealJettons;
-    if (pending.length > 0) this.dealsInFlight.set(slot, (this.dealsInFlight.get(slot) ?? 0) + 1);
-    for (let j = 0; j < pending.length; j++) {
-      const num = pending[j];
-      slot.SlotData.jettons.push(num);
-      const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
-      slot.isLockHandle = true;
-      scheduled++;
-      this.scheduleOnce(() => {
-        const tile = slot.createJettonEntity(num);
-        const opacity = tile.node.addComponent(UIOpacity);
-        opacity.opacity = DEAL_START_OPACITY;
-        slot.JettonEntities.push(tile);
-        tween(tile.node)
-          .to(DEAL_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
-          .call(() => tile.node.setParent(slot.centerNode, true))
-          .start();
-        tween(opacity)
-          .to(DEAL_FADE_TIME, { opacity: 255 })
-          .call(() => {
-            opacity.destroy();
-            appeared++;
-            if (appeared === scheduled) this.onSlotDealt(slot, guided);
-          })
-          .start();
-      }, DEAL_STAGGER * j);
-    }
-  }
-
-  /**
-   * One batch of a slot has faded in. The deal lock lifts with the first batch to land, as
-   * before; the slot itself stays busy until the last batch of every deal it takes has landed.
-   */
-  private onSlotDealt(slot: SlotEntity, guided: boolean): void {
+  /** A slot's batch of dealt tiles has faded in: the deal lock lifts with the first batch to land. */
+  private onSlotDealt(guided: boolean): void {
     const gpm = GamePlayManager.inst;
-    const left = (this.dealsInFlight.get(slot) ?? 1) - 1;
-    if (left > 0) this.dealsInFlight.set(slot, left);
-    else {
-      this.dealsInFlight.delete(slot);
-      slot.isLockHandle = false;
-      slot.updateLastSameJettonCount();
-      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
-    }
     gpm.updateSlotData();
     gpm.dealCardsLock = false;
     this.updateButtonState();

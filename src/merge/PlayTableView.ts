@@ -1,10 +1,12 @@
-import { tween, Tween, Vec3, type Node } from '../engine';
+import { tween, Tween, UIOpacity, Vec3, type Node } from '../engine';
 import type { JettonEntity } from '../model/JettonEntity';
 import type { SlotEntity } from '../model/SlotEntity';
+import type { DealEffect } from './rules/dealStep';
 import type { MergeEffect } from './rules/mergeStep';
 import type { MoveEffect } from './rules/moveStep';
+import { FULL_COUNT } from './rules/moves';
 import { TableEffects } from './TableEffects';
-import { TileFlights } from './TileFlights';
+import { FLIGHT_EASING, TileFlights } from './TileFlights';
 
 /** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
 const MOVE_SPEED = 1200;
@@ -15,6 +17,11 @@ const CLOSE_DELAY = 0.4;
 const MERGE_GATHER_STEP = 0.1;
 const MERGE_HOLD = 0.1;
 const MERGE_GROW_TIME = 0.15;
+/** Dealt tiles: one every 0.05 s per slot, a 0.5 s flight, fading in from 178 over 0.6 s. */
+const DEAL_STAGGER = 0.05;
+const DEAL_FLIGHT_TIME = 0.5;
+const DEAL_FADE_TIME = 0.6;
+const DEAL_START_OPACITY = 178;
 
 /** What the view needs of its table: the slots, its clock, the draw order and the table's own steps after a landing. */
 export interface PlayTableHost {
@@ -38,7 +45,62 @@ export interface PlayTableHost {
  * and the busy marks of the slots. The records have changed already; the tiles follow them here.
  */
 export class PlayTableView {
+  /** Batches of dealt tiles still flying to each slot (a second deal may start before the first lands). */
+  private readonly dealsInFlight = new Map<SlotEntity, number>();
+
   constructor(private readonly host: PlayTableHost) {}
+
+  /** Tiles dealt to the slot are still on their way. */
+  isReceiving(slot: SlotEntity): boolean {
+    return this.dealsInFlight.has(slot);
+  }
+
+  /**
+   * The dealt tiles appear at the deal button one after another and fly to their places, fading
+   * in. `onBatchLanded` runs when a slot's batch has faded in; the slot stays busy until the last
+   * batch of every deal it takes has landed.
+   */
+  playDeal(effects: readonly DealEffect[], onBatchLanded: (slot: SlotEntity) => void): void {
+    for (const e of effects) {
+      const slot = this.host.slots[e.slot];
+      this.dealsInFlight.set(slot, (this.dealsInFlight.get(slot) ?? 0) + 1);
+      let appeared = 0;
+      e.nums.forEach((num, j) => {
+        const target = slot.getJettonInWorldPos(e.from + j);
+        slot.isLockHandle = true;
+        this.host.scheduleOnce(() => {
+          const tile = slot.createJettonEntity(num);
+          const opacity = tile.node.addComponent(UIOpacity);
+          opacity.opacity = DEAL_START_OPACITY;
+          slot.JettonEntities.push(tile);
+          tween(tile.node)
+            .to(DEAL_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
+            .call(() => tile.node.setParent(slot.centerNode, true))
+            .start();
+          tween(opacity)
+            .to(DEAL_FADE_TIME, { opacity: 255 })
+            .call(() => {
+              opacity.destroy();
+              appeared++;
+              if (appeared === e.nums.length) this.dealtBatch(slot, onBatchLanded);
+            })
+            .start();
+        }, DEAL_STAGGER * j);
+      });
+    }
+  }
+
+  private dealtBatch(slot: SlotEntity, onBatchLanded: (slot: SlotEntity) => void): void {
+    const left = (this.dealsInFlight.get(slot) ?? 1) - 1;
+    if (left > 0) this.dealsInFlight.set(slot, left);
+    else {
+      this.dealsInFlight.delete(slot);
+      slot.isLockHandle = false;
+      slot.updateLastSameJettonCount();
+      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+    }
+    onBatchLanded(slot);
+  }
 
   playMove(effects: readonly MoveEffect[]): void {
     for (const effect of effects) this.playMoveEffect(effect);
