@@ -1,9 +1,8 @@
-import { type Component, math, Mask, Node, tween, Tween, UITransform, Vec3, type EasingName } from '../engine';
+import { type Component, math, Mask, Node, tween, UITransform, Vec3, type EasingName } from '../engine';
 import { GameTool } from '../core/GameTool';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
-import { JettonConfig } from '../model/JettonConfig';
 import type { JettonEntity } from '../model/JettonEntity';
 import { SlotEntity, type SlotTable } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
@@ -16,7 +15,7 @@ import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
-import { gatherPlan, isNeedShuffle, placingPlan } from './rules/shufflePlan';
+import { isNeedShuffle } from './rules/shufflePlan';
 import { temporarySlotToOffer } from './rules/goalOffer';
 import { FULL_COUNT, openSlotAction, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
@@ -24,9 +23,10 @@ import { PlayTableView, type PlayTableHost } from './PlayTableView';
 import { closeEmptiedTemporary, copyTable, type SlotRecord, type TableState } from './rules/tableState';
 import { afterMergeStep, mergeableSlots, mergeStep } from './rules/mergeStep';
 import { dealStep } from './rules/dealStep';
+import { gatherStep, placeStep } from './rules/shuffleStep';
 import { moveStep, pairReceivers, pairStep } from './rules/moveStep';
 import { TableEffects } from './TableEffects';
-import { FLIGHT_EASING, TILE_STAGGER } from './TileFlights';
+import { FLIGHT_EASING } from './TileFlights';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('PlayTableEntity');
@@ -52,8 +52,7 @@ const TEMPORARY_SLOT_VIDEO = '临时槽位';
 const FIRST_TEMPORARY_INDEX = 9;
 /** A merged pair waits this long before leaving a temporary slot (s). */
 const PAIR_LEAVE_DELAY = 0.1;
-/** Shuffled tiles fly 0.35 s; a list's top tile leaves first. */
-const SHUFFLE_FLIGHT_TIME = 0.35;
+/** A shuffle gathers the tiles into one list per dealable number. */
 const SHUFFLE_LISTS = 9;
 /** Covers slide out (and offers slide in) over 0.3 s. */
 const COVER_SLIDE_TIME = 0.3;
@@ -433,106 +432,29 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     if (this.shuffleInFlight || this.slots.some((s) => s.isLockHandle)) return;
     this.shuffleCardsFlag = false;
     for (const list of this.tmpOrderJettonEntities) list.length = 0;
-    this.gatherForShuffle(gpm.MinDealJettonNum);
+    const lists = this.tmpOrderJettonEntities;
+    const gathered = gatherStep(this.tableState(), gpm.MinDealJettonNum, lists.length);
+    this.commit(gathered.next);
+    this.view.playGather(gathered.effects, lists);
     gpm.updateSlotData();
-    this.placeShuffled();
-  }
-
-  /**
-   * Every open slot gives up its tiles to the list of their number, while that list has room
-   * and its slot is open; the rest are destroyed. A tile whose number has no list stays in its slot.
-   */
-  private gatherForShuffle(base: number): void {
-    const lists = this.tmpOrderJettonEntities;
-    const plan = gatherPlan(
-      this.slots.map((s) => s.SlotData),
-      base,
-      lists.length,
-    );
-    this.slots.forEach((slot, i) => {
-      const fates = plan[i];
-      if (!fates) return;
-      const wasFilledTemporary = slot.SlotData.state === SlotStates.TemporaryUnlock && slot.jettonCount > 0;
-      const tiles = slot.JettonEntities;
-      for (const q of slot.SlotData.questionMarks) {
-        for (let i = q - 1; i <= q + 1; i++) tiles[i]?.setGrey(false);
-        tiles[q + 1]?.setShowQuestionMark(false);
-      }
-      slot.SlotData.questionMarks.length = 0;
-
-      const kept: JettonEntity[] = [];
-      tiles.forEach((tile, k) => {
-        const fate = fates[k] ?? 'keep';
-        if (fate === 'keep') kept.push(tile);
-        else if (fate === 'drop') tile.node.destroy();
-        else lists[fate].push(tile);
-      });
-      tiles.length = 0;
-      slot.SlotData.jettons.length = 0;
-      kept.forEach((tile, i) => {
-        tiles.push(tile);
-        slot.SlotData.jettons.push(tile.JettonNum);
-        tile.node.setPosition(slot.getJettonInLocalPos(i));
-      });
-      // a slot that gets no list back would keep its old run and full-slot mark over an empty row
-      slot.updateLastSameJettonCount();
-      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
-      if (wasFilledTemporary) this.checkFinishTemporayUnlock(slot);
-    });
-  }
-
-  /** List i flies into slot i, its top tile first; the lock lifts when the last tile has landed. */
-  private placeShuffled(): void {
-    const gpm = GamePlayManager.inst;
-    let placed = 0;
-    let landed = 0;
-    const onLanded = (): void => {
-      landed++;
-      if (landed !== placed) return;
-      this.shuffleInFlight = false;
-      // another shuffle waiting keeps the lock and lifts it when it lands
-      if (this.shuffleCardsFlag) return;
-      gpm.shuffleCardsLock = false;
-      this.updateButtonState();
-    };
-    const lists = this.tmpOrderJettonEntities;
-    const plan = placingPlan(
-      lists.map((l) => l.length),
-      this.slots.length,
-    );
-    for (const { slot: i, delaySteps } of plan) {
-      const slot = this.slots[i];
-      const list = lists[i];
-      list.forEach((tile, j) => {
-        slot.JettonEntities.push(tile);
-        slot.SlotData.jettons.push(tile.JettonNum);
-        placed++;
-        const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
-        const node = tile.node;
-        Tween.stopAllByTarget(node);
-        node.setScale(JettonConfig.DOWN_SCALE);
-        node.setParent(this.node, true);
-        node.setSiblingIndex(this.node.children.length - 1);
-        tween(node)
-          .delay(TILE_STAGGER * delaySteps[j])
-          .to(SHUFFLE_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
-          .call(() => {
-            if (j === 0) {
-              for (const t of slot.JettonEntities) t.node.setParent(slot.centerNode, true);
-              slot.updateLastSameJettonCount();
-              slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
-            }
-            onLanded();
-          })
-          .start();
-      });
-    }
+    // list i flies into slot i, its top tile first; the lock lifts when the last tile has landed
+    const placing = placeStep(this.tableState(), gathered.lists);
+    this.commit(placing.next);
+    const placed = this.view.playPlacing(placing.effects, lists, () => this.onShuffleLanded());
     if (placed > 0) this.shuffleInFlight = true;
     // nothing to fly: the lock must not wait for a landing that never comes
     else if (!this.shuffleCardsFlag) {
       gpm.shuffleCardsLock = false;
       this.updateButtonState();
     }
+  }
+
+  private onShuffleLanded(): void {
+    this.shuffleInFlight = false;
+    // another shuffle waiting keeps the lock and lifts it when it lands
+    if (this.shuffleCardsFlag) return;
+    GamePlayManager.inst.shuffleCardsLock = false;
+    this.updateButtonState();
   }
 
   // ---------------------------------------------------------------- temporary slots

@@ -1,12 +1,14 @@
 import { tween, Tween, UIOpacity, Vec3, type Node } from '../engine';
+import { JettonConfig } from '../model/JettonConfig';
 import type { JettonEntity } from '../model/JettonEntity';
 import type { SlotEntity } from '../model/SlotEntity';
 import type { DealEffect } from './rules/dealStep';
 import type { MergeEffect } from './rules/mergeStep';
 import type { MoveEffect } from './rules/moveStep';
+import type { ShuffleEffect } from './rules/shuffleStep';
 import { FULL_COUNT } from './rules/moves';
 import { TableEffects } from './TableEffects';
-import { FLIGHT_EASING, TileFlights } from './TileFlights';
+import { FLIGHT_EASING, TILE_STAGGER, TileFlights } from './TileFlights';
 
 /** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
 const MOVE_SPEED = 1200;
@@ -22,6 +24,8 @@ const DEAL_STAGGER = 0.05;
 const DEAL_FLIGHT_TIME = 0.5;
 const DEAL_FADE_TIME = 0.6;
 const DEAL_START_OPACITY = 178;
+/** Shuffled tiles fly 0.35 s. */
+const SHUFFLE_FLIGHT_TIME = 0.35;
 
 /** What the view needs of its table: the slots, its clock, the draw order and the table's own steps after a landing. */
 export interface PlayTableHost {
@@ -104,6 +108,88 @@ export class PlayTableView {
 
   playMove(effects: readonly MoveEffect[]): void {
     for (const effect of effects) this.playMoveEffect(effect);
+  }
+
+  /** The gathered tiles go into `lists`; dropped ones are destroyed, kept ones close up. */
+  playGather(effects: readonly ShuffleEffect[], lists: readonly JettonEntity[][]): void {
+    for (const e of effects) {
+      if (e.kind === 'gather') this.gather(e, lists);
+      else if (e.kind === 'closeTemporary') this.playMoveEffect(e);
+    }
+  }
+
+  /** List i flies onto slot i; `onAllLanded` runs when the last tile has landed. Returns how many fly. */
+  playPlacing(effects: readonly ShuffleEffect[], lists: readonly JettonEntity[][], onAllLanded: () => void): number {
+    let placed = 0;
+    let landed = 0;
+    const onLanded = (): void => {
+      landed++;
+      if (landed === placed) onAllLanded();
+    };
+    for (const e of effects) {
+      if (e.kind !== 'place') continue;
+      const slot = this.host.slots[e.slot];
+      lists[e.slot].forEach((tile, j) => {
+        slot.JettonEntities.push(tile);
+        placed++;
+        this.flyShuffled(tile, slot, e.from + j, e.delaySteps[j], j === 0, onLanded);
+      });
+    }
+    return placed;
+  }
+
+  private gather(e: Extract<ShuffleEffect, { kind: 'gather' }>, lists: readonly JettonEntity[][]): void {
+    const slot = this.host.slots[e.slot];
+    const tiles = slot.JettonEntities;
+    for (const q of e.uncovered) {
+      for (let i = q - 1; i <= q + 1; i++) tiles[i]?.setGrey(false);
+      tiles[q + 1]?.setShowQuestionMark(false);
+    }
+    const kept: JettonEntity[] = [];
+    tiles.forEach((tile, k) => {
+      const fate = e.fates[k] ?? 'keep';
+      if (fate === 'keep') kept.push(tile);
+      else if (fate === 'drop') tile.node.destroy();
+      else lists[fate].push(tile);
+    });
+    tiles.length = 0;
+    kept.forEach((tile, i) => {
+      tiles.push(tile);
+      tile.node.setPosition(slot.getJettonInLocalPos(i));
+    });
+    // a slot that gets no list back would keep its old run and full-slot mark over an empty row
+    slot.updateLastSameJettonCount();
+    slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+  }
+
+  /** A shuffled tile flies above every slot; the list's last tile to land puts the row in its slot. */
+  private flyShuffled(
+    tile: JettonEntity,
+    slot: SlotEntity,
+    place: number,
+    delaySteps: number,
+    last: boolean,
+    onLanded: () => void,
+  ): void {
+    const table = this.host.node;
+    const target = slot.getJettonInWorldPos(place);
+    const node = tile.node;
+    Tween.stopAllByTarget(node);
+    node.setScale(JettonConfig.DOWN_SCALE);
+    node.setParent(table, true);
+    node.setSiblingIndex(table.children.length - 1);
+    tween(node)
+      .delay(TILE_STAGGER * delaySteps)
+      .to(SHUFFLE_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
+      .call(() => {
+        if (last) {
+          for (const t of slot.JettonEntities) t.node.setParent(slot.centerNode, true);
+          slot.updateLastSameJettonCount();
+          slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
+        }
+        onLanded();
+      })
+      .start();
   }
 
   /** The tiles gather one by one and vanish; the new pair, built at once, grows in their place. */
