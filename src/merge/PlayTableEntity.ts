@@ -1,36 +1,36 @@
-import { type Component, math, Mask, Node, tween, UITransform, Vec3, type EasingName } from '../engine';
+import { type Component, math, type Vec3 } from '../engine';
 import { GameTool } from '../core/GameTool';
+import { Logger } from '../core/Logger';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
 import type { JettonEntity } from '../model/JettonEntity';
-import { SlotEntity, type SlotTable } from '../model/SlotEntity';
+import type { SlotEntity, SlotTable } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
+import { TableEntity } from '../model/TableEntity';
 import { MiniGameAds } from '../platform/MiniGameAds';
 import { MyStatistics } from '../platform/MyStatistics';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { TableEntity } from '../model/TableEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
-import { LevelRule } from './rules/LevelRule';
-import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
-import { isNeedShuffle } from './rules/shufflePlan';
-import { temporarySlotToOffer } from './rules/goalOffer';
-import { FULL_COUNT, openSlotAction, type SlotRun } from './rules/moves';
 import { NewbieManager } from './NewbieManager';
+import { GUIDED_DEAL, GUIDED_DEAL_STEP, guideStepAfter, type GuideTrigger } from './newbieSteps';
 import { PlayTableView, type PlayTableHost } from './PlayTableView';
-import { closeEmptiedTemporary, copyTable, type SlotRecord, type TableState } from './rules/tableState';
-import { afterMergeStep, mergeableSlots, mergeStep } from './rules/mergeStep';
+import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
 import { dealStep } from './rules/dealStep';
-import { gatherStep, placeStep } from './rules/shuffleStep';
+import { LevelRule } from './rules/LevelRule';
+import { afterMergeStep, mergeableSlots, mergeStep } from './rules/mergeStep';
+import { FULL_COUNT, openSlotAction, type SlotRun } from './rules/moves';
 import { moveStep, pairReceivers, pairStep } from './rules/moveStep';
+import { isNeedShuffle } from './rules/shufflePlan';
+import { gatherStep, placeStep } from './rules/shuffleStep';
+import { offerTemporaryStep, openTemporaryStep, unlockStep } from './rules/slotOpening';
+import { closeEmptiedTemporary, copyTable, type SlotRecord, type TableState } from './rules/tableState';
+import { SlotCovers } from './SlotCovers';
 import { TableEffects } from './TableEffects';
-import { FLIGHT_EASING } from './TileFlights';
-import { Logger } from '../core/Logger';
 
 const log = new Logger('PlayTableEntity');
-import { GUIDED_DEAL, GUIDED_DEAL_STEP, guideStepAfter, type GuideTrigger } from './newbieSteps';
 
 /** Clips of the table's events. */
 const SOUNDS = {
@@ -43,23 +43,15 @@ const SOUNDS = {
   unlockOffer: 'newslot',
 } as const;
 
-/** The curve of an offered temporary slot's picture sliding into view. */
-const OFFER_EASING: EasingName = 'backOut';
 /** Placement name of the rewarded video that opens a temporary slot. */
 const TEMPORARY_SLOT_VIDEO = '临时槽位';
 
-/** Temporary slots are the last two. */
-const FIRST_TEMPORARY_INDEX = 9;
 /** A merged pair waits this long before leaving a temporary slot (s). */
 const PAIR_LEAVE_DELAY = 0.1;
 /** A shuffle gathers the tiles into one list per dealable number. */
 const SHUFFLE_LISTS = 9;
-/** Covers slide out (and offers slide in) over 0.3 s. */
-const COVER_SLIDE_TIME = 0.3;
 /** An opened slot flashes the full-slot mark this long (s). */
 const UNLOCK_FLASH_TIME = 0.5;
-const STATE_NODE_NAME = 'StateNode';
-const MASK_NODE_NAME = 'MaskNode';
 
 /**
  * The table of the tile-merge mode, on the root of the prefab "PlayTable": it turns taps on its
@@ -198,33 +190,15 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
 
   /** A tapped offered slot opens: its cover slides up out of view. */
   private unlockSlot(slot: SlotEntity): void {
-    const cover = PlayTableEntity.stateNodeOf(slot);
-    if (!cover) return;
+    if (!SlotCovers.stateNodeOf(slot)) return;
     SoundManager.inst.vibrate(false);
     SoundManager.inst.playSound(SOUNDS.unlock);
-    slot.SlotData.state = SlotStates.Unlock;
+    const step = unlockStep(this.tableState(), slot.Index);
+    this.commit(step.next);
     GamePlayManager.inst.updateSlotData();
     slot.setFocus(true);
     this.scheduleOnce(() => slot.setFocus(false), UNLOCK_FLASH_TIME);
-    slot.isLockHandle = true;
-    this.slideCoverAway(slot, cover, () => this.settleSlot(slot));
-  }
-
-  /** The cover goes into a mask of its own size and slides up out of it; then both go. */
-  private slideCoverAway(slot: SlotEntity, cover: Node, done: () => void): void {
-    const size = cover.getComponent(UITransform)?.contentSize;
-    const width = size?.width ?? 0;
-    const height = size?.height ?? 0;
-    const mask = PlayTableEntity.makeMaskNode(slot, width, height);
-    cover.setParent(mask, true);
-    cover.setPosition(0, 0, 0);
-    tween(cover)
-      .to(COVER_SLIDE_TIME, { position: new Vec3(0, height, 0) }, { easing: FLIGHT_EASING })
-      .call(() => {
-        done();
-        mask.destroy();
-      })
-      .start();
+    this.view.playOpening(step.effects);
   }
 
   // ---------------------------------------------------------------- dealing
@@ -464,47 +438,23 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     MiniGameAds.inst.showNormalRewardedVideo(TEMPORARY_SLOT_VIDEO, () => {
       // the table the video was asked for may be gone by now, or replaced by a new level's
       if (!this.isValid || !slot.isValid || GamePlayManager.inst.getSlotData(slot.Index) !== slot.SlotData) return;
-      const cover = PlayTableEntity.stateNodeOf(slot);
-      if (!cover) return;
+      if (!SlotCovers.stateNodeOf(slot)) return;
       SoundManager.inst.vibrate(false);
       SoundManager.inst.playSound(SOUNDS.unlock);
-      slot.SlotData.state = SlotStates.TemporaryUnlock;
+      const step = openTemporaryStep(this.tableState(), slot.Index);
+      this.commit(step.next);
       GamePlayManager.inst.updateSlotData();
-      slot.isLockHandle = true;
-      this.slideCoverAway(slot, cover, () => {
-        this.settleSlot(slot);
-        this.unlockTemporary();
-      });
+      this.view.playOpening(step.effects);
     });
   }
 
   /** Offers the next closed temporary slot unless one is on offer already. */
   unlockTemporary(): void {
-    const pair = [this.slots[FIRST_TEMPORARY_INDEX], this.slots[FIRST_TEMPORARY_INDEX + 1]];
-    const i = temporarySlotToOffer(pair.map((s) => s?.SlotData.state));
-    if (i >= 0) this.offerTemporarySlot(pair[i]);
-  }
-
-  /** The offer's picture slides down into view over the old one, which then goes. */
-  private offerTemporarySlot(slot: SlotEntity): void {
-    slot.SlotData.state = SlotStates.TemporaryLockable;
+    const step = offerTemporaryStep(this.tableState());
+    if (step.effects.length === 0) return;
+    this.commit(step.next);
     GamePlayManager.inst.updateSlotData();
-    slot.isLockHandle = true;
-    const old = PlayTableEntity.stateNodeOf(slot);
-    const picture = slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
-    const size = picture.getComponent(UITransform)!.contentSize;
-    const mask = PlayTableEntity.makeMaskNode(slot, size.width, size.height);
-    picture.setParent(mask, true);
-    picture.setPosition(0, size.height, 0);
-    tween(picture)
-      .to(COVER_SLIDE_TIME, { position: new Vec3(0, 0, 0) }, { easing: OFFER_EASING })
-      .call(() => {
-        this.settleSlot(slot);
-        picture.setParent(slot.centerNode, true);
-        mask.destroy();
-        old?.destroy();
-      })
-      .start();
+    this.view.playOpening(step.effects);
   }
 
   /** An open temporary slot that has been emptied closes, or is offered again when none is on offer. */
@@ -519,8 +469,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
 
   /** The slot's state picture follows its record. */
   showStatePicture(slot: SlotEntity): void {
-    PlayTableEntity.stateNodeOf(slot)?.destroy();
-    slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
+    SlotCovers.showStatePicture(slot);
   }
 
   // ---------------------------------------------------------------- effects
@@ -583,20 +532,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
       topNum: slot.lastSameJettonNum,
       topCount: slot.lastSameJettonCount,
     };
-  }
-
-  /** The slot's state picture; one destroyed earlier in this frame does not count. */
-  private static stateNodeOf(slot: SlotEntity): Node | null {
-    return slot.centerNode.children.find((c) => c.name === STATE_NODE_NAME && c.isValid) ?? null;
-  }
-
-  private static makeMaskNode(slot: SlotEntity, width: number, height: number): Node {
-    const mask = new Node(MASK_NODE_NAME);
-    mask.addComponent(UITransform).setContentSize(width, height);
-    mask.addComponent(Mask);
-    slot.centerNode.addChild(mask);
-    mask.setPosition(0, 0, 0);
-    return mask;
   }
 
   private guideAfterLift(slot: SlotEntity): void {

@@ -6,6 +6,8 @@ import type { DealEffect } from './rules/dealStep';
 import type { MergeEffect } from './rules/mergeStep';
 import type { MoveEffect } from './rules/moveStep';
 import type { ShuffleEffect } from './rules/shuffleStep';
+import type { OpeningEffect } from './rules/slotOpening';
+import { SlotCovers } from './SlotCovers';
 import { FULL_COUNT } from './rules/moves';
 import { TableEffects } from './TableEffects';
 import { FLIGHT_EASING, TILE_STAGGER, TileFlights } from './TileFlights';
@@ -42,6 +44,8 @@ export interface PlayTableHost {
   onPairLanded(to: SlotEntity): void;
   /** The new pair of a merge of number `v` has grown. */
   onMerged(slot: SlotEntity, v: number): void;
+  /** A temporary slot has opened: the next one is offered. */
+  unlockTemporary(): void;
 }
 
 /**
@@ -190,6 +194,24 @@ export class PlayTableView {
         onLanded();
       })
       .start();
+  }
+
+  /** Covers slide away and offers slide in; the slot takes no taps meanwhile. */
+  playOpening(effects: readonly OpeningEffect[]): void {
+    for (const e of effects) {
+      const slot = this.host.slots[e.slot];
+      slot.isLockHandle = true;
+      if (e.kind === 'offer') {
+        SlotCovers.slideOfferIn(slot, () => this.host.settleSlot(slot));
+        continue;
+      }
+      const cover = SlotCovers.stateNodeOf(slot);
+      if (!cover) continue;
+      SlotCovers.slideAway(slot, cover, () => {
+        this.host.settleSlot(slot);
+        if (e.temporary) this.host.unlockTemporary();
+      });
+    }
   }
 
   /** The tiles gather one by one and vanish; the new pair, built at once, grows in their place. */
