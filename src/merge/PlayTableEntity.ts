@@ -1,5 +1,4 @@
 import { type Component, math, type Vec3 } from '../engine';
-import { GameTool } from '../core/GameTool';
 import { Logger } from '../core/Logger';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { ResManager } from '../core/ResManager';
@@ -8,26 +7,25 @@ import type { JettonEntity } from '../model/JettonEntity';
 import type { SlotEntity, SlotTable } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
 import { TableEntity } from '../model/TableEntity';
-import { MiniGameAds } from '../platform/MiniGameAds';
-import { MyStatistics } from '../platform/MyStatistics';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
+import { LevelProgress } from './LevelProgress';
 import { NewbieManager } from './NewbieManager';
-import { GUIDED_DEAL, GUIDED_DEAL_STEP, guideStepAfter, type GuideTrigger } from './newbieSteps';
+import { guideStepAfter, type GuideTrigger } from './newbieSteps';
 import { PlayTableView, type PlayTableHost } from './PlayTableView';
-import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
 import { dealStep } from './rules/dealStep';
 import { LevelRule } from './rules/LevelRule';
 import { afterMergeStep, mergeableSlots, mergeStep } from './rules/mergeStep';
 import { FULL_COUNT, openSlotAction, type SlotRun } from './rules/moves';
 import { moveStep, pairReceivers, pairStep } from './rules/moveStep';
 import { isNeedShuffle } from './rules/shufflePlan';
-import { gatherStep, placeStep } from './rules/shuffleStep';
-import { offerTemporaryStep, openTemporaryStep, unlockStep } from './rules/slotOpening';
-import { closeEmptiedTemporary, copyTable, type SlotRecord, type TableState } from './rules/tableState';
+import type { SlotRecord, TableState } from './rules/tableState';
 import { SlotCovers } from './SlotCovers';
+import { SlotOpenings } from './SlotOpenings';
+import { TableShuffle, type ShuffleTable } from './TableShuffle';
+import { TableDeal } from './TableDeal';
 import { TableEffects } from './TableEffects';
 
 const log = new Logger('PlayTableEntity');
@@ -37,30 +35,25 @@ const SOUNDS = {
   pick: 'pick',
   putDown: 'putdown1',
   refuse: 'wrong',
-  /** a slot opens: a tapped offered slot, or a temporary slot after its video */
-  unlock: 'openslot',
   /** a goal offers the next locked slot */
   unlockOffer: 'newslot',
 } as const;
-
-/** Placement name of the rewarded video that opens a temporary slot. */
-const TEMPORARY_SLOT_VIDEO = '临时槽位';
 
 /** A merged pair waits this long before leaving a temporary slot (s). */
 const PAIR_LEAVE_DELAY = 0.1;
 /** A shuffle gathers the tiles into one list per dealable number. */
 const SHUFFLE_LISTS = 9;
-/** An opened slot flashes the full-slot mark this long (s). */
-const UNLOCK_FLASH_TIME = 0.5;
 
 /**
  * The table of the tile-merge mode, on the root of the prefab "PlayTable": it turns taps on its
  * eleven slots into lifts, moves, refusals and unlocks, and carries the deal, the merge, the
  * shuffle and the temporary slots. Slot i is bound to record i of `GamePlayManager`.
  */
-export class PlayTableEntity extends TableEntity implements SlotTable, PlayTableHost {
+export class PlayTableEntity extends TableEntity implements SlotTable, PlayTableHost, ShuffleTable {
   protected readonly slotCapacity = FULL_COUNT;
-  private readonly view = new PlayTableView(this);
+  readonly view = new PlayTableView(this);
+  private readonly openings = new SlotOpenings(this);
+  private readonly shuffle = new TableShuffle(this);
   /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
   /** Scratch list of slot indexes: the receivers of a merged pair. */
@@ -69,8 +62,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
   tmpOrderJettonEntities: JettonEntity[][] = [];
   /** A shuffle waits for every slot to be idle. */
   shuffleCardsFlag = false;
-  /** The shuffled tiles are flying to their slots. */
-  private shuffleInFlight = false;
   /** The next deal is the mildest kind; a shuffle sets it. */
   adShuffleDealFlag = false;
   protected override onLoad(): void {
@@ -79,7 +70,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
 
   protected override update(dt: number): void {
     super.update(dt);
-    this.runPendingShuffle();
+    this.shuffle.runPending();
   }
 
   // ---------------------------------------------------------------- binding and taps
@@ -124,14 +115,14 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
         break;
       case SlotStates.Lockable:
         this.putDownFocusSlot();
-        this.unlockSlot(slot);
+        this.openings.unlockSlot(slot);
         break;
       case SlotStates.TemporaryLock:
         this.putDownFocusSlot();
         break;
       case SlotStates.TemporaryLockable:
         this.putDownFocusSlot();
-        this.openTemporarySlot(slot);
+        this.openings.openTemporarySlot(slot);
         break;
     }
   }
@@ -173,9 +164,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
   /** Moves as many tiles of F's top run as S has room for; the rest drops back on F. */
   private moveJettons(from: SlotEntity, to: SlotEntity): void {
     const step = moveStep(this.tableState(), from.Index, to.Index, from.lastSameJettonCount);
-    this.commit(step.next);
+    this.apply(step.next);
     this.view.playMove(step.effects);
-    GamePlayManager.inst.updateSlotData();
     this.restoreSiblingIndex(from);
   }
 
@@ -186,19 +176,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     SoundManager.inst.vibrate(false);
     this.updateButtonState();
     this.guideAfterLanding(to);
-  }
-
-  /** A tapped offered slot opens: its cover slides up out of view. */
-  private unlockSlot(slot: SlotEntity): void {
-    if (!SlotCovers.stateNodeOf(slot)) return;
-    SoundManager.inst.vibrate(false);
-    SoundManager.inst.playSound(SOUNDS.unlock);
-    const step = unlockStep(this.tableState(), slot.Index);
-    this.commit(step.next);
-    GamePlayManager.inst.updateSlotData();
-    slot.setFocus(true);
-    this.scheduleOnce(() => slot.setFocus(false), UNLOCK_FLASH_TIME);
-    this.view.playOpening(step.effects);
   }
 
   // ---------------------------------------------------------------- dealing
@@ -212,35 +189,24 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
   dealCards(): void {
     this.putDownFocusSlot();
     const gpm = GamePlayManager.inst;
-    const records = this.slots.map((s) => ({ state: s.SlotData.state, count: s.jettonCount }));
-    const plan = planDeal(
-      records,
-      gpm.DealCardNums,
-      chooseDealTier(gpm.CurMaxJettonNum, this.adShuffleDealFlag),
-      PlayTableEntity.dealRandom(),
-    );
-    if (!plan) return;
+    const draw = TableDeal.draw(this.tableState(), this.adShuffleDealFlag);
+    if (!draw) return;
     // the mild deal after a shuffle lasts one deal
     this.adShuffleDealFlag = false;
     gpm.dealCardsLock = true;
 
-    // the guide's deal is a script; the random one is still drawn, so the draws stay the same
-    const guide = NewbieManager.inst;
-    const guided = !!guide && guide.NewbiewStep === GUIDED_DEAL_STEP;
-    const jettons = guided ? scriptedDeal(records, GUIDED_DEAL).jettons : plan.jettons;
-
+    const { jettons, events, guided } = draw;
     this.dealCardsSlots.length = 0;
     this.slots.forEach((slot, i) => {
       slot.tmpDealJettons.length = 0;
       slot.tmpDealJettons.push(...jettons[i]);
       slot.tmpQuestionMarks.length = 0;
-      slot.tmpRandomEventCount = plan.events[i];
+      slot.tmpRandomEventCount = events[i];
       if (jettons[i].length > 0) this.dealCardsSlots.push(slot);
     });
 
-    gpm.updateSlotData();
     const step = dealStep(this.tableState(), jettons);
-    this.commit(step.next);
+    this.apply(step.next);
     this.view.playDeal(step.effects, () => this.onSlotDealt(guided));
     // no slot got a tile (a parameter row that picks nothing): no landing would ever lift the lock
     if (this.dealCardsSlots.length === 0) {
@@ -248,15 +214,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
       gpm.dealCardsLock = false;
       this.updateButtonState();
     }
-  }
-
-  /** The deal's draws from the one random source and the parameter table. */
-  private static dealRandom(): DealRandom {
-    return {
-      int: (min, max) => math.randomRangeInt(min, max),
-      param: (row) => ResManager.inst.randomParam(row) ?? 0,
-      shuffle: (list) => GameTool.shuffle(list),
-    };
   }
 
   /** An animation on the slot is over; it stays busy while tiles dealt to it still fly. */
@@ -286,9 +243,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     this.putDownFocusSlot();
     const step = mergeStep(this.tableState(), this.mergeableSlots(lifted));
     if (step.effects.length === 0) return;
-    this.commit(step.next);
+    this.apply(step.next);
     this.view.playMerge(step.effects);
-    GamePlayManager.inst.updateSlotData();
   }
 
   private mergeableSlots(lifted: SlotEntity | null): number[] {
@@ -306,39 +262,14 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
       isLastGoal: LevelRule.isLastGoal(v + 1),
       won: gpm.winLock,
     });
-    this.commit(step.next);
-    let reached = false;
+    this.apply(step.next);
     for (const e of step.effects) {
-      switch (e.kind) {
-        case 'newHighest':
-          gpm.CurMaxJettonNum = e.made;
-          DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task1, 1);
-          MyStatistics.onLevelEvent(e.made);
-          break;
-        case 'win':
-          reached = true;
-          log.info('过关');
-          gpm.winLock = true;
-          this.updateButtonState();
-          GameUIController.inst?.playWin(slot.JettonEntities[1], e.made);
-          break;
-        case 'goal':
-          reached = true;
-          GameUIController.inst?.onGoalReached(slot.JettonEntities[1]);
-          break;
-        case 'offerSlot':
-          SoundManager.inst.playSound(SOUNDS.unlockOffer);
-          this.showStatePicture(this.slots[e.slot]);
-          break;
-        case 'pairLeaves':
-          if (reached) gpm.updateSlotData();
-          this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
-          break;
-        case 'settle':
-          if (reached) gpm.updateSlotData();
-          this.settleSlot(slot);
-          break;
-      }
+      if (e.kind === 'offerSlot') {
+        SoundManager.inst.playSound(SOUNDS.unlockOffer);
+        this.showStatePicture(this.slots[e.slot]);
+      } else if (e.kind === 'pairLeaves') this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
+      else if (e.kind === 'settle') this.settleSlot(slot);
+      else LevelProgress.play(e, slot.JettonEntities[1]);
     }
   }
 
@@ -359,9 +290,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     }
     const to = this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)];
     const step = pairStep(table, from.Index, to);
-    this.commit(step.next);
+    this.apply(step.next);
     this.view.playMove(step.effects);
-    GamePlayManager.inst.updateSlotData();
   }
 
   onPairLanded(to: SlotEntity): void {
@@ -380,91 +310,19 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
 
   /** Asks for a shuffle; it runs once every slot is idle. Refused once the level is won. */
   shuffleCards(): void {
-    const gpm = GamePlayManager.inst;
-    if (gpm.winLock) {
-      log.warn('PlayTableEntity.shuffleCards: the level is won, no shuffle');
-      return;
-    }
-    this.putDownFocusSlot();
-    this.shuffleCardsFlag = true;
-    this.adShuffleDealFlag = true;
-    gpm.shuffleCardsLock = true;
-    this.updateButtonState();
-  }
-
-  private runPendingShuffle(): void {
-    if (!this.shuffleCardsFlag) return;
-    const gpm = GamePlayManager.inst;
-    if (gpm.winLock) {
-      log.warn('PlayTableEntity: the level was won while a shuffle waited; it is dropped');
-      this.shuffleCardsFlag = false;
-      gpm.shuffleCardsLock = false;
-      this.updateButtonState();
-      return;
-    }
-    // a shuffle asked for while the last one still flies waits for its landing too
-    if (this.shuffleInFlight || this.slots.some((s) => s.isLockHandle)) return;
-    this.shuffleCardsFlag = false;
-    for (const list of this.tmpOrderJettonEntities) list.length = 0;
-    const lists = this.tmpOrderJettonEntities;
-    const gathered = gatherStep(this.tableState(), gpm.MinDealJettonNum, lists.length);
-    this.commit(gathered.next);
-    this.view.playGather(gathered.effects, lists);
-    gpm.updateSlotData();
-    // list i flies into slot i, its top tile first; the lock lifts when the last tile has landed
-    const placing = placeStep(this.tableState(), gathered.lists);
-    this.commit(placing.next);
-    const placed = this.view.playPlacing(placing.effects, lists, () => this.onShuffleLanded());
-    if (placed > 0) this.shuffleInFlight = true;
-    // nothing to fly: the lock must not wait for a landing that never comes
-    else if (!this.shuffleCardsFlag) {
-      gpm.shuffleCardsLock = false;
-      this.updateButtonState();
-    }
-  }
-
-  private onShuffleLanded(): void {
-    this.shuffleInFlight = false;
-    // another shuffle waiting keeps the lock and lifts it when it lands
-    if (this.shuffleCardsFlag) return;
-    GamePlayManager.inst.shuffleCardsLock = false;
-    this.updateButtonState();
+    this.shuffle.request();
   }
 
   // ---------------------------------------------------------------- temporary slots
 
-  /** An offered temporary slot opens after a completed rewarded video. */
-  private openTemporarySlot(slot: SlotEntity): void {
-    MiniGameAds.inst.showNormalRewardedVideo(TEMPORARY_SLOT_VIDEO, () => {
-      // the table the video was asked for may be gone by now, or replaced by a new level's
-      if (!this.isValid || !slot.isValid || GamePlayManager.inst.getSlotData(slot.Index) !== slot.SlotData) return;
-      if (!SlotCovers.stateNodeOf(slot)) return;
-      SoundManager.inst.vibrate(false);
-      SoundManager.inst.playSound(SOUNDS.unlock);
-      const step = openTemporaryStep(this.tableState(), slot.Index);
-      this.commit(step.next);
-      GamePlayManager.inst.updateSlotData();
-      this.view.playOpening(step.effects);
-    });
-  }
-
   /** Offers the next closed temporary slot unless one is on offer already. */
   unlockTemporary(): void {
-    const step = offerTemporaryStep(this.tableState());
-    if (step.effects.length === 0) return;
-    this.commit(step.next);
-    GamePlayManager.inst.updateSlotData();
-    this.view.playOpening(step.effects);
+    this.openings.offerTemporary();
   }
 
   /** An open temporary slot that has been emptied closes, or is offered again when none is on offer. */
   checkFinishTemporayUnlock(slot: SlotEntity): void {
-    const next = copyTable(this.tableState());
-    const close = closeEmptiedTemporary(next, slot.Index);
-    if (!close) return;
-    this.commit(next);
-    GamePlayManager.inst.updateSlotData();
-    this.view.playMove([close]);
+    this.openings.closeIfEmptied(slot);
   }
 
   /** The slot's state picture follows its record. */
@@ -492,8 +350,8 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     return this.slots.map((s) => s.SlotData);
   }
 
-  /** The records take a move's result in place: the manager's table holds the same objects. */
-  private commit(next: readonly SlotRecord[]): void {
+  /** The records take a move's result in place (the manager's table holds the same objects), stored on the next frame. */
+  apply(next: readonly SlotRecord[]): void {
     this.slots.forEach((slot, i) => {
       const record = slot.SlotData;
       const n = next[i];
@@ -501,22 +359,19 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
       record.jettons.splice(0, record.jettons.length, ...n.jettons);
       record.questionMarks.splice(0, record.questionMarks.length, ...n.questionMarks);
     });
+    GamePlayManager.inst.updateSlotData();
   }
 
   drawOnTop(slot: SlotEntity): void {
     this.bringToTop(slot);
   }
 
-  drawInPlace(slot: SlotEntity): void {
-    this.restoreSiblingIndex(slot);
-  }
-
-  private updateButtonState(): void {
+  updateButtonState(): void {
     GamePlayManager.inst.updateButtonState?.();
   }
 
   /** Drops a lift with its put-down tween. */
-  private putDownFocusSlot(): void {
+  putDownFocusSlot(): void {
     const slot = this.focusSlot;
     if (!slot) return;
     slot.putDown();

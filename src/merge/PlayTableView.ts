@@ -35,7 +35,6 @@ export interface PlayTableHost {
   readonly node: Node;
   scheduleOnce(fn: () => void, delay: number): void;
   drawOnTop(slot: SlotEntity): void;
-  drawInPlace(slot: SlotEntity): void;
   /** An animation on the slot is over. */
   settleSlot(slot: SlotEntity): void;
   /** The slot's state picture follows its record. */
