@@ -266,7 +266,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
     for (const e of step.effects) {
       if (e.kind === 'offerSlot') {
         SoundManager.inst.playSound(SOUNDS.unlockOffer);
-        this.showStatePicture(this.slots[e.slot]);
+        SlotCovers.showStatePicture(this.slots[e.slot]);
       } else if (e.kind === 'pairLeaves') this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
       else if (e.kind === 'settle') this.settleSlot(slot);
       else LevelProgress.play(e, slot.JettonEntities[1]);
@@ -323,11 +323,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable, PlayTable
   /** An open temporary slot that has been emptied closes, or is offered again when none is on offer. */
   checkFinishTemporayUnlock(slot: SlotEntity): void {
     this.openings.closeIfEmptied(slot);
-  }
-
-  /** The slot's state picture follows its record. */
-  showStatePicture(slot: SlotEntity): void {
-    SlotCovers.showStatePicture(slot);
   }
 
   // ---------------------------------------------------------------- effects

@@ -37,8 +37,6 @@ export interface PlayTableHost {
   drawOnTop(slot: SlotEntity): void;
   /** An animation on the slot is over. */
   settleSlot(slot: SlotEntity): void;
-  /** The slot's state picture follows its record. */
-  showStatePicture(slot: SlotEntity): void;
   onMoveLanded(to: SlotEntity): void;
   onPairLanded(to: SlotEntity): void;
   /** The new pair of a merge of number `v` has grown. */
@@ -263,54 +261,58 @@ export class PlayTableView {
   private playMoveEffect(e: MoveEffect): void {
     const slots = this.host.slots;
     switch (e.kind) {
-      case 'flyRun': {
-        const from = slots[e.from];
-        const to = slots[e.to];
-        this.host.drawOnTop(to);
-        to.isLockHandle = true;
-        from.setFocus(false);
-        const tiles = from.JettonEntities.splice(e.start, e.count);
-        TileFlights.flyRun(tiles, from, e.start, to, e.toCount, MOVE_SPEED, {
-          settleScale: true,
-          onFirstLanded: () => this.host.onMoveLanded(to),
-        });
-        to.JettonEntities.push(...tiles);
-        from.updateLastSameJettonCount();
-        to.updateLastSameJettonCount();
+      case 'flyRun':
+        this.flyRun(slots[e.from], slots[e.to], e.start, e.count, e.toCount);
         return;
-      }
       case 'dropBack':
         slots[e.slot].putDown();
         return;
       case 'reveal':
         slots[e.slot].playQuestionMarkReveal(e.top);
         return;
-      case 'sendPair': {
-        const from = slots[e.from];
-        const to = slots[e.to];
-        to.isLockHandle = true;
-        this.host.drawOnTop(to);
-        const pair = from.JettonEntities.splice(0, 2);
-        TileFlights.flyRun(pair, from, 0, to, e.toCount, PAIR_SPEED, {
-          settleScale: false,
-          onFirstLanded: () => this.host.onPairLanded(to),
-        });
-        to.JettonEntities.push(...pair);
-        this.host.settleSlot(from);
-        from.updateLastSameJettonCount();
-        to.updateLastSameJettonCount();
+      case 'sendPair':
+        this.sendPair(slots[e.from], slots[e.to], e.toCount);
         return;
-      }
       case 'closeTemporary': {
         const slot = slots[e.slot];
         // a slot that closes stays busy until its new picture is up
         if (e.busy) slot.isLockHandle = true;
         this.host.scheduleOnce(() => {
           this.host.settleSlot(slot);
-          this.host.showStatePicture(slot);
+          SlotCovers.showStatePicture(slot);
         }, CLOSE_DELAY);
         return;
       }
     }
+  }
+
+  /** A player's run flies onto `to`; `to` takes no taps until the first tile lands. */
+  private flyRun(from: SlotEntity, to: SlotEntity, start: number, count: number, toCount: number): void {
+    this.host.drawOnTop(to);
+    to.isLockHandle = true;
+    from.setFocus(false);
+    const tiles = from.JettonEntities.splice(start, count);
+    TileFlights.flyRun(tiles, from, start, to, toCount, MOVE_SPEED, {
+      settleScale: true,
+      onFirstLanded: () => this.host.onMoveLanded(to),
+    });
+    to.JettonEntities.push(...tiles);
+    from.updateLastSameJettonCount();
+    to.updateLastSameJettonCount();
+  }
+
+  /** A temporary slot's merged pair flies onto `to`. */
+  private sendPair(from: SlotEntity, to: SlotEntity, toCount: number): void {
+    to.isLockHandle = true;
+    this.host.drawOnTop(to);
+    const pair = from.JettonEntities.splice(0, 2);
+    TileFlights.flyRun(pair, from, 0, to, toCount, PAIR_SPEED, {
+      settleScale: false,
+      onFirstLanded: () => this.host.onPairLanded(to),
+    });
+    to.JettonEntities.push(...pair);
+    this.host.settleSlot(from);
+    from.updateLastSameJettonCount();
+    to.updateLastSameJettonCount();
   }
 }
