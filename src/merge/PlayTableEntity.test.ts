@@ -92,7 +92,7 @@ describe('taps and moves', () => {
     const t = await boot({ 0: [3, 5, 5, 5, 5], 1: [1, 1, 1, 1, 1, 1, 1, 5] });
     const from = t.slot(0);
     const to = t.slot(1);
-    const reveal = vi.spyOn(from, 'handleQuestionMark');
+    const reveal = vi.spyOn(from, 'playQuestionMarkReveal');
     const flight = Vec3.distance(to.getJettonInWorldPos(8), from.getJettonInWorldPos(3)) / 1200;
     t.tapSlot(0);
     t.tapSlot(1);

@@ -1,117 +1,67 @@
-import {
-  type Component,
-  instantiate,
-  math,
-  Mask,
-  Node,
-  tween,
-  Tween,
-  UIOpacity,
-  UITransform,
-  Vec3,
-  type EasingName,
-  type Prefab,
-} from '../engine';
-import { GameTool } from '../core/GameTool';
+import { type Component, math, type Vec3 } from '../engine';
+import { Logger } from '../core/Logger';
 import { MyBundleMgr } from '../core/MyBundleMgr';
 import { ResManager } from '../core/ResManager';
 import { SoundManager } from '../core/SoundManager';
-import { JettonConfig } from '../model/JettonConfig';
 import type { JettonEntity } from '../model/JettonEntity';
-import { SlotEntity, type SlotTable } from '../model/SlotEntity';
+import type { SlotEntity, SlotTable } from '../model/SlotEntity';
 import { SlotStates } from '../model/SlotStates';
-import { MiniGameAds } from '../platform/MiniGameAds';
-import { MyStatistics } from '../platform/MyStatistics';
+import { TableEntity } from '../model/TableEntity';
 import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
 import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { SkinManager } from '../skins/SkinManager';
-import { TableEntity } from '../model/TableEntity';
 import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
-import { LevelRule } from './rules/LevelRule';
-import { chooseDealTier, planDeal, scriptedDeal, type DealRandom } from './rules/dealPlan';
-import { gatherPlan, isNeedShuffle, placingPlan } from './rules/shufflePlan';
-import { emptiedTemporaryState, mergeOutcome, nextLockedSlot, temporarySlotToOffer } from './rules/goalOffer';
-import { canMergeSlot, mergeResult } from './rules/mergeResult';
-import { FULL_COUNT, movedCount, openSlotAction, topRun, type SlotRun } from './rules/moves';
+import { LevelProgress } from './LevelProgress';
 import { NewbieManager } from './NewbieManager';
-import { Logger } from '../core/Logger';
+import { guideStepAfter, type GuideTrigger } from './newbieSteps';
+import { PlayTableView, type PlayTableHost } from './PlayTableView';
+import { dealStep } from './rules/dealStep';
+import { LevelRule } from './rules/LevelRule';
+import { afterMergeStep, mergeableSlots, mergeStep } from './rules/mergeStep';
+import { FULL_COUNT, openSlotAction, type SlotRun } from './rules/moves';
+import { moveStep, pairReceivers, pairStep } from './rules/moveStep';
+import { isNeedShuffle } from './rules/shufflePlan';
+import type { SlotRecord, TableState } from './rules/tableState';
+import { SlotCovers } from './SlotCovers';
+import { SlotOpenings } from './SlotOpenings';
+import { TableShuffle, type ShuffleTable } from './TableShuffle';
+import { TableDeal } from './TableDeal';
+import { TableEffects } from './TableEffects';
 
 const log = new Logger('PlayTableEntity');
-import { GUIDED_DEAL, GUIDED_DEAL_STEP, guideStepAfter, type GuideTrigger } from './newbieSteps';
 
 /** Clips of the table's events. */
 const SOUNDS = {
   pick: 'pick',
   putDown: 'putdown1',
   refuse: 'wrong',
-  /** a slot opens: a tapped offered slot, or a temporary slot after its video */
-  unlock: 'openslot',
   /** a goal offers the next locked slot */
   unlockOffer: 'newslot',
 } as const;
 
-/** One curve for every tile flight and every cover sliding away. */
-const FLIGHT_EASING: EasingName = 'quadOut';
-/** The curve of an offered temporary slot's picture sliding into view. */
-const OFFER_EASING: EasingName = 'backOut';
-/** Placement name of the rewarded video that opens a temporary slot. */
-const TEMPORARY_SLOT_VIDEO = '临时槽位';
-
-/** Temporary slots are the last two. */
-const FIRST_TEMPORARY_INDEX = 9;
-/** Flight speeds (units per second): a player's move, and a merged pair leaving a temporary slot. */
-const MOVE_SPEED = 1200;
-const PAIR_SPEED = 800;
-/** Each tile of a run leaves this much after the one below it (s). */
-const TILE_STAGGER = 0.02;
-/** Dealt tiles: one every 0.05 s per slot, a 0.5 s flight, fading in from 178 over 0.6 s. */
-const DEAL_STAGGER = 0.05;
-const DEAL_FLIGHT_TIME = 0.5;
-const DEAL_FADE_TIME = 0.6;
-const DEAL_START_OPACITY = 178;
-/** Merge: tile k gathers in 0.1 × k s and vanishes 0.1 s later; the new pair grows in 0.15 s. */
-const MERGE_GATHER_STEP = 0.1;
-const MERGE_HOLD = 0.1;
-const MERGE_GROW_TIME = 0.15;
-const MERGE_BURST_DROP = 20;
-const MERGE_BURST_TIME_SCALE = 1.5;
-const MERGE_LANDING_TIME_SCALE = 2;
 /** A merged pair waits this long before leaving a temporary slot (s). */
 const PAIR_LEAVE_DELAY = 0.1;
-/** A receiver of a pair must have room for it. */
-const PAIR_RECEIVER_MAX = 8;
-/** Shuffled tiles fly 0.35 s; a list's top tile leaves first. */
-const SHUFFLE_FLIGHT_TIME = 0.35;
+/** A shuffle gathers the tiles into one list per dealable number. */
 const SHUFFLE_LISTS = 9;
-/** Covers slide out (and offers slide in) over 0.3 s. */
-const COVER_SLIDE_TIME = 0.3;
-/** An opened slot flashes the full-slot mark this long (s). */
-const UNLOCK_FLASH_TIME = 0.5;
-/** An emptied temporary slot shows its new state picture after this long (s). */
-const CLOSE_DELAY = 0.4;
-const STATE_NODE_NAME = 'StateNode';
-const MASK_NODE_NAME = 'MaskNode';
 
 /**
  * The table of the tile-merge mode, on the root of the prefab "PlayTable": it turns taps on its
  * eleven slots into lifts, moves, refusals and unlocks, and carries the deal, the merge, the
  * shuffle and the temporary slots. Slot i is bound to record i of `GamePlayManager`.
  */
-export class PlayTableEntity extends TableEntity implements SlotTable {
+export class PlayTableEntity extends TableEntity implements SlotTable, PlayTableHost, ShuffleTable {
   protected readonly slotCapacity = FULL_COUNT;
+  readonly view = new PlayTableView(this);
+  private readonly openings = new SlotOpenings(this);
+  private readonly shuffle = new TableShuffle(this);
   /** The slots the last deal handed tiles to, in index order. */
   dealCardsSlots: SlotEntity[] = [];
-  /** Batches of dealt tiles still flying to each slot (a second deal may start before the first lands). */
-  private readonly dealsInFlight = new Map<SlotEntity, number>();
   /** Scratch list of slot indexes: the receivers of a merged pair. */
   tmpIndexs: number[] = [];
   /** List i gathers the shuffled tiles of number `MinDealJettonNum` + i, for slot i. */
   tmpOrderJettonEntities: JettonEntity[][] = [];
   /** A shuffle waits for every slot to be idle. */
   shuffleCardsFlag = false;
-  /** The shuffled tiles are flying to their slots. */
-  private shuffleInFlight = false;
   /** The next deal is the mildest kind; a shuffle sets it. */
   adShuffleDealFlag = false;
   protected override onLoad(): void {
@@ -120,7 +70,7 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   protected override update(dt: number): void {
     super.update(dt);
-    this.runPendingShuffle();
+    this.shuffle.runPending();
   }
 
   // ---------------------------------------------------------------- binding and taps
@@ -165,14 +115,14 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
         break;
       case SlotStates.Lockable:
         this.putDownFocusSlot();
-        this.unlockSlot(slot);
+        this.openings.unlockSlot(slot);
         break;
       case SlotStates.TemporaryLock:
         this.putDownFocusSlot();
         break;
       case SlotStates.TemporaryLockable:
         this.putDownFocusSlot();
-        this.openTemporarySlot(slot);
+        this.openings.openTemporarySlot(slot);
         break;
     }
   }
@@ -213,84 +163,19 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   /** Moves as many tiles of F's top run as S has room for; the rest drops back on F. */
   private moveJettons(from: SlotEntity, to: SlotEntity): void {
-    const moved = movedCount(PlayTableEntity.runOf(from), PlayTableEntity.runOf(to));
-    const partial = from.lastSameJettonCount > moved;
-    const start = from.jettonCount - moved;
-    const toCount = to.jettonCount;
-    const duration = Vec3.distance(to.getJettonInWorldPos(toCount), from.getJettonInWorldPos(start)) / MOVE_SPEED;
-
-    this.bringToTop(to);
-    to.isLockHandle = true;
-    from.setFocus(false);
-
-    const tiles = from.JettonEntities.slice(start, start + moved);
-    tiles.forEach((tile, i) => {
-      const node = tile.node;
-      Tween.stopAllByTarget(node);
-      node.setParent(to.centerNode, true);
-      tween(node)
-        .delay(TILE_STAGGER * i)
-        .to(duration, { worldPosition: to.getJettonInWorldPos(toCount + i) }, { easing: FLIGHT_EASING })
-        .call(() => {
-          SoundManager.inst.playSound(SOUNDS.putDown);
-          tween(node).to(JettonConfig.MOVE_DURATION, { scale: JettonConfig.DOWN_SCALE }).start();
-          if (i === 0) this.onMoveLanded(to);
-        })
-        .start();
-    });
-
-    from.JettonEntities.splice(start, moved);
-    to.JettonEntities.push(...tiles);
-    const nums = from.SlotData.jettons.splice(start, moved);
-    to.SlotData.jettons.push(...nums);
-
-    from.updateLastSameJettonCount();
-    to.updateLastSameJettonCount();
-    if (partial) from.putDown();
-    else from.handleQuestionMark();
-    this.checkFinishTemporayUnlock(from);
-    GamePlayManager.inst.updateSlotData();
+    const step = moveStep(this.tableState(), from.Index, to.Index, from.lastSameJettonCount);
+    this.apply(step.next);
+    this.view.playMove(step.effects);
     this.restoreSiblingIndex(from);
   }
 
-  private onMoveLanded(to: SlotEntity): void {
+  onMoveLanded(to: SlotEntity): void {
     this.settleSlot(to);
     this.restoreSiblingIndex(to);
     to.setFocus(to.lastSameJettonCount === FULL_COUNT);
     SoundManager.inst.vibrate(false);
     this.updateButtonState();
     this.guideAfterLanding(to);
-  }
-
-  /** A tapped offered slot opens: its cover slides up out of view. */
-  private unlockSlot(slot: SlotEntity): void {
-    const cover = PlayTableEntity.stateNodeOf(slot);
-    if (!cover) return;
-    SoundManager.inst.vibrate(false);
-    SoundManager.inst.playSound(SOUNDS.unlock);
-    slot.SlotData.state = SlotStates.Unlock;
-    GamePlayManager.inst.updateSlotData();
-    slot.setFocus(true);
-    this.scheduleOnce(() => slot.setFocus(false), UNLOCK_FLASH_TIME);
-    slot.isLockHandle = true;
-    this.slideCoverAway(slot, cover, () => this.settleSlot(slot));
-  }
-
-  /** The cover goes into a mask of its own size and slides up out of it; then both go. */
-  private slideCoverAway(slot: SlotEntity, cover: Node, done: () => void): void {
-    const size = cover.getComponent(UITransform)?.contentSize;
-    const width = size?.width ?? 0;
-    const height = size?.height ?? 0;
-    const mask = PlayTableEntity.makeMaskNode(slot, width, height);
-    cover.setParent(mask, true);
-    cover.setPosition(0, 0, 0);
-    tween(cover)
-      .to(COVER_SLIDE_TIME, { position: new Vec3(0, height, 0) }, { easing: FLIGHT_EASING })
-      .call(() => {
-        done();
-        mask.destroy();
-      })
-      .start();
   }
 
   // ---------------------------------------------------------------- dealing
@@ -304,34 +189,25 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   dealCards(): void {
     this.putDownFocusSlot();
     const gpm = GamePlayManager.inst;
-    const records = this.slots.map((s) => ({ state: s.SlotData.state, count: s.jettonCount }));
-    const plan = planDeal(
-      records,
-      gpm.DealCardNums,
-      chooseDealTier(gpm.CurMaxJettonNum, this.adShuffleDealFlag),
-      PlayTableEntity.dealRandom(),
-    );
-    if (!plan) return;
+    const draw = TableDeal.draw(this.tableState(), this.adShuffleDealFlag);
+    if (!draw) return;
     // the mild deal after a shuffle lasts one deal
     this.adShuffleDealFlag = false;
     gpm.dealCardsLock = true;
 
-    // the guide's deal is a script; the random one is still drawn, so the draws stay the same
-    const guide = NewbieManager.inst;
-    const guided = !!guide && guide.NewbiewStep === GUIDED_DEAL_STEP;
-    const jettons = guided ? scriptedDeal(records, GUIDED_DEAL).jettons : plan.jettons;
-
+    const { jettons, events, guided } = draw;
     this.dealCardsSlots.length = 0;
     this.slots.forEach((slot, i) => {
       slot.tmpDealJettons.length = 0;
       slot.tmpDealJettons.push(...jettons[i]);
       slot.tmpQuestionMarks.length = 0;
-      slot.tmpRandomEventCount = plan.events[i];
+      slot.tmpRandomEventCount = events[i];
       if (jettons[i].length > 0) this.dealCardsSlots.push(slot);
     });
 
-    gpm.updateSlotData();
-    for (const slot of this.dealCardsSlots) this.dealIntoSlot(slot, guided);
+    const step = dealStep(this.tableState(), jettons);
+    this.apply(step.next);
+    this.view.playDeal(step.effects, () => this.onSlotDealt(guided));
     // no slot got a tile (a parameter row that picks nothing): no landing would ever lift the lock
     if (this.dealCardsSlots.length === 0) {
       log.error('PlayTableEntity.dealCards: the deal gave no slot a tile');
@@ -340,67 +216,14 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
     }
   }
 
-  /** The deal's draws from the one random source and the parameter table. */
-  private static dealRandom(): DealRandom {
-    return {
-      int: (min, max) => math.randomRangeInt(min, max),
-      param: (row) => ResManager.inst.randomParam(row) ?? 0,
-      shuffle: (list) => GameTool.shuffle(list),
-    };
-  }
-
   /** An animation on the slot is over; it stays busy while tiles dealt to it still fly. */
-  private settleSlot(slot: SlotEntity): void {
-    slot.isLockHandle = this.dealsInFlight.has(slot);
+  settleSlot(slot: SlotEntity): void {
+    slot.isLockHandle = this.view.isReceiving(slot);
   }
 
-  /** The slot's data takes its pending numbers at once; the tiles fly in from the deal button. */
-  private dealIntoSlot(slot: SlotEntity, guided: boolean): void {
-    let scheduled = 0;
-    let appeared = 0;
-    const pending = slot.tmpDealJettons;
-    if (pending.length > 0) this.dealsInFlight.set(slot, (this.dealsInFlight.get(slot) ?? 0) + 1);
-    for (let j = 0; j < pending.length; j++) {
-      const num = pending[j];
-      slot.SlotData.jettons.push(num);
-      const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
-      slot.isLockHandle = true;
-      scheduled++;
-      this.scheduleOnce(() => {
-        const tile = slot.createJettonEntity(num);
-        const opacity = tile.node.addComponent(UIOpacity);
-        opacity.opacity = DEAL_START_OPACITY;
-        slot.JettonEntities.push(tile);
-        tween(tile.node)
-          .to(DEAL_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
-          .call(() => tile.node.setParent(slot.centerNode, true))
-          .start();
-        tween(opacity)
-          .to(DEAL_FADE_TIME, { opacity: 255 })
-          .call(() => {
-            opacity.destroy();
-            appeared++;
-            if (appeared === scheduled) this.onSlotDealt(slot, guided);
-          })
-          .start();
-      }, DEAL_STAGGER * j);
-    }
-  }
-
-  /**
-   * One batch of a slot has faded in. The deal lock lifts with the first batch to land, as
-   * before; the slot itself stays busy until the last batch of every deal it takes has landed.
-   */
-  private onSlotDealt(slot: SlotEntity, guided: boolean): void {
+  /** A slot's batch of dealt tiles has faded in: the deal lock lifts with the first batch to land. */
+  private onSlotDealt(guided: boolean): void {
     const gpm = GamePlayManager.inst;
-    const left = (this.dealsInFlight.get(slot) ?? 1) - 1;
-    if (left > 0) this.dealsInFlight.set(slot, left);
-    else {
-      this.dealsInFlight.delete(slot);
-      slot.isLockHandle = false;
-      slot.updateLastSameJettonCount();
-      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
-    }
     gpm.updateSlotData();
     gpm.dealCardsLock = false;
     this.updateButtonState();
@@ -411,141 +234,43 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   /** The merge button's test: some slot qualifies. */
   canComposite(): boolean {
-    return this.slots.some((s) => this.canMergeSlot(s, this.focusSlot));
+    return this.mergeableSlots(this.focusSlot).length > 0;
   }
 
   /** Ten equal tiles in an open slot become two of the next number, in every qualifying slot at once. */
   composite(): void {
     const lifted = this.focusSlot;
     this.putDownFocusSlot();
-    for (const slot of this.slots) {
-      if (this.canMergeSlot(slot, lifted)) this.mergeSlot(slot);
-    }
+    const step = mergeStep(this.tableState(), this.mergeableSlots(lifted));
+    if (step.effects.length === 0) return;
+    this.apply(step.next);
+    this.view.playMerge(step.effects);
   }
 
-  /** The merge rule on the slot's record: tiles still flying in count as its own. */
-  private canMergeSlot(slot: SlotEntity, lifted: SlotEntity | null): boolean {
-    const data = slot.SlotData;
-    return canMergeSlot({
-      state: data.state,
-      count: data.jettons.length,
-      topCount: topRun(data.jettons).count,
-      questionMarks: data.questionMarks.length,
-      lifted: slot === lifted,
-      busy: slot.isLockHandle,
-    });
+  private mergeableSlots(lifted: SlotEntity | null): number[] {
+    return mergeableSlots(this.tableState(), lifted?.Index ?? -1, (i) => this.slots[i].isLockHandle);
   }
 
-  private mergeSlot(slot: SlotEntity): void {
-    const gpm = GamePlayManager.inst;
-    const v = slot.SlotData.jettons[0];
-    slot.setFocus(false);
-    slot.isLockHandle = true;
-
-    const gatherAt = slot.getJettonInLocalPos(0);
-    const old = slot.JettonEntities.slice();
-    const fresh: JettonEntity[] = [];
-    old.forEach((tile, k) => {
-      const node = tile.node;
-      Tween.stopAllByTarget(node);
-      tween(node)
-        .to(MERGE_GATHER_STEP * k, { position: gatherAt })
-        .delay(MERGE_HOLD)
-        .call(() => {
-          node.destroy();
-          if (k === 0) this.playMergeBurst(slot);
-          if (k === old.length - 1) this.playMergeLanding(slot, fresh, v);
-        })
-        .start();
-    });
-
-    const made = mergeResult(v);
-    slot.SlotData.jettons.splice(0, slot.SlotData.jettons.length, ...made);
-    slot.JettonEntities.length = 0;
-    for (let i = 0; i < made.length; i++) {
-      const tile = slot.createJettonEntity(made[i]);
-      tile.node.setParent(slot.centerNode);
-      tile.node.setScale(0, 0, 1);
-      tile.node.setPosition(slot.getJettonInLocalPos(i));
-      slot.JettonEntities.push(tile);
-      fresh.push(tile);
-    }
-    slot.updateLastSameJettonCount();
-    gpm.updateSlotData();
-  }
-
-  /** The skinned burst where the tiles gathered, in the current effect skin. */
-  private playMergeBurst(slot: SlotEntity): void {
-    const at = slot.getJettonInWorldPos(0);
-    at.y -= MERGE_BURST_DROP;
-    const node = this.spawnEffect(ResManager.inst.getSkinEffectPrefab(), this.node.parent);
-    if (!node) return;
-    node.setWorldPosition(at);
-    PlayTableEntity.playOnce(
-      node,
-      SlotEntity.SKIN_EFFECT_ANIMATION,
-      MERGE_BURST_TIME_SCALE,
-      SkinManager.inst.getCurFxName(),
-    );
-  }
-
-  /** The plain landing effect, and the new pair grows; the after-merge steps follow. */
-  private playMergeLanding(slot: SlotEntity, fresh: readonly JettonEntity[], v: number): void {
-    const node = this.spawnEffect(ResManager.inst.getPlainEffectPrefab(), slot.topNode);
-    if (node) {
-      const at = slot.getJettonInLocalPos(1);
-      node.setPosition(at.x, at.y, 0);
-      PlayTableEntity.playOnce(node, SlotEntity.PLAIN_EFFECT_ANIMATION, MERGE_LANDING_TIME_SCALE);
-    }
-    fresh.forEach((tile, i) => {
-      tween(tile.node)
-        .to(MERGE_GROW_TIME, { scale: new Vec3(1, 1, 1) })
-        .call(() => {
-          if (i === fresh.length - 1) this.afterMerge(slot, v);
-        })
-        .start();
-    });
-  }
-
-  private afterMerge(slot: SlotEntity, v: number): void {
+  /** A merged pair has grown: the guide, the day's tasks and the level take note. */
+  onMerged(slot: SlotEntity, v: number): void {
     const gpm = GamePlayManager.inst;
     this.tellGuide({ on: 'merged' });
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task3, 1);
-
-    const made = v + 1;
-    const outcome = mergeOutcome(made, gpm.CurMaxJettonNum, gpm.CurGoal, LevelRule.isLastGoal(made));
-    if (outcome !== 'none') {
-      gpm.CurMaxJettonNum = made;
-      DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task1, 1);
-      MyStatistics.onLevelEvent(made);
+    const step = afterMergeStep(this.tableState(), slot.Index, v + 1, {
+      highest: gpm.CurMaxJettonNum,
+      goal: gpm.CurGoal,
+      isLastGoal: LevelRule.isLastGoal(v + 1),
+      won: gpm.winLock,
+    });
+    this.apply(step.next);
+    for (const e of step.effects) {
+      if (e.kind === 'offerSlot') {
+        SoundManager.inst.playSound(SOUNDS.unlockOffer);
+        SlotCovers.showStatePicture(this.slots[e.slot]);
+      } else if (e.kind === 'pairLeaves') this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
+      else if (e.kind === 'settle') this.settleSlot(slot);
+      else LevelProgress.play(e, slot.JettonEntities[1]);
     }
-    if (outcome === 'win' || outcome === 'goal') {
-      const tile = slot.JettonEntities[1];
-      if (outcome === 'win') {
-        log.info('过关');
-        gpm.winLock = true;
-        this.updateButtonState();
-        GameUIController.inst?.playWin(tile, made);
-      } else {
-        GameUIController.inst?.onGoalReached(tile);
-        this.offerNextLockedSlot();
-      }
-      gpm.updateSlotData();
-    }
-
-    if (!gpm.winLock && slot.Index >= FIRST_TEMPORARY_INDEX) {
-      this.scheduleOnce(() => this.sendPairAway(slot), PAIR_LEAVE_DELAY);
-    } else this.settleSlot(slot);
-  }
-
-  /** The first locked slot in index order becomes openable. */
-  private offerNextLockedSlot(): void {
-    const slot = this.slots[nextLockedSlot(this.slots.map((s) => s.SlotData.state))];
-    if (!slot) return;
-    PlayTableEntity.stateNodeOf(slot)?.destroy();
-    SoundManager.inst.playSound(SOUNDS.unlockOffer);
-    slot.SlotData.state = SlotStates.Lockable;
-    slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
   }
 
   /**
@@ -554,48 +279,26 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
    */
   private sendPairAway(from: SlotEntity): void {
     DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task5, 1);
+    const table = this.tableState();
     this.tmpIndexs.length = 0;
-    this.slots.forEach((s, i) => {
-      if (s.SlotData.state !== SlotStates.Unlock || s.jettonCount > PAIR_RECEIVER_MAX) return;
-      if (s.isLockHandle || s === this.focusSlot) return;
-      this.tmpIndexs.push(i);
-    });
+    this.tmpIndexs.push(
+      ...pairReceivers(table, (i) => !this.slots[i].isLockHandle && this.slots[i] !== this.focusSlot),
+    );
     if (this.tmpIndexs.length === 0) {
       this.settleSlot(from);
       return;
     }
-    const to = this.slots[this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)]];
-    to.isLockHandle = true;
-    this.bringToTop(to);
-    const toCount = to.jettonCount;
-    const duration = Vec3.distance(to.getJettonInWorldPos(toCount), from.getJettonInWorldPos(0)) / PAIR_SPEED;
+    const to = this.tmpIndexs[math.randomRangeInt(0, this.tmpIndexs.length)];
+    const step = pairStep(table, from.Index, to);
+    this.apply(step.next);
+    this.view.playMove(step.effects);
+  }
 
-    const pair = from.JettonEntities.slice(0, 2);
-    pair.forEach((tile, i) => {
-      const node = tile.node;
-      node.setParent(to.centerNode, true);
-      tween(node)
-        .delay(TILE_STAGGER * i)
-        .to(duration, { worldPosition: to.getJettonInWorldPos(toCount + i) }, { easing: FLIGHT_EASING })
-        .call(() => {
-          SoundManager.inst.playSound(SOUNDS.putDown);
-          if (i !== 0) return;
-          this.settleSlot(to);
-          this.restoreSiblingIndex(to);
-          to.setFocus(to.lastSameJettonCount === FULL_COUNT);
-          this.updateButtonState();
-        })
-        .start();
-    });
-
-    from.JettonEntities.splice(0, 2);
-    to.JettonEntities.push(...pair);
-    to.SlotData.jettons.push(...from.SlotData.jettons.splice(0, 2));
-    this.settleSlot(from);
-    from.updateLastSameJettonCount();
-    to.updateLastSameJettonCount();
-    this.checkFinishTemporayUnlock(from);
-    GamePlayManager.inst.updateSlotData();
+  onPairLanded(to: SlotEntity): void {
+    this.settleSlot(to);
+    this.restoreSiblingIndex(to);
+    to.setFocus(to.lastSameJettonCount === FULL_COUNT);
+    this.updateButtonState();
   }
 
   // ---------------------------------------------------------------- shuffling
@@ -607,197 +310,19 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
 
   /** Asks for a shuffle; it runs once every slot is idle. Refused once the level is won. */
   shuffleCards(): void {
-    const gpm = GamePlayManager.inst;
-    if (gpm.winLock) {
-      log.warn('PlayTableEntity.shuffleCards: the level is won, no shuffle');
-      return;
-    }
-    this.putDownFocusSlot();
-    this.shuffleCardsFlag = true;
-    this.adShuffleDealFlag = true;
-    gpm.shuffleCardsLock = true;
-    this.updateButtonState();
-  }
-
-  private runPendingShuffle(): void {
-    if (!this.shuffleCardsFlag) return;
-    const gpm = GamePlayManager.inst;
-    if (gpm.winLock) {
-      log.warn('PlayTableEntity: the level was won while a shuffle waited; it is dropped');
-      this.shuffleCardsFlag = false;
-      gpm.shuffleCardsLock = false;
-      this.updateButtonState();
-      return;
-    }
-    // a shuffle asked for while the last one still flies waits for its landing too
-    if (this.shuffleInFlight || this.slots.some((s) => s.isLockHandle)) return;
-    this.shuffleCardsFlag = false;
-    for (const list of this.tmpOrderJettonEntities) list.length = 0;
-    this.gatherForShuffle(gpm.MinDealJettonNum);
-    gpm.updateSlotData();
-    this.placeShuffled();
-  }
-
-  /**
-   * Every open slot gives up its tiles to the list of their number, while that list has room
-   * and its slot is open; the rest are destroyed. A tile whose number has no list stays in its slot.
-   */
-  private gatherForShuffle(base: number): void {
-    const lists = this.tmpOrderJettonEntities;
-    const plan = gatherPlan(
-      this.slots.map((s) => s.SlotData),
-      base,
-      lists.length,
-    );
-    this.slots.forEach((slot, i) => {
-      const fates = plan[i];
-      if (!fates) return;
-      const wasFilledTemporary = slot.SlotData.state === SlotStates.TemporaryUnlock && slot.jettonCount > 0;
-      const tiles = slot.JettonEntities;
-      for (const q of slot.SlotData.questionMarks) {
-        for (let i = q - 1; i <= q + 1; i++) tiles[i]?.setGrey(false);
-        tiles[q + 1]?.setShowQuestionMark(false);
-      }
-      slot.SlotData.questionMarks.length = 0;
-
-      const kept: JettonEntity[] = [];
-      tiles.forEach((tile, k) => {
-        const fate = fates[k] ?? 'keep';
-        if (fate === 'keep') kept.push(tile);
-        else if (fate === 'drop') tile.node.destroy();
-        else lists[fate].push(tile);
-      });
-      tiles.length = 0;
-      slot.SlotData.jettons.length = 0;
-      kept.forEach((tile, i) => {
-        tiles.push(tile);
-        slot.SlotData.jettons.push(tile.JettonNum);
-        tile.node.setPosition(slot.getJettonInLocalPos(i));
-      });
-      // a slot that gets no list back would keep its old run and full-slot mark over an empty row
-      slot.updateLastSameJettonCount();
-      slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
-      if (wasFilledTemporary) this.checkFinishTemporayUnlock(slot);
-    });
-  }
-
-  /** List i flies into slot i, its top tile first; the lock lifts when the last tile has landed. */
-  private placeShuffled(): void {
-    const gpm = GamePlayManager.inst;
-    let placed = 0;
-    let landed = 0;
-    const onLanded = (): void => {
-      landed++;
-      if (landed !== placed) return;
-      this.shuffleInFlight = false;
-      // another shuffle waiting keeps the lock and lifts it when it lands
-      if (this.shuffleCardsFlag) return;
-      gpm.shuffleCardsLock = false;
-      this.updateButtonState();
-    };
-    const lists = this.tmpOrderJettonEntities;
-    const plan = placingPlan(
-      lists.map((l) => l.length),
-      this.slots.length,
-    );
-    for (const { slot: i, delaySteps } of plan) {
-      const slot = this.slots[i];
-      const list = lists[i];
-      list.forEach((tile, j) => {
-        slot.JettonEntities.push(tile);
-        slot.SlotData.jettons.push(tile.JettonNum);
-        placed++;
-        const target = slot.getJettonInWorldPos(slot.jettonCount - 1);
-        const node = tile.node;
-        Tween.stopAllByTarget(node);
-        node.setScale(JettonConfig.DOWN_SCALE);
-        node.setParent(this.node, true);
-        node.setSiblingIndex(this.node.children.length - 1);
-        tween(node)
-          .delay(TILE_STAGGER * delaySteps[j])
-          .to(SHUFFLE_FLIGHT_TIME, { worldPosition: target }, { easing: FLIGHT_EASING })
-          .call(() => {
-            if (j === 0) {
-              for (const t of slot.JettonEntities) t.node.setParent(slot.centerNode, true);
-              slot.updateLastSameJettonCount();
-              slot.setFocus(slot.lastSameJettonCount === FULL_COUNT);
-            }
-            onLanded();
-          })
-          .start();
-      });
-    }
-    if (placed > 0) this.shuffleInFlight = true;
-    // nothing to fly: the lock must not wait for a landing that never comes
-    else if (!this.shuffleCardsFlag) {
-      gpm.shuffleCardsLock = false;
-      this.updateButtonState();
-    }
+    this.shuffle.request();
   }
 
   // ---------------------------------------------------------------- temporary slots
 
-  /** An offered temporary slot opens after a completed rewarded video. */
-  private openTemporarySlot(slot: SlotEntity): void {
-    MiniGameAds.inst.showNormalRewardedVideo(TEMPORARY_SLOT_VIDEO, () => {
-      // the table the video was asked for may be gone by now, or replaced by a new level's
-      if (!this.isValid || !slot.isValid || GamePlayManager.inst.getSlotData(slot.Index) !== slot.SlotData) return;
-      const cover = PlayTableEntity.stateNodeOf(slot);
-      if (!cover) return;
-      SoundManager.inst.vibrate(false);
-      SoundManager.inst.playSound(SOUNDS.unlock);
-      slot.SlotData.state = SlotStates.TemporaryUnlock;
-      GamePlayManager.inst.updateSlotData();
-      slot.isLockHandle = true;
-      this.slideCoverAway(slot, cover, () => {
-        this.settleSlot(slot);
-        this.unlockTemporary();
-      });
-    });
-  }
-
   /** Offers the next closed temporary slot unless one is on offer already. */
   unlockTemporary(): void {
-    const pair = [this.slots[FIRST_TEMPORARY_INDEX], this.slots[FIRST_TEMPORARY_INDEX + 1]];
-    const i = temporarySlotToOffer(pair.map((s) => s?.SlotData.state));
-    if (i >= 0) this.offerTemporarySlot(pair[i]);
-  }
-
-  /** The offer's picture slides down into view over the old one, which then goes. */
-  private offerTemporarySlot(slot: SlotEntity): void {
-    slot.SlotData.state = SlotStates.TemporaryLockable;
-    GamePlayManager.inst.updateSlotData();
-    slot.isLockHandle = true;
-    const old = PlayTableEntity.stateNodeOf(slot);
-    const picture = slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
-    const size = picture.getComponent(UITransform)!.contentSize;
-    const mask = PlayTableEntity.makeMaskNode(slot, size.width, size.height);
-    picture.setParent(mask, true);
-    picture.setPosition(0, size.height, 0);
-    tween(picture)
-      .to(COVER_SLIDE_TIME, { position: new Vec3(0, 0, 0) }, { easing: OFFER_EASING })
-      .call(() => {
-        this.settleSlot(slot);
-        picture.setParent(slot.centerNode, true);
-        mask.destroy();
-        old?.destroy();
-      })
-      .start();
+    this.openings.offerTemporary();
   }
 
   /** An open temporary slot that has been emptied closes, or is offered again when none is on offer. */
   checkFinishTemporayUnlock(slot: SlotEntity): void {
-    if (slot.SlotData.state !== SlotStates.TemporaryUnlock || slot.jettonCount > 0) return;
-    const offered = this.slots.some((s) => s.SlotData.state === SlotStates.TemporaryLockable);
-    slot.SlotData.state = emptiedTemporaryState(offered);
-    // a slot that closes stays busy until its new picture is up
-    if (offered) slot.isLockHandle = true;
-    GamePlayManager.inst.updateSlotData();
-    this.scheduleOnce(() => {
-      this.settleSlot(slot);
-      PlayTableEntity.stateNodeOf(slot)?.destroy();
-      slot.setStateNode(slot.getJettonBundleSpriteFrame(slot.getStateSpriteName()));
-    }, CLOSE_DELAY);
+    this.openings.closeIfEmptied(slot);
   }
 
   // ---------------------------------------------------------------- effects
@@ -806,45 +331,42 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
   playEffect4(animationName: string, worldPos: Readonly<Vec3>, callback?: () => void): void {
     MyBundleMgr.inst.loadPrefab(MyBundleMgr.PREFABS_BUNDLE, ResManager.RES.plainEffectPath, (prefab) => {
       if (!this.isValid) return;
-      const node = this.spawnEffect(prefab, this.node.parent);
+      const node = TableEffects.spawn(prefab, this.node.parent);
       if (!node) return;
       node.setWorldPosition(worldPos);
-      PlayTableEntity.playOnce(node, animationName, 1, undefined, callback);
+      TableEffects.playOnce(node, animationName, 1, undefined, callback);
     });
-  }
-
-  private spawnEffect(prefab: Prefab | null, parent: Node | null): Node | null {
-    if (!prefab || !parent) return null;
-    const node = instantiate(prefab);
-    parent.addChild(node);
-    return node;
-  }
-
-  /** Plays an animation once on track 0 and destroys the effect when it completes. */
-  private static playOnce(node: Node, animation: string, timeScale: number, skin?: string, done?: () => void): void {
-    const skeleton = SlotEntity.skeletonOf(node);
-    if (!skeleton) {
-      node.destroy();
-      done?.();
-      return;
-    }
-    if (skin) skeleton.setSkin(skin);
-    skeleton.timeScale = timeScale;
-    skeleton.setCompleteListener(() => {
-      if (node.isValid) node.destroy();
-      done?.();
-    });
-    skeleton.setAnimation(0, animation, false);
   }
 
   // ---------------------------------------------------------------- helpers
 
-  private updateButtonState(): void {
+  /** The slots' records as the rules read them. */
+  tableState(): TableState {
+    return this.slots.map((s) => s.SlotData);
+  }
+
+  /** The records take a move's result in place (the manager's table holds the same objects), stored on the next frame. */
+  apply(next: readonly SlotRecord[]): void {
+    this.slots.forEach((slot, i) => {
+      const record = slot.SlotData;
+      const n = next[i];
+      if (record.state !== n.state) record.state = n.state;
+      record.jettons.splice(0, record.jettons.length, ...n.jettons);
+      record.questionMarks.splice(0, record.questionMarks.length, ...n.questionMarks);
+    });
+    GamePlayManager.inst.updateSlotData();
+  }
+
+  drawOnTop(slot: SlotEntity): void {
+    this.bringToTop(slot);
+  }
+
+  updateButtonState(): void {
     GamePlayManager.inst.updateButtonState?.();
   }
 
   /** Drops a lift with its put-down tween. */
-  private putDownFocusSlot(): void {
+  putDownFocusSlot(): void {
     const slot = this.focusSlot;
     if (!slot) return;
     slot.putDown();
@@ -860,20 +382,6 @@ export class PlayTableEntity extends TableEntity implements SlotTable {
       topNum: slot.lastSameJettonNum,
       topCount: slot.lastSameJettonCount,
     };
-  }
-
-  /** The slot's state picture; one destroyed earlier in this frame does not count. */
-  private static stateNodeOf(slot: SlotEntity): Node | null {
-    return slot.centerNode.children.find((c) => c.name === STATE_NODE_NAME && c.isValid) ?? null;
-  }
-
-  private static makeMaskNode(slot: SlotEntity, width: number, height: number): Node {
-    const mask = new Node(MASK_NODE_NAME);
-    mask.addComponent(UITransform).setContentSize(width, height);
-    mask.addComponent(Mask);
-    slot.centerNode.addChild(mask);
-    mask.setPosition(0, 0, 0);
-    return mask;
   }
 
   private guideAfterLift(slot: SlotEntity): void {

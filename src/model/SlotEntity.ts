@@ -275,6 +275,11 @@ export class SlotEntity extends Component {
     const at = record.questionMarks.findIndex((q) => q + 1 === top);
     if (at < 0) return;
     record.questionMarks.splice(at, 1);
+    this.playQuestionMarkReveal(top);
+  }
+
+  /** The group whose marked tile is now tile `top` turns over; the slot takes no taps meanwhile. */
+  playQuestionMarkReveal(top: number): void {
     this.isLockHandle = true;
     for (let j = 0; j < 3; j++) {
       const tile = this.jettonEntities[top - 2 + j];
