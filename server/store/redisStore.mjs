@@ -230,7 +230,8 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
         client.zRevRank(k.rank(listKey), member),
         client.zScore(k.rank(listKey), member),
       ]);
-      return rank === null ? null : { rank: rank + 1, score: /** @type {number} */ (score) };
+      // two reads: a better score may replace the member between them
+      return rank === null || score === null ? null : { rank: rank + 1, score };
     },
     async setVerified(playerId) {
       if (await client.exists(k.player(playerId))) await client.hSet(k.player(playerId), 'verified', '1');
