@@ -45,6 +45,20 @@ const DAY = 24 * HOUR;
  * `windowMs`, counted per client address, session, player or identity number; over it the route
  * answers CODE.TOO_MANY and changes nothing.
  */
+/**
+ * @typedef {{ max: number, windowMs: number }} Rate
+ * @typedef {{
+ *   newPlayersPerAddress: Rate, loginsPerAddress: Rate, formPostsPerAddress: Rate,
+ *   requestsPerSession: Rate, storageWritesPerSession: Rate, scoreUploadsPerSession: Rate,
+ *   profileUploadsPerSession: Rate, identityChecksPerSession: Rate, identityChecksPerPlayer: Rate,
+ *   identityChecksPerNumber: Rate, storageKeys: number, storageBytes: number, connections: number,
+ *   connectionsPerAddress: number, headersTimeoutMs: number, requestTimeoutMs: number,
+ *   keepAliveTimeoutMs: number, requestsPerConnection: number,
+ * }} Limits
+ * @typedef {{ [K in keyof Limits]: Limits[K] extends Rate ? K : never }[keyof Limits]} RateName
+ */
+
+/** @type {Readonly<Limits>} */
 export const LIMITS = Object.freeze({
   newPlayersPerAddress: { max: 20, windowMs: HOUR },
   loginsPerAddress: { max: 60, windowMs: MINUTE },
@@ -83,6 +97,7 @@ const CONFIG_DEFAULTS = { videoInterval: 2, shareTitle: '一起来合成吧' };
 
 /** A failure answered as {code, msg}; nothing was changed. */
 class Refusal extends Error {
+  /** @param {number} code @param {string} msg @param {number} [status] HTTP */
   constructor(code, msg, status = 200) {
     super(msg);
     this.code = code;
@@ -90,10 +105,16 @@ class Refusal extends Error {
   }
 }
 
+/** @param {string} msg */
 const bad = (msg) => new Refusal(CODE.BAD_INPUT, msg);
 const tooMany = () => new Refusal(CODE.TOO_MANY, 'too many requests, try again later');
 
 /** The members of a form, each named once, checked against the route's list of names. */
+/**
+ * @param {Iterable<[string, string]>} pairs
+ * @param {string[]} allowed
+ * @returns {Form}
+ */
 function readForm(pairs, allowed) {
   const out = new Map();
   for (const [name, value] of pairs) {
@@ -105,6 +126,11 @@ function readForm(pairs, allowed) {
 }
 
 /** The fields of a multipart/form-data body, in order; files are refused. */
+/**
+ * @param {import('node:http').IncomingHttpHeaders} headers
+ * @param {Buffer} body
+ * @returns {Promise<[string, string][]>}
+ */
 function multipartFields(headers, body) {
   return new Promise((ok, fail) => {
     let parser;
@@ -116,8 +142,11 @@ function multipartFields(headers, body) {
     } catch {
       return fail(bad('the multipart form has no boundary'));
     }
+    /** @type {[string, string][]} */
     const fields = [];
+    /** @type {Refusal | null} */
     let refusal = null;
+    /** @param {string} msg */
     const refuse = (msg) => (refusal ??= bad(msg));
     parser.on('field', (name, value, info) => {
       if (info.nameTruncated || info.valueTruncated) refuse('a form member is too long');
@@ -136,6 +165,27 @@ function multipartFields(headers, body) {
   });
 }
 
+/** @typedef {Map<string, string>} Form */
+
+/**
+ * @overload
+ * @param {Form} form
+ * @param {string} name
+ * @param {{ max: number, min?: number, pattern?: RegExp, optional?: false }} rule
+ * @returns {string}
+ */
+/**
+ * @overload
+ * @param {Form} form
+ * @param {string} name
+ * @param {{ max: number, min?: number, pattern?: RegExp, optional: true }} rule
+ * @returns {string | undefined}
+ */
+/**
+ * @param {Form} form
+ * @param {string} name
+ * @param {{ max: number, min?: number, pattern?: RegExp, optional?: boolean }} rule
+ */
 function text(form, name, { max, min = 0, pattern, optional = false }) {
   const v = form.get(name);
   if (v === undefined) {
@@ -147,6 +197,25 @@ function text(form, name, { max, min = 0, pattern, optional = false }) {
   return v;
 }
 
+/**
+ * @overload
+ * @param {Form} form
+ * @param {string} name
+ * @param {{ min: number, max: number, optional?: false }} rule
+ * @returns {number}
+ */
+/**
+ * @overload
+ * @param {Form} form
+ * @param {string} name
+ * @param {{ min: number, max: number, optional: true }} rule
+ * @returns {number | undefined}
+ */
+/**
+ * @param {Form} form
+ * @param {string} name
+ * @param {{ min: number, max: number, optional?: boolean }} rule
+ */
 function int(form, name, { min, max, optional = false }) {
   const v = form.get(name);
   if (v === undefined) {
@@ -159,11 +228,13 @@ function int(form, name, { min, max, optional = false }) {
   return n;
 }
 
+/** @param {Form} form */
 function gameId(form) {
   const id = int(form, 'gameId', { min: 0, max: 2 ** 31 - 1 });
   if (id !== GAME_ID) throw new Refusal(CODE.WRONG_GAME, `unknown game id ${id}`);
 }
 
+/** @param {Form} form */
 const listKey = (form) => {
   const key = text(form, 'key', { max: 16 });
   if (!LIST_KEYS.includes(key)) throw bad(`unknown list "${key}"`);
@@ -173,12 +244,18 @@ const listKey = (form) => {
 /** Control and text-direction characters, which would reorder or hide what other players see. */
 const UNSHOWN = /[\p{Cc}\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/gu;
 
-/** A shown name: without unshown characters, cut to MAX_NAME characters. */
+/**
+ * A shown name: without unshown characters, cut to MAX_NAME characters.
+ * @param {string} name
+ */
 export function cleanName(name) {
   return Array.from(name.replace(UNSHOWN, '')).slice(0, MAX_NAME).join('');
 }
 
-/** A head address every viewer's client may fetch: https and short, else '' (dropped). */
+/**
+ * A head address every viewer's client may fetch: https and short, else '' (dropped).
+ * @param {string} url
+ */
 export function cleanHeadUrl(url) {
   if (url.length > MAX_HEAD_URL || !/^https:\/\/[^\s"'<>\\]+$/.test(url)) return '';
   try {
@@ -188,14 +265,21 @@ export function cleanHeadUrl(url) {
   }
 }
 
+/** @param {string} s */
 const sha256 = (s) => createHash('sha256').update(s, 'utf8').digest('base64url');
+/** @param {string} s */
 const md5 = (s) => createHash('md5').update(s, 'utf8').digest('hex');
 
-/** The signature the identity service expects: MD5 of key and number, upper-case hex. */
+/**
+ * The signature the identity service expects: MD5 of key and number, upper-case hex.
+ * @param {string} key
+ * @param {string} idNo
+ */
 export function identitySignature(key, idNo) {
   return md5(key + idNo).toUpperCase();
 }
 
+/** @param {string} a @param {string} b */
 function sameText(a, b) {
   const x = Buffer.from(a);
   const y = Buffer.from(b);
@@ -212,6 +296,19 @@ function sameText(a, b) {
  * proxy sets to the client's address; its last entry is taken), `faultInjection` (tests only:
  * enables `faults`).
  */
+/**
+ * @typedef {'relogin' | 'error' | 'silent' | 'slow' | 'tooMany'} FaultMode
+ * @typedef {{
+ *   set(route: string, mode: FaultMode, opts?: { forMs?: number, delay?: number }): void,
+ *   clear(): void,
+ * }} Faults
+ * @typedef {{
+ *   dbPath?: string, redisUrl?: string, redisPrefix?: string, now?: () => number,
+ *   sessionTtl?: number, identityKey?: string, shareKey?: string, identityUrl?: string,
+ *   faultInjection?: boolean, limits?: Partial<Limits>, clientAddressHeader?: string,
+ * }} GameServiceOptions
+ * @param {GameServiceOptions} [opts]
+ */
 export async function createGameService(opts = {}) {
   const now = opts.now ?? (() => Date.now());
   const sessionTtl = opts.sessionTtl ?? DEFAULT_SESSION_TTL;
@@ -227,7 +324,9 @@ export async function createGameService(opts = {}) {
   const addressHeader = opts.clientAddressHeader?.toLowerCase();
 
   /** Per route: {mode: 'relogin' | 'error' | 'silent' | 'slow' | 'tooMany', until (ms of `now`), delay (ms)}. */
+  /** @type {Map<string, { mode: FaultMode, until: number, delay: number }>} */
   const faultTable = new Map();
+  /** @type {Faults | null} */
   const faults = opts.faultInjection
     ? {
         set(route, mode, { forMs = Infinity, delay = 0 } = {}) {
@@ -238,28 +337,33 @@ export async function createGameService(opts = {}) {
     : null;
 
   /** A share link's signature of a player id, so that a link cannot name any player it likes. */
+  /** @param {number} playerId */
   const shareSign = (playerId) =>
     createHmac('sha256', shareKey).update(String(playerId)).digest('base64url').slice(0, 16);
 
   /** The client's address: the socket's, or behind a proxy the one its configured header names. */
+  /** @param {import('node:http').IncomingMessage} req */
   function addressOf(req) {
     if (addressHeader) {
       const v = req.headers[addressHeader];
-      const last = typeof v === 'string' ? v.split(',').pop().trim() : '';
+      const last = typeof v === 'string' ? (v.split(',').pop() ?? '').trim() : '';
       if (last) return last;
     }
     return req.socket.remoteAddress ?? '';
   }
 
+  /** @param {RateName} name @param {string | number} subject */
   const limit = async (name, subject) => {
     if (!(await store.take(name, subject, limits[name], now()))) throw tooMany();
   };
+  /** @param {RateName} name @param {string | number} subject */
   const allows = (name, subject) => store.allows(name, subject, limits[name], now());
 
   /**
    * The container's login code: "<account>.<nonce>". Standing in for the platform's own
    * code check, the account names the container account and the nonce makes the code single-use.
    */
+  /** @param {string} code */
   function openIdOf(code) {
     const m = /^([A-Za-z0-9_-]{1,40})\.([A-Za-z0-9_-]{8,64})$/.exec(code);
     if (!m) throw new Refusal(CODE.LOGIN_REFUSED, 'login code refused');
@@ -267,6 +371,7 @@ export async function createGameService(opts = {}) {
   }
 
   /** The session's player and the hash it is stored under. */
+  /** @param {import('node:http').IncomingMessage} req */
   async function sessionOf(req) {
     const token = req.headers[SESSION_HEADER];
     if (typeof token !== 'string' || token.length === 0 || token.length > 100) {
@@ -278,25 +383,31 @@ export async function createGameService(opts = {}) {
     return { player: row.player_id, hash };
   }
 
+  /** @param {'switch' | 'config'} kind */
   async function settingsOf(kind) {
+    /** @type {Record<string, unknown>} */
     const out = {};
     for (const row of await store.settings(kind)) out[row.key] = JSON.parse(row.value);
     return out;
   }
 
+  /** @param {string[]} keys */
   async function switchesFor(keys) {
     const all = await settingsOf('switch');
+    /** @type {Record<string, unknown>} */
     const data = {};
     for (const k of keys) if (Object.prototype.hasOwnProperty.call(all, k)) data[k] = all[k];
     return data;
   }
 
+  /** @param {string} v */
   const keyList = (v) => {
     const keys = v.split(',');
     if (keys.length > 20 || keys.some((k) => !/^[A-Za-z0-9_]{1,32}$/.test(k))) throw bad('"keys" has a wrong form');
     return keys;
   };
 
+  /** @param {string} name @param {string} idNo */
   async function askIdentityService(name, idNo) {
     const url = opts.identityUrl;
     if (!url) throw new Refusal(CODE.UNAVAILABLE, 'identity service not reachable');
@@ -306,6 +417,7 @@ export async function createGameService(opts = {}) {
       [IDCHECK_FIXED_KEY]: IDCHECK_FIXED_VALUE,
       sign: identitySignature(identityKey, idNo),
     });
+    /** @type {{ success?: unknown } | null} */
     let reply;
     try {
       const res = await fetch(url, {
@@ -315,7 +427,7 @@ export async function createGameService(opts = {}) {
         signal: AbortSignal.timeout(IDCHECK_TIMEOUT),
       });
       if (res.status !== 200) throw new Error(`status ${res.status}`);
-      reply = await res.json();
+      reply = /** @type {{ success?: unknown } | null} */ (await res.json());
     } catch {
       throw new Refusal(CODE.UNAVAILABLE, 'identity service not reachable');
     }
@@ -325,6 +437,14 @@ export async function createGameService(opts = {}) {
   /**
    * route → (form, {player, session, address}) → {data, headers?}; each lists the members it
    * accepts; `open` routes need no session, `multipart` ones also take multipart/form-data.
+   */
+  /**
+   * @typedef {{ player: number, session: string, address: string }} Who
+   * @typedef {{
+   *   members: string[], open?: boolean, multipart?: boolean,
+   *   run(form: Form, who: Who): Promise<{ data: unknown, headers?: Record<string, string> }>,
+   * }} Route
+   * @type {Record<string, Route>}
    */
   const routes = {
     '/game/login': {
@@ -449,6 +569,7 @@ export async function createGameService(opts = {}) {
         const idNo = text(form, 'idNo', { min: 1, max: 32 });
         // the number is counted by its hash: it is kept nowhere in clear, not even in memory
         const number = sha256(idNo.toUpperCase());
+        /** @type {[RateName, string | number][]} */
         const counted = [
           ['identityChecksPerSession', session],
           ['identityChecksPerPlayer', player],
@@ -488,6 +609,7 @@ export async function createGameService(opts = {}) {
   };
 
   /** The identity service: checks the signature, then the pair against its table. */
+  /** @param {string} body */
   function identityService(body) {
     const form = readForm(new URLSearchParams(body), ['idNo', 'name', IDCHECK_FIXED_KEY, 'sign']);
     const idNo = text(form, 'idNo', { min: 1, max: 32 });
@@ -497,11 +619,19 @@ export async function createGameService(opts = {}) {
     if (fixed !== IDCHECK_FIXED_VALUE || !sameText(sign, identitySignature(identityKey, idNo))) {
       return { success: 0, msg: 'signature refused' };
     }
-    return IDCHECK_TEST_PEOPLE[idNo] === name ? { success: 1, msg: 'match' } : { success: 0, msg: 'no match' };
+    /** @type {Record<string, string>} */
+    const people = IDCHECK_TEST_PEOPLE;
+    return people[idNo] === name ? { success: 1, msg: 'match' } : { success: 0, msg: 'no match' };
   }
 
+  /** @param {number} ms */
   const wait = (ms) => new Promise((r) => setTimeout(r, ms));
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {Route} route
+   * @param {Buffer} body
+   */
   async function formOf(req, route, body) {
     const type = String(req.headers['content-type'] ?? '').toLowerCase();
     if (type.startsWith('application/x-www-form-urlencoded')) {
@@ -516,6 +646,9 @@ export async function createGameService(opts = {}) {
   /**
    * Answers a request under /game/, /form/ or /idcheck/ (`path`: the target's parsed path);
    * false for any other path.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {string} path
    */
   async function handle(req, res, path) {
     const route = Object.prototype.hasOwnProperty.call(routes, path) ? routes[path] : undefined;
@@ -544,16 +677,18 @@ export async function createGameService(opts = {}) {
     try {
       body = await readBody(req);
     } catch (err) {
-      reply(res, 413, { code: 413, data: null, msg: err.message }, { Connection: 'close' });
+      reply(res, 413, { code: 413, data: null, msg: /** @type {Error} */ (err).message }, { Connection: 'close' });
       return true;
     }
     try {
-      if (isIdentity) return (reply(res, 200, identityService(body.toString('utf8'))), true);
+      if (isIdentity || !route) return (reply(res, 200, identityService(body.toString('utf8'))), true);
       const form = await formOf(req, route, body);
-      const who = { player: null, session: null, address: addressOf(req) };
+      const address = addressOf(req);
+      // an open route is given the address only
+      let who = /** @type {Who} */ ({ address });
       if (!route.open) {
         const { player, hash } = await sessionOf(req);
-        Object.assign(who, { player, session: hash });
+        who = { player, session: hash, address };
         await limit('requestsPerSession', hash);
       }
       const { data, headers } = await route.run(form, who);
@@ -564,7 +699,7 @@ export async function createGameService(opts = {}) {
         reply(res, 200, { code: CODE.UNAVAILABLE, data: null, msg: 'busy, try again later' });
       else {
         // the path only: bodies may hold login codes, names or identity numbers
-        console.error(`game server: ${path} failed: ${err?.message ?? err}`);
+        console.error(`game server: ${path} failed: ${/** @type {any} */ (err)?.message ?? err}`);
         reply(res, 500, { code: 500, data: null, msg: 'server error' });
       }
     }
@@ -589,11 +724,16 @@ export async function createGameService(opts = {}) {
   };
 }
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Promise<Buffer>}
+ */
 function readBody(req) {
   return new Promise((ok, fail) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
-    req.on('data', (c) => {
+    req.on('data', (/** @type {Buffer} */ c) => {
       size += c.length;
       // the rest is read and dropped, so that the refusal reaches the client
       if (size > MAX_BODY) return fail(new Error('request too large'));
@@ -604,6 +744,12 @@ function readBody(req) {
   });
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {{ code: number, data: unknown, msg: string } | { success: number, msg: string }} record
+ * @param {Record<string, string>} [headers]
+ */
 function reply(res, status, record, headers = {}) {
   if (res.headersSent || res.destroyed) return;
   const body = JSON.stringify(record);
@@ -616,7 +762,10 @@ function reply(res, status, record, headers = {}) {
   res.end(body);
 }
 
-/** This process's own address, from the one the server is bound to (every interface: loopback). */
+/**
+ * This process's own address, from the one the server is bound to (every interface: loopback).
+ * @param {import('node:net').AddressInfo} bound
+ */
 function baseUrlOf({ address, port }) {
   const host = address === '::' || address === '0.0.0.0' ? '127.0.0.1' : address;
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
@@ -625,6 +774,13 @@ function baseUrlOf({ address, port }) {
 /**
  * The whole process: the routes and, with `root`, the built game's files, on one port
  * (`host` null: every interface). Resolves once it listens.
+ * @typedef {Awaited<ReturnType<typeof createGameService>>} GameService
+ * @typedef {{
+ *   server: import('node:http').Server, port: number, url: string, service: GameService,
+ *   faults: Faults | null, close(): Promise<void>,
+ * }} RunningGameServer
+ * @param {GameServiceOptions & { port?: number, host?: string | null, root?: string }} [opts]
+ * @returns {Promise<RunningGameServer>}
  */
 export async function startGameServer({ port = 0, host = '127.0.0.1', root, ...opts } = {}) {
   const service = await createGameService(opts);
@@ -642,17 +798,17 @@ export async function startGameServer({ port = 0, host = '127.0.0.1', root, ...o
       res.setHeader('X-Content-Type-Options', 'nosniff');
       let path = '?';
       try {
-        path = requestPathOf(req.url);
-        if (path === null) {
-          path = '?';
+        const target = requestPathOf(req.url);
+        if (target === null) {
           return reply(res, 400, { code: 400, data: null, msg: 'bad request target' }, { Connection: 'close' });
         }
+        path = target;
         if (await service.handle(req, res, path)) return;
         if (files) return await files(req, res);
         res.writeHead(404).end();
       } catch (err) {
         // one line: the route and the error, never the body or a session
-        console.error(`game server: ${path} failed: ${err?.message ?? err}`);
+        console.error(`game server: ${path} failed: ${/** @type {any} */ (err)?.message ?? err}`);
         if (res.headersSent) res.destroy();
         else reply(res, 500, { code: 500, data: null, msg: 'server error' });
       }
@@ -679,7 +835,7 @@ export async function startGameServer({ port = 0, host = '127.0.0.1', root, ...o
     server.once('error', (err) => service.close().finally(() => fail(err)));
     server.listen(port, host ?? undefined, () => {
       server.removeAllListeners('error');
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       const url = baseUrlOf(address);
       if (!opts.identityUrl) service.identityUrl = `${url}/idcheck/verify`;
       ok({

@@ -136,7 +136,7 @@ for (const store of STORES) {
     describe.runIf(onSqlite)('list pulls', { timeout: 30_000 }, () => {
       it('read the top rows through the list index at 200,000 rows', async () => {
         const srv = await start();
-        const db = srv.service.db;
+        const db = srv.service.db!;
         db.prepare(
           `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 200000)
            INSERT INTO players (id, open_id, created_at, name) SELECT i, 'bulk' || i, 0, 'p' || i FROM n`,
@@ -147,7 +147,7 @@ for (const store of STORES) {
         const plan = db
           .prepare(`EXPLAIN QUERY PLAN ${SQL.topRows}`)
           .all('normal')
-          .map((r: { detail: string }) => r.detail)
+          .map((r) => (r as { detail: string }).detail)
           .join('\n');
         expect(plan).toContain('scores_by_rank');
         expect(plan).not.toMatch(/TEMP B-TREE/);

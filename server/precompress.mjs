@@ -9,6 +9,10 @@ export const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.
 /** Below this many bytes a compressed copy saves less than its headers cost. */
 const MIN_BYTES = 1024;
 
+/**
+ * @param {string} dir
+ * @returns {AsyncGenerator<string>}
+ */
 async function* files(dir) {
   for (const e of await readdir(dir, { withFileTypes: true })) {
     if (e.name.startsWith('.')) continue; // .vite/manifest.json is read by tools, not served
@@ -18,7 +22,10 @@ async function* files(dir) {
   }
 }
 
-/** Compresses every text file under dir; returns how many copies were written. */
+/**
+ * Compresses every text file under dir; returns how many copies were written.
+ * @param {string} dir
+ */
 export async function precompressDir(dir) {
   let written = 0;
   for await (const path of files(dir)) {
@@ -30,10 +37,12 @@ export async function precompressDir(dir) {
     });
     const gz = gzipSync(buf, { level: 9 });
     // a copy no smaller than the file is never worth sending
-    for (const [ext, copy] of [
+    /** @type {[string, Buffer][]} */
+    const copies = [
       ['.br', br],
       ['.gz', gz],
-    ]) {
+    ];
+    for (const [ext, copy] of copies) {
       if (copy.length >= buf.length) continue;
       await writeFile(path + ext, copy);
       written++;

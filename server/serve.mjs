@@ -5,6 +5,7 @@ import { stat } from 'node:fs/promises';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import { COMPRESSIBLE } from './precompress.mjs';
 
+/** @type {Record<string, string>} */
 const MIME = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -32,6 +33,8 @@ const MIME = {
 /**
  * The path of a request target, or null when the target does not start with a single "/" (an
  * absolute or host-like form), holds a backslash, or does not parse.
+ * @param {string | undefined} target
+ * @returns {string | null}
  */
 export function requestPathOf(target) {
   if (typeof target !== 'string' || !target.startsWith('/') || target.startsWith('//') || target.includes('\\')) {
@@ -47,6 +50,9 @@ export function requestPathOf(target) {
 /**
  * The file a request target names under root, or null when it would leave root, names a dot
  * file or folder, or cannot be decoded. "/" and folders give their index.html.
+ * @param {string} root
+ * @param {string | undefined} urlPath
+ * @returns {string | null}
  */
 export function resolveRequestPath(root, urlPath) {
   const raw = requestPathOf(urlPath);
@@ -70,7 +76,11 @@ export function resolveRequestPath(root, urlPath) {
 const HASHED = /(?:^|\/)assets\/(?:.+\/)?[^/]+-[\w-]{8,}\.\w+$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-/** The stored copies a client accepts, best first: brotli, then gzip (q=0 refuses one). */
+/**
+ * The stored copies a client accepts, best first: brotli, then gzip (q=0 refuses one).
+ * @param {string | undefined} header
+ * @returns {[encoding: string, suffix: string][]}
+ */
 export function acceptedEncodings(header) {
   const q = new Map();
   for (const part of String(header ?? '').split(',')) {
@@ -80,13 +90,17 @@ export function acceptedEncodings(header) {
     const value = qp ? Number(qp.slice(2)) : 1;
     q.set(name, Number.isFinite(value) ? value : 0);
   }
+  /** @param {string} name */
   const wants = (name) => (q.get(name) ?? q.get('*') ?? 0) > 0;
-  return [
+  /** @type {[string, string][]} */
+  const stored = [
     ['br', '.br'],
     ['gzip', '.gz'],
-  ].filter(([name]) => wants(name));
+  ];
+  return stored.filter(([name]) => wants(name));
 }
 
+/** @param {string} path */
 async function fileInfo(path) {
   try {
     const info = await stat(path);
@@ -96,14 +110,26 @@ async function fileInfo(path) {
   }
 }
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {string} text
+ */
 function send(res, status, text) {
   res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(text) });
   res.end(text);
 }
 
-/** A request handler that serves the files under root, reads only. */
+/**
+ * A request handler that serves the files under root, reads only.
+ * @param {string} root
+ */
 export function createStaticHandler(root) {
   const base = resolve(root);
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
   return async (req, res) => {
     res.setHeader('X-Content-Type-Options', 'nosniff');
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
@@ -116,11 +142,12 @@ export function createStaticHandler(root) {
         // relative asset paths need the trailing slash; the path is made from the folder found,
         // never from the request's text, so it cannot name another host (the query is kept)
         const path = relative(base, file).split(sep).map(encodeURIComponent).join('/');
-        const { search } = new URL(req.url, 'http://localhost');
+        const { search } = new URL(/** @type {string} */ (req.url), 'http://localhost');
         res.writeHead(301, { Location: `/${path}/${search}` });
         return res.end();
       }
       const ext = extname(file).toLowerCase();
+      /** @type {Record<string, string | number>} */
       const headers = {
         'Content-Type': MIME[ext] ?? 'application/octet-stream',
         'Content-Length': info.size,
@@ -150,14 +177,19 @@ export function createStaticHandler(root) {
   };
 }
 
-/** A server of the files under root (host null: every interface); resolves once it listens. */
+/**
+ * A server of the files under root (host null: every interface); resolves once it listens.
+ * @param {{ root: string, port?: number, host?: string | null }} options
+ * @returns {Promise<{ server: import('node:http').Server, port: number, close: () => Promise<void> }>}
+ */
 export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const server = createServer(createStaticHandler(root));
   return new Promise((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host ?? undefined, () => {
       server.off('error', fail);
-      ok({ server, port: server.address().port, close: () => new Promise((r) => server.close(() => r())) });
+      const { port: bound } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      ok({ server, port: bound, close: () => new Promise((r) => server.close(() => r())) });
     });
   });
 }

@@ -11,19 +11,28 @@ import { LIST_LIMIT, StoreUnavailable } from './store.mjs';
  * range reads earlier and lower first. INV stays below 2^53, so the sums are exact.
  */
 const INV = 999_999_999_999_999;
+/** @param {number} n */
 const digits = (n) => String(INV - n).padStart(15, '0');
+/** @param {number} playerId @param {number} t */
 const memberOf = (playerId, t) => `${digits(t)}:${digits(playerId)}`;
+/** @param {string} member */
 const playerOfMember = (member) => INV - Number(member.slice(16));
 
+/** @param {number} keys @param {string} lua */
 const script = (keys, lua) =>
   defineScript({
     NUMBER_OF_KEYS: keys,
     SCRIPT: lua,
+    /**
+     * @param {import('@redis/client').CommandParser} parser
+     * @param {string[]} keyList
+     * @param {(string | number)[]} args
+     */
     parseCommand(parser, keyList, args) {
       for (const k of keyList) parser.pushKey(k);
       parser.push(...args.map(String));
     },
-    transformReply: undefined,
+    transformReply: /** @type {any} */ (undefined),
   });
 
 const SCRIPTS = {
@@ -96,6 +105,8 @@ const SCRIPTS = {
 /**
  * The store on the Redis at `url`, its keys under `prefix` (see store.mjs for the operations).
  * A request meeting Redis unreachable is refused at once (answer 5) rather than queued.
+ * @param {{ url: string, prefix: string, seeds?: import('./store.mjs').Seeds }} where
+ * @returns {Promise<import('./store.mjs').GameStore>}
  */
 export async function createRedisStore({ url, prefix, seeds = {} }) {
   const client = createClient({ url, scripts: SCRIPTS, disableOfflineQueue: true });
@@ -104,31 +115,37 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
     // one line a minute at most while Redis is away, and never its address: that may hold a password
     if (Date.now() - lastLog < 60_000) return;
     lastLog = Date.now();
-    console.error(`game server: Redis: ${err?.message ?? err}`);
+    console.error(`game server: Redis: ${/** @type {any} */ (err)?.message ?? err}`);
   });
   await client.connect();
 
+  /** @typedef {string | number} Id */
   const k = {
-    player: (id) => `${prefix}player:${id}`,
-    openId: (openId) => `${prefix}openid:${openId}`,
+    player: (/** @type {Id} */ id) => `${prefix}player:${id}`,
+    openId: (/** @type {string} */ openId) => `${prefix}openid:${openId}`,
     // kept for good: a code is valid for as long as its account lives, so a used one is never forgotten
-    code: (code) => `${prefix}code:${code}`,
-    session: (hash) => `${prefix}session:${hash}`,
-    storage: (id) => `${prefix}storage:${id}`,
-    storageBytes: (id) => `${prefix}storage-bytes:${id}`,
-    settings: (kind) => `${prefix}settings:${kind}`,
+    code: (/** @type {string} */ code) => `${prefix}code:${code}`,
+    session: (/** @type {string} */ hash) => `${prefix}session:${hash}`,
+    storage: (/** @type {Id} */ id) => `${prefix}storage:${id}`,
+    storageBytes: (/** @type {Id} */ id) => `${prefix}storage-bytes:${id}`,
+    settings: (/** @type {string} */ kind) => `${prefix}settings:${kind}`,
     // player id → [name, head address] as JSON: what a list pull shows, in one read
     shown: () => `${prefix}shown`,
-    rank: (list) => `${prefix}rank:${list}`,
-    rankMember: (list) => `${prefix}rank-member:${list}`,
-    rate: (name, subject) => `${prefix}rate:${name}:${subject}`,
-    secret: (name) => `${prefix}secret:${name}`,
+    rank: (/** @type {string} */ list) => `${prefix}rank:${list}`,
+    rankMember: (/** @type {string} */ list) => `${prefix}rank-member:${list}`,
+    rate: (/** @type {string} */ name, /** @type {Id} */ subject) => `${prefix}rate:${name}:${subject}`,
+    secret: (/** @type {string} */ name) => `${prefix}secret:${name}`,
   };
 
   for (const [kind, values] of Object.entries(seeds)) {
     for (const [key, v] of Object.entries(values)) await client.hSetNX(k.settings(kind), key, JSON.stringify(v));
   }
 
+  /**
+   * @param {number} id
+   * @param {Record<string, string>} h
+   * @returns {import('./store.mjs').Player | null}
+   */
   const playerRow = (id, h) =>
     h && h.openId !== undefined
       ? {
@@ -144,6 +161,7 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
         }
       : null;
 
+  /** @type {import('./store.mjs').StoreOps} */
   const ops = {
     async playerByOpenId(openId) {
       const id = await client.get(k.openId(openId));
@@ -161,8 +179,11 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
         );
         if (r === null) return null;
         if (r === -1) continue;
-        const [id, createdAt, isNew] = r;
-        return { player: { id: Number(id), created_at: Number(createdAt) }, isNew: Number(isNew) };
+        const [id, createdAt, isNew] = /** @type {[string, string, number]} */ (/** @type {unknown} */ (r));
+        return {
+          player: { id: Number(id), created_at: Number(createdAt) },
+          isNew: /** @type {0 | 1} */ (Number(isNew)),
+        };
       }
     },
     async session(tokenHash) {
@@ -209,7 +230,8 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
         client.zRevRank(k.rank(listKey), member),
         client.zScore(k.rank(listKey), member),
       ]);
-      return rank === null ? null : { rank: rank + 1, score };
+      // two reads: a better score may replace the member between them
+      return rank === null || score === null ? null : { rank: rank + 1, score };
     },
     async setVerified(playerId) {
       if (await client.exists(k.player(playerId))) await client.hSet(k.player(playerId), 'verified', '1');
@@ -223,7 +245,8 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
     },
     async secret(name) {
       await client.set(k.secret(name), randomBytes(16).toString('hex'), { NX: true });
-      return client.get(k.secret(name));
+      // set above and never deleted
+      return /** @type {string} */ (await client.get(k.secret(name)));
     },
     async dump() {
       const lines = [];
@@ -248,16 +271,17 @@ export async function createRedisStore({ url, prefix, seeds = {} }) {
   };
 
   // a Redis that cannot be reached is a refusal; a reply error is a fault of this code
+  /** @type {Record<string, unknown>} */
   const store = { client, prefix };
   for (const [name, op] of Object.entries(ops)) {
-    store[name] = async (...args) => {
+    store[name] = async (/** @type {unknown[]} */ ...args) => {
       try {
-        return await op(...args);
+        return await /** @type {(...args: unknown[]) => unknown} */ (op)(...args);
       } catch (err) {
         if (err instanceof ErrorReply) throw err;
-        throw new StoreUnavailable(`Redis: ${err?.message ?? err}`);
+        throw new StoreUnavailable(`Redis: ${/** @type {any} */ (err)?.message ?? err}`);
       }
     };
   }
-  return store;
+  return /** @type {import('./store.mjs').GameStore} */ (/** @type {unknown} */ (store));
 }

@@ -81,6 +81,7 @@ export const SQL = Object.freeze({
 });
 
 /** A database file that only this user can read: SQLite gives its WAL the same mode. */
+/** @param {string} path */
 function privateFile(path) {
   if (path === ':memory:' || path === '') return;
   closeSync(openSync(path, 'a', 0o600));
@@ -88,6 +89,7 @@ function privateFile(path) {
 }
 
 /** Another connection holds the write lock past the busy time-out. */
+/** @param {any} err */
 const isBusy = (err) => typeof err?.code === 'string' && err.code.startsWith('SQLITE_BUSY');
 
 /**
@@ -95,8 +97,11 @@ const isBusy = (err) => typeof err?.code === 'string' && err.code.startsWith('SQ
  * there is one process, and a counted request must not wait for the write lock.
  */
 function createCounters() {
+  /** @type {Map<string, { n: number, until: number }>} */
   const counts = new Map();
+  /** @param {string} name @param {string | number} subject */
   const key = (name, subject) => `${name}\u0000${subject}`;
+  /** @param {string} name @param {string | number} subject @param {number} t */
   const live = (name, subject, t) => {
     const c = counts.get(key(name, subject));
     return c && c.until > t ? c : null;
@@ -106,7 +111,9 @@ function createCounters() {
     for (const [k, c] of counts) if (c.until <= last) counts.delete(k);
   }, MINUTE);
   prune.unref();
-  return {
+  /** @typedef {import('./store.mjs').StoreOps} StoreOps */
+  /** @type {Pick<StoreOps, 'allows' | 'take'> & { close(): void }} */
+  const counters = {
     allows: (name, subject, rate, t) => (live(name, subject, t)?.n ?? 0) < rate.max,
     take(name, subject, rate, t) {
       last = Math.max(last, t);
@@ -121,11 +128,15 @@ function createCounters() {
     },
     close: () => clearInterval(prune),
   };
+  return counters;
 }
 
 /**
  * The store on the SQLite file at dbPath (see store.mjs for the operations). Ids of new players
  * are random, so that rank rows do not tell how many players there are.
+ * @param {string} dbPath
+ * @param {import('./store.mjs').Seeds} [seeds]
+ * @returns {import('./store.mjs').GameStore}
  */
 export function createSqliteStore(dbPath, seeds = {}) {
   privateFile(dbPath);
@@ -133,12 +144,14 @@ export function createSqliteStore(dbPath, seeds = {}) {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  const q = Object.fromEntries(Object.entries(SQL).map(([name, sql]) => [name, db.prepare(sql)]));
+  /** @type {Record<keyof typeof SQL, import('better-sqlite3').Statement<any[], any>>} */
+  const q = /** @type {any} */ (Object.fromEntries(Object.entries(SQL).map(([name, sql]) => [name, db.prepare(sql)])));
   for (const [kind, values] of Object.entries(seeds)) {
     for (const [k, v] of Object.entries(values)) q.seedSetting.run(kind, k, JSON.stringify(v));
   }
   const counters = createCounters();
   // one process: a key of this store lives as long as the process
+  /** @type {Map<string, string>} */
   const secrets = new Map();
 
   const freshId = () => {
@@ -148,33 +161,43 @@ export function createSqliteStore(dbPath, seeds = {}) {
     }
   };
 
+  /** @typedef {import('./store.mjs').GameStore} GameStore */
+  /** @type {import('./store.mjs').StoreOps} */
   const ops = {
     playerByOpenId: (openId) => q.playerByOpenId.get(openId) ?? null,
     player: (id) => q.player.get(id) ?? null,
-    login: db.transaction(({ openId, code, referrer, channel, tokenHash, t, expiresAt }) => {
-      if (q.useCode.run(code, t).changes === 0) return null;
-      let player = q.playerByOpenId.get(openId);
-      let isNew = 0;
-      if (!player) {
-        const id = freshId();
-        q.addPlayer.run(id, openId, t, referrer ?? null, channel);
-        player = { id, created_at: t };
-        isNew = 1;
-      }
-      q.dropSessions.run(t);
-      q.addSession.run(tokenHash, player.id, expiresAt);
-      return { player, isNew };
-    }),
+    login: db.transaction(
+      (
+        /** @type {Parameters<GameStore['login']>[0]} */ { openId, code, referrer, channel, tokenHash, t, expiresAt },
+      ) => {
+        if (q.useCode.run(code, t).changes === 0) return null;
+        let player = q.playerByOpenId.get(openId);
+        /** @type {0 | 1} */
+        let isNew = 0;
+        if (!player) {
+          const id = freshId();
+          q.addPlayer.run(id, openId, t, referrer ?? null, channel);
+          player = { id, created_at: t };
+          isNew = 1;
+        }
+        q.dropSessions.run(t);
+        q.addSession.run(tokenHash, player.id, expiresAt);
+        return { player, isNew };
+      },
+    ),
     session: (tokenHash) => q.session.get(tokenHash) ?? null,
-    setStorage: db.transaction((playerId, key, value, { maxKeys, maxBytes }) => {
-      const use = q.storageUse.get({ player: playerId, key });
-      const size = Buffer.byteLength(key) + Buffer.byteLength(value);
-      const keys = use.own < 0 ? use.keys + 1 : use.keys;
-      const bytes = use.bytes - Math.max(use.own, 0) + size;
-      if (keys > maxKeys || bytes > maxBytes) return false;
-      q.setStorage.run(playerId, key, value);
-      return true;
-    }),
+    setStorage: db.transaction(
+      /** @type {(...args: Parameters<GameStore['setStorage']>) => boolean} */
+      (playerId, key, value, { maxKeys, maxBytes }) => {
+        const use = q.storageUse.get({ player: playerId, key });
+        const size = Buffer.byteLength(key) + Buffer.byteLength(value);
+        const keys = use.own < 0 ? use.keys + 1 : use.keys;
+        const bytes = use.bytes - Math.max(use.own, 0) + size;
+        if (keys > maxKeys || bytes > maxBytes) return false;
+        q.setStorage.run(playerId, key, value);
+        return true;
+      },
+    ),
     getStorage: (playerId, key) => q.getStorage.get(playerId, key)?.value ?? null,
     settings: (kind) => q.settings.all(kind),
     setProfile: (playerId, name, gender, head) => void q.setProfile.run(name, gender, head, playerId),
@@ -191,7 +214,7 @@ export function createSqliteStore(dbPath, seeds = {}) {
     allows: (name, subject, rate, t) => counters.allows(name, subject, rate, t),
     secret(name) {
       if (!secrets.has(name)) secrets.set(name, randomBytes(16).toString('hex'));
-      return secrets.get(name);
+      return /** @type {string} */ (secrets.get(name));
     },
     dump: () =>
       ['players', 'used_codes', 'sessions', 'storage', 'scores', 'settings']
@@ -203,16 +226,17 @@ export function createSqliteStore(dbPath, seeds = {}) {
     },
   };
   // every operation resolves, as a shared store's do; a write past the busy time-out is a refusal
+  /** @type {Record<string, unknown>} */
   const store = { db };
   for (const [name, op] of Object.entries(ops)) {
-    store[name] = async (...args) => {
+    store[name] = async (/** @type {unknown[]} */ ...args) => {
       try {
-        return op(...args);
+        return /** @type {(...args: unknown[]) => unknown} */ (op)(...args);
       } catch (err) {
         if (isBusy(err)) throw new StoreUnavailable('database busy');
         throw err;
       }
     };
   }
-  return store;
+  return /** @type {import('./store.mjs').GameStore} */ (/** @type {unknown} */ (store));
 }

@@ -45,19 +45,32 @@
  * @property {(listKey: string, playerId: number) => Promise<{ rank: number, score: number } | null>} rankOf
  *   a player's place (1 = best) in the order of topRows
  * @property {(playerId: number) => Promise<void>} setVerified
- * @property {(name: string, subject: string, rate: Rate, t: number) => Promise<boolean>} take counts one
+ * @property {(name: string, subject: string | number, rate: Rate, t: number) => Promise<boolean>} take counts one
  *   request of the limit `name` for `subject`; false, counting nothing, when the limit is reached
- * @property {(name: string, subject: string, rate: Rate, t: number) => Promise<boolean>} allows whether
+ * @property {(name: string, subject: string | number, rate: Rate, t: number) => Promise<boolean>} allows whether
  *   one more request would be counted
  * @property {(name: string) => Promise<string>} secret a random key made on first use, the same for
  *   every process on this store
  * @property {() => Promise<string>} dump everything stored but the rate counters, as text (tests)
  * @property {() => Promise<void>} close
+ * @property {import('better-sqlite3').Database} [db] the SQLite database of that store (tests look at it)
+ */
+
+/**
+ * A store's operations before each is made to resolve: they may answer at once.
+ * @typedef {{ [K in Exclude<keyof GameStore, 'db'>]: (...args: Parameters<GameStore[K]>) =>
+ *   ReturnType<GameStore[K]> | Awaited<ReturnType<GameStore[K]>> }} StoreOps
+ */
+
+/**
+ * The settings a new store starts with, by kind.
+ * @typedef {Partial<Record<'switch' | 'config', Record<string, unknown>>>} Seeds
  */
 
 /**
  * The store the options name: Redis at `redisUrl` (its keys under `redisPrefix`), else the SQLite
  * file `dbPath` (':memory:' by default). The Redis client is only loaded when asked for.
+ * @param {{ dbPath?: string, redisUrl?: string, redisPrefix?: string, seeds?: Seeds }} where
  * @returns {Promise<GameStore>}
  */
 export async function openStore({ dbPath, redisUrl, redisPrefix, seeds }) {

@@ -77,8 +77,8 @@ describe('the user-info button on the rank buttons', () => {
 describe('the remote video rules through the form-post client', () => {
   let srv: NetServer;
   const setSetting = (kind: string, key: string, value: unknown) =>
-    srv.service.db
-      .prepare('UPDATE settings SET value = ? WHERE kind = ? AND key = ?')
+    srv.service
+      .db!.prepare('UPDATE settings SET value = ? WHERE kind = ? AND key = ?')
       .run(JSON.stringify(value), kind, key);
 
   beforeAll(async () => {

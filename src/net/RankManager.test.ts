@@ -139,8 +139,10 @@ describe('RankManager with the game server', () => {
 
   const scoreUploads = () => NodeXhr.sent.filter((s) => s.url.endsWith('/game/addRankScore')).map((s) => s.body);
   const listedScore = (key: 'normal' | 'hard') =>
-    srv.service.db.prepare('SELECT score FROM scores WHERE list_key = ? AND player_id = ?').get(key, My.playerId)
-      ?.score as number | undefined;
+    (
+      srv.service.db!.prepare('SELECT score FROM scores WHERE list_key = ? AND player_id = ?').get(key, My.playerId) as
+        { score: number } | undefined
+    )?.score;
 
   it('uploads nothing before the profile upload, then both scores, the best kept on the server', async () => {
     await drive(Network.login());

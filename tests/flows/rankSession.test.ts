@@ -88,8 +88,10 @@ async function bootWeChat(account: string): Promise<Game> {
 }
 
 const listedScore = (list = 'normal') =>
-  srv.service.db.prepare('SELECT score FROM scores WHERE list_key = ? AND player_id = ?').get(list, My.playerId)
-    ?.score as number | undefined;
+  (
+    srv.service.db!.prepare('SELECT score FROM scores WHERE list_key = ? AND player_id = ?').get(list, My.playerId) as
+      { score: number } | undefined
+  )?.score;
 
 // the real server and whole boots: generous under a loaded machine
 describe('a session in a WeChat container', { timeout: 20_000 }, () => {

@@ -1,2 +1,0 @@
-export declare const COMPRESSIBLE: Set<string>;
-export declare function precompressDir(dir: string): Promise<number>;
