@@ -23,10 +23,12 @@ function precompress(): Plugin {
  */
 const START_SOURCES = ['src/bundles/main/index.ts'];
 
-/** The phases a new player's start-up needs before home: the guides of both modes come with it. */
-const AHEAD_PHASES = ['startUp', 'merge', 'water'];
-/** The page's list of them (main.ts reads it). */
+/** The phase start-up needs before home, whatever the mode. */
+const START_UP_PHASE = 'startUp';
+/** The page's list of its files (main.ts reads it). */
 const START_UP_CODE_META = 'start-up-code';
+/** Each mode's phase, listed for the page as `mode-code-<mode>`: start-up loads the last played mode's root. */
+const MODE_PHASES: Readonly<Record<number, string>> = { 1: 'merge', 2: 'water' };
 
 function preloadStartChunks(): Plugin {
   let root = '';
@@ -67,26 +69,29 @@ function preloadStartChunks(): Plugin {
           injectTo: 'head',
         }));
         // what start-up needs up to home, for the page to fetch while the gate waits
-        const ahead = new Set<string>();
-        const addAhead = (fileName: string) => {
-          if (ahead.has(fileName) || files.has(fileName)) return;
-          ahead.add(fileName);
-          for (const f of chunks.find((c) => c.fileName === fileName)?.imports ?? []) addAhead(f);
-        };
-        for (const name of AHEAD_PHASES) {
+        const entryFiles = new Set(entry.flatMap((e) => [e.fileName, ...e.imports]));
+        const listed = new Set([...files, ...entryFiles]);
+        const aheadOf = (name: string): string[] => {
+          const ahead = new Set<string>();
+          const addAhead = (fileName: string) => {
+            if (ahead.has(fileName) || listed.has(fileName)) return;
+            ahead.add(fileName);
+            for (const f of chunks.find((c) => c.fileName === fileName)?.imports ?? []) addAhead(f);
+          };
           const chunk = chunks.find((c) => c.name === name && !c.isEntry);
           if (!chunk) throw new Error(`preload-start-chunks: no chunk ${name}`);
           addAhead(chunk.fileName);
-        }
-        for (const e of entry) {
-          ahead.delete(e.fileName);
-          for (const f of e.imports) ahead.delete(f);
-        }
-        tags.push({
+          return [...ahead];
+        };
+        const meta = (name: string, list: readonly string[]): HtmlTagDescriptor => ({
           tag: 'meta',
-          attrs: { name: START_UP_CODE_META, content: [...ahead].map((f) => `./${f}`).join(' ') },
+          attrs: { name, content: list.map((f) => `./${f}`).join(' ') },
           injectTo: 'head',
         });
+        const startUp = aheadOf(START_UP_PHASE);
+        tags.push(meta(START_UP_CODE_META, startUp));
+        for (const s of startUp) listed.add(s);
+        for (const [mode, name] of Object.entries(MODE_PHASES)) tags.push(meta(`mode-code-${mode}`, aheadOf(name)));
         return tags;
       },
     },
@@ -111,6 +116,7 @@ const PHASES: readonly (readonly [string, readonly string[]])[] = [
       'src/app/manifest/prefabsBundle.ts',
       'src/app/manifest/homePrefabs.ts',
       'src/app/manifest/tablePrefabs.ts',
+      'src/app/manifest/guidePrefabs.ts',
       'src/bundles/prefabs/waterEffects.ts',
       'src/bundles/datas/index.ts',
       'src/bundles/fonts/index.ts',

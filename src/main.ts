@@ -43,13 +43,14 @@ const IDLE_WAIT_MS = 1000;
 const NO_IDLE_DELAY_MS = 50;
 
 /**
- * Fetches (never runs) the chunks start-up needs, as the build lists them in the page: while the
- * agreement gate waits, once the page is idle; without a gate, at once, beside start-up's own import,
- * so that the modes' chunks need not wait for it. A fetch that fails here is made again on import.
+ * Fetches (never runs) the chunks start-up needs, as the build lists them in the page, with those of
+ * the mode whose root start-up loads: while the agreement gate waits, once the page is idle; without
+ * a gate, at once, beside start-up's own import, so that the mode's chunk need not wait for it. A
+ * fetch that fails here is made again on import.
  */
-function fetchStartUpAhead(when: 'idle' | 'now'): void {
-  const list = document.querySelector<HTMLMetaElement>('meta[name="start-up-code"]')?.content ?? '';
-  const files = list.split(' ').filter(Boolean);
+function fetchStartUpAhead(when: 'idle' | 'now', mode: number): void {
+  const listed = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '';
+  const files = `${listed('start-up-code')} ${listed(`mode-code-${mode}`)}`.split(' ').filter(Boolean);
   if (files.length === 0) return;
   const fetchAll = () => {
     for (const file of files) {

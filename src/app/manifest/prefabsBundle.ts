@@ -37,13 +37,18 @@ export const PREFAB_GROUPS: readonly PrefabGroup[] = [
   },
   {
     name: 'waterUi',
-    paths: ['WaterGameRoot', 'WaterNewbieRoot', 'WaterWinUI', 'WaterFailUI', 'effects/Effect6'],
+    paths: ['WaterGameRoot', 'WaterWinUI', 'WaterFailUI', 'effects/Effect6'],
     load: () => import('./waterUiPrefabs').then((m) => m.waterUiPrefabs),
   },
   {
     name: 'play',
-    paths: ['GameRoot', 'NewbieRoot', 'AddFightTimeUI', 'AddStepUI', FIREWORKS_PATH],
+    paths: ['GameRoot', 'AddFightTimeUI', 'AddStepUI', FIREWORKS_PATH],
     load: () => import('./playPrefabs').then((m) => m.playPrefabs),
+  },
+  {
+    name: 'guides',
+    paths: ['NewbieRoot', 'WaterNewbieRoot'],
+    load: () => import('./guidePrefabs').then((m) => m.guidePrefabs),
   },
   {
     name: 'energy',
