@@ -29,6 +29,8 @@ const START_UP_PHASE = 'startUp';
 const START_UP_CODE_META = 'start-up-code';
 /** Each mode's phase, listed for the page as `mode-code-<mode>`: start-up loads the last played mode's root. */
 const MODE_PHASES: Readonly<Record<number, string>> = { 1: 'merge', 2: 'water' };
+/** The rest of a mode's play code, listed as `play-code-<mode>` for the page to fetch once home shows. */
+const PLAY_PHASES: Readonly<Record<number, string>> = { 1: 'mergeTable' };
 
 function preloadStartChunks(): Plugin {
   let root = '';
@@ -71,10 +73,10 @@ function preloadStartChunks(): Plugin {
         // what start-up needs up to home, for the page to fetch while the gate waits
         const entryFiles = new Set(entry.flatMap((e) => [e.fileName, ...e.imports]));
         const listed = new Set([...files, ...entryFiles]);
-        const aheadOf = (name: string): string[] => {
+        const aheadOf = (name: string, before: readonly string[] = []): string[] => {
           const ahead = new Set<string>();
           const addAhead = (fileName: string) => {
-            if (ahead.has(fileName) || listed.has(fileName)) return;
+            if (ahead.has(fileName) || listed.has(fileName) || before.includes(fileName)) return;
             ahead.add(fileName);
             for (const f of chunks.find((c) => c.fileName === fileName)?.imports ?? []) addAhead(f);
           };
@@ -91,7 +93,12 @@ function preloadStartChunks(): Plugin {
         const startUp = aheadOf(START_UP_PHASE);
         tags.push(meta(START_UP_CODE_META, startUp));
         for (const s of startUp) listed.add(s);
-        for (const [mode, name] of Object.entries(MODE_PHASES)) tags.push(meta(`mode-code-${mode}`, aheadOf(name)));
+        for (const [mode, name] of Object.entries(MODE_PHASES)) {
+          const modeCode = aheadOf(name);
+          tags.push(meta(`mode-code-${mode}`, modeCode));
+          const play = PLAY_PHASES[Number(mode)];
+          if (play) tags.push(meta(`play-code-${mode}`, aheadOf(play, modeCode)));
+        }
         return tags;
       },
     },
@@ -115,8 +122,11 @@ const PHASES: readonly (readonly [string, readonly string[]])[] = [
       'src/platform/runtimes/DomAdScreen.ts',
       'src/app/manifest/prefabsBundle.ts',
       'src/app/manifest/homePrefabs.ts',
-      'src/app/manifest/tablePrefabs.ts',
+      'src/app/manifest/effectPrefabs.ts',
       'src/app/manifest/guidePrefabs.ts',
+      // the tiles' arrangement, read by both modes' tables and the tile-merge screen: small, kept here
+      // so that no mode's chunk needs the tables' own
+      'src/model/ArrangementManager.ts',
       'src/bundles/prefabs/waterEffects.ts',
       'src/bundles/datas/index.ts',
       'src/bundles/fonts/index.ts',
@@ -127,7 +137,10 @@ const PHASES: readonly (readonly [string, readonly string[]])[] = [
       'src/bundles/words/index.ts',
     ],
   ],
+  // the slots and tables both modes' tables are made of
+  ['tableModel', ['src/model/SlotEntity.ts', 'src/model/TableEntity.ts']],
   ['merge', ['src/app/manifest/playPrefabs.ts']],
+  ['mergeTable', ['src/app/manifest/tablePrefabs.ts']],
   ['water', ['src/app/manifest/waterUiPrefabs.ts', 'src/app/manifest/waterTablePrefabs.ts']],
   [
     'panels',

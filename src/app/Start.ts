@@ -63,9 +63,10 @@ export class Start extends Component {
   beforeStartUp: (() => Promise<void>) | null = null;
   /**
    * Fetches start-up's code, and that of the last played mode, without running it: called once, with
-   * 'idle' a frame after the gate first shows, or with 'now' as start-up goes on by itself.
+   * 'idle' a frame after the gate first shows, or with 'now' as start-up goes on by itself; then
+   * with 'home' once the home screen shows, for the rest of the mode's play code.
    */
-  fetchAhead: ((when: 'idle' | 'now', mode: number) => void) | null = null;
+  fetchAhead: ((when: 'idle' | 'now' | 'home', mode: number) => void) | null = null;
 
   private started = false;
   /** The start-up work, once its code has arrived. */

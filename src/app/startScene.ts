@@ -104,9 +104,9 @@ export interface LaunchOptions {
   readonly beforeStartUp?: () => Promise<void>;
   /**
    * Fetches start-up's code, and that of the mode (1 or 2) whose root it loads, ahead of its import:
-   * 'idle' while the gate waits, 'now' without a gate.
+   * 'idle' while the gate waits, 'now' without a gate; 'home' the rest of the mode's play code.
    */
-  readonly fetchAhead?: (when: 'idle' | 'now', mode: number) => void;
+  readonly fetchAhead?: (when: 'idle' | 'now' | 'home', mode: number) => void;
 }
 
 /** The launch scene: "Canvas" and under it the node carrying `Start`, with the agreement gate shown. */

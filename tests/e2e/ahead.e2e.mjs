@@ -98,6 +98,14 @@ export default [
           [],
           'the water-sort mode came before home',
         );
+        // the table comes once home shows, before the mode's button asks for it
+        const table = listed('play-code-1');
+        assert.ok(table.length > 0, 'the page lists no play code of the tile-merge mode');
+        await s.page.waitForFunction(
+          (n) => n.every((f) => performance.getEntriesByName(new URL(f, location.href).href).length > 0),
+          table,
+          { timeout: 20_000 },
+        );
         assert.deepEqual(s.errors, []);
       } finally {
         await s.close();

@@ -21,8 +21,13 @@ const water = MyBundleMgr.WATER_PLAY_TABLE_PREFIX;
 // literal import paths, so that each group is its own chunk in the browser
 export const PREFAB_GROUPS: readonly PrefabGroup[] = [
   {
+    name: 'effects',
+    paths: [PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH],
+    load: () => import('./effectPrefabs').then((m) => m.effectPrefabs),
+  },
+  {
     name: 'table',
-    paths: [MyBundleMgr.PLAY_TABLE_PATH, PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH],
+    paths: [MyBundleMgr.PLAY_TABLE_PATH],
     load: () => import('./tablePrefabs').then((m) => m.tablePrefabs),
   },
   {
