@@ -160,6 +160,15 @@ const PHASES: readonly (readonly [string, readonly string[]])[] = [
 const ENTRY = 'src/main.ts';
 /** One chunk each, whatever imports them. */
 const OWN_CHUNK = /[\\/]bundles[\\/]datas[\\/]water[^\\/]*\.json$/;
+/**
+ * Engine parts that every module reaches through the engine's index but no screen before home
+ * uses. They run nothing on import that others rely on, so the index need not bring them: the
+ * layouts, scroll views and edit boxes of the panels and tables share one chunk; the web view goes
+ * with the protocol view, its only user.
+ */
+const LATE_ENGINE = /[\\/]engine[\\/]ui[\\/](Layout|ScrollView|WebView|EditBox)\.ts$/;
+const LATE_ENGINE_PHASE = 'engineUi';
+const WEB_VIEW = /[\\/]engine[\\/]ui[\\/]WebView\.ts$/;
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -170,6 +179,11 @@ function phaseMap(root: string, graph: ModuleGraph): Map<string, string | null> 
   const phase = new Map<string, string | null>();
   const walk = (id: string, name: string | null) => {
     if (phase.has(id)) return;
+    if (LATE_ENGINE.test(id)) {
+      // their own imports are the launch scene's engine
+      phase.set(id, WEB_VIEW.test(id) ? null : LATE_ENGINE_PHASE);
+      return;
+    }
     phase.set(id, OWN_CHUNK.test(id) ? null : name);
     for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) walk(dep, name);
   };
@@ -195,6 +209,9 @@ function chunkPhases(): { plugin: Plugin; name: (id: string, graph: ModuleGraph)
       },
       buildStart() {
         phases = null;
+      },
+      transform(_code, id) {
+        return LATE_ENGINE.test(id) ? { moduleSideEffects: false } : null;
       },
     },
     name(id, graph) {
