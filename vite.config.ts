@@ -133,10 +133,10 @@ const PHASES: readonly (readonly [string, readonly string[]])[] = [
       'src/bundles/jettons/index.ts',
       'src/bundles/jettons2/index.ts',
       'src/bundles/skins/index.ts',
-      'src/bundles/sounds/index.ts',
-      'src/bundles/words/index.ts',
     ],
   ],
+  // the clips and the word tiles come as the launch scene goes, once home shows
+  ['afterHome', ['src/bundles/sounds/index.ts', 'src/bundles/words/index.ts']],
   // the slots and tables both modes' tables are made of
   ['tableModel', ['src/model/SlotEntity.ts', 'src/model/TableEntity.ts']],
   ['merge', ['src/app/manifest/playPrefabs.ts']],
