@@ -1,6 +1,6 @@
 import { type Node, DESIGN_SIZE } from '../engine';
 import { fill, frameOf, node } from '../bundles/kit/ui';
-import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
+import { WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictureList';
 import { addGuideParts } from '../core/guideParts';
 import { WaterNewbieManager } from './WaterNewbieManager';
 

@@ -6,7 +6,7 @@ import { rankPictures } from './rankPictureList';
 import { settingsPictures } from './settingsPictureList';
 import { storePictures } from './storePictureList';
 import { tablePictures } from './tablePictures';
-import { waterUiPictures } from './waterUiPictures';
+import { waterUiPictures } from './waterUiPictureList';
 import { dailyPictures } from './dailyPictureList';
 
 export default new ManifestBuilder()
