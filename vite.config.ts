@@ -23,10 +23,14 @@ function precompress(): Plugin {
  */
 const START_SOURCES = ['src/bundles/main/index.ts'];
 
-/** The phases a new player's start-up needs before home: the guides of both modes come with it. */
-const AHEAD_PHASES = ['startUp', 'merge', 'water'];
-/** The page's list of them (main.ts reads it). */
+/** The phase start-up needs before home, whatever the mode. */
+const START_UP_PHASE = 'startUp';
+/** The page's list of its files (main.ts reads it). */
 const START_UP_CODE_META = 'start-up-code';
+/** Each mode's phase, listed for the page as `mode-code-<mode>`: start-up loads the last played mode's root. */
+const MODE_PHASES: Readonly<Record<number, string>> = { 1: 'merge', 2: 'water' };
+/** The rest of a mode's play code, listed as `play-code-<mode>` for the page to fetch once home shows. */
+const PLAY_PHASES: Readonly<Record<number, string>> = { 1: 'mergeTable' };
 
 function preloadStartChunks(): Plugin {
   let root = '';
@@ -67,26 +71,34 @@ function preloadStartChunks(): Plugin {
           injectTo: 'head',
         }));
         // what start-up needs up to home, for the page to fetch while the gate waits
-        const ahead = new Set<string>();
-        const addAhead = (fileName: string) => {
-          if (ahead.has(fileName) || files.has(fileName)) return;
-          ahead.add(fileName);
-          for (const f of chunks.find((c) => c.fileName === fileName)?.imports ?? []) addAhead(f);
-        };
-        for (const name of AHEAD_PHASES) {
+        const entryFiles = new Set(entry.flatMap((e) => [e.fileName, ...e.imports]));
+        const listed = new Set([...files, ...entryFiles]);
+        const aheadOf = (name: string, before: readonly string[] = []): string[] => {
+          const ahead = new Set<string>();
+          const addAhead = (fileName: string) => {
+            if (ahead.has(fileName) || listed.has(fileName) || before.includes(fileName)) return;
+            ahead.add(fileName);
+            for (const f of chunks.find((c) => c.fileName === fileName)?.imports ?? []) addAhead(f);
+          };
           const chunk = chunks.find((c) => c.name === name && !c.isEntry);
           if (!chunk) throw new Error(`preload-start-chunks: no chunk ${name}`);
           addAhead(chunk.fileName);
-        }
-        for (const e of entry) {
-          ahead.delete(e.fileName);
-          for (const f of e.imports) ahead.delete(f);
-        }
-        tags.push({
+          return [...ahead];
+        };
+        const meta = (name: string, list: readonly string[]): HtmlTagDescriptor => ({
           tag: 'meta',
-          attrs: { name: START_UP_CODE_META, content: [...ahead].map((f) => `./${f}`).join(' ') },
+          attrs: { name, content: list.map((f) => `./${f}`).join(' ') },
           injectTo: 'head',
         });
+        const startUp = aheadOf(START_UP_PHASE);
+        tags.push(meta(START_UP_CODE_META, startUp));
+        for (const s of startUp) listed.add(s);
+        for (const [mode, name] of Object.entries(MODE_PHASES)) {
+          const modeCode = aheadOf(name);
+          tags.push(meta(`mode-code-${mode}`, modeCode));
+          const play = PLAY_PHASES[Number(mode)];
+          if (play) tags.push(meta(`play-code-${mode}`, aheadOf(play, modeCode)));
+        }
         return tags;
       },
     },
@@ -110,18 +122,25 @@ const PHASES: readonly (readonly [string, readonly string[]])[] = [
       'src/platform/runtimes/DomAdScreen.ts',
       'src/app/manifest/prefabsBundle.ts',
       'src/app/manifest/homePrefabs.ts',
-      'src/app/manifest/tablePrefabs.ts',
+      'src/app/manifest/effectPrefabs.ts',
+      'src/app/manifest/guidePrefabs.ts',
+      // the tiles' arrangement, read by both modes' tables and the tile-merge screen: small, kept here
+      // so that no mode's chunk needs the tables' own
+      'src/model/ArrangementManager.ts',
       'src/bundles/prefabs/waterEffects.ts',
       'src/bundles/datas/index.ts',
       'src/bundles/fonts/index.ts',
       'src/bundles/jettons/index.ts',
       'src/bundles/jettons2/index.ts',
       'src/bundles/skins/index.ts',
-      'src/bundles/sounds/index.ts',
-      'src/bundles/words/index.ts',
     ],
   ],
+  // the clips and the word tiles come as the launch scene goes, once home shows
+  ['afterHome', ['src/bundles/sounds/index.ts', 'src/bundles/words/index.ts']],
+  // the slots and tables both modes' tables are made of
+  ['tableModel', ['src/model/SlotEntity.ts', 'src/model/TableEntity.ts']],
   ['merge', ['src/app/manifest/playPrefabs.ts']],
+  ['mergeTable', ['src/app/manifest/tablePrefabs.ts']],
   ['water', ['src/app/manifest/waterUiPrefabs.ts', 'src/app/manifest/waterTablePrefabs.ts']],
   [
     'panels',
@@ -141,6 +160,15 @@ const PHASES: readonly (readonly [string, readonly string[]])[] = [
 const ENTRY = 'src/main.ts';
 /** One chunk each, whatever imports them. */
 const OWN_CHUNK = /[\\/]bundles[\\/]datas[\\/]water[^\\/]*\.json$/;
+/**
+ * Engine parts that every module reaches through the engine's index but no screen before home
+ * uses. They run nothing on import that others rely on, so the index need not bring them: the
+ * layouts, scroll views and edit boxes of the panels and tables share one chunk; the web view goes
+ * with the protocol view, its only user.
+ */
+const LATE_ENGINE = /[\\/]engine[\\/]ui[\\/](Layout|ScrollView|WebView|EditBox)\.ts$/;
+const LATE_ENGINE_PHASE = 'engineUi';
+const WEB_VIEW = /[\\/]engine[\\/]ui[\\/]WebView\.ts$/;
 
 interface ModuleGraph {
   getModuleInfo(id: string): { importedIds: readonly string[] } | null;
@@ -151,6 +179,11 @@ function phaseMap(root: string, graph: ModuleGraph): Map<string, string | null> 
   const phase = new Map<string, string | null>();
   const walk = (id: string, name: string | null) => {
     if (phase.has(id)) return;
+    if (LATE_ENGINE.test(id)) {
+      // their own imports are the launch scene's engine
+      phase.set(id, WEB_VIEW.test(id) ? null : LATE_ENGINE_PHASE);
+      return;
+    }
     phase.set(id, OWN_CHUNK.test(id) ? null : name);
     for (const dep of graph.getModuleInfo(id)?.importedIds ?? []) walk(dep, name);
   };
@@ -176,6 +209,9 @@ function chunkPhases(): { plugin: Plugin; name: (id: string, graph: ModuleGraph)
       },
       buildStart() {
         phases = null;
+      },
+      transform(_code, id) {
+        return LATE_ENGINE.test(id) ? { moduleSideEffects: false } : null;
       },
     },
     name(id, graph) {

@@ -46,13 +46,16 @@ const IDLE_WAIT_MS = 1000;
 const NO_IDLE_DELAY_MS = 50;
 
 /**
- * Fetches (never runs) the chunks start-up needs, as the build lists them in the page: while the
- * agreement gate waits, once the page is idle; without a gate, at once, beside start-up's own import,
- * so that the modes' chunks need not wait for it. A fetch that fails here is made again on import.
+ * Fetches (never runs) the chunks start-up needs, as the build lists them in the page, with those of
+ * the mode whose root it loads: while the agreement gate waits, once the page is idle; without a
+ * gate, at once, beside start-up's own import, so that the mode's chunk need not wait for it. Once
+ * home shows, the rest of that mode's play code, when idle. A fetch that fails here is made again on
+ * import.
  */
-function fetchStartUpAhead(when: 'idle' | 'now'): void {
-  const list = document.querySelector<HTMLMetaElement>('meta[name="start-up-code"]')?.content ?? '';
-  const files = list.split(' ').filter(Boolean);
+function fetchCodeAhead(when: 'idle' | 'now' | 'home', mode: number): void {
+  const listed = (name: string) => document.querySelector<HTMLMetaElement>(`meta[name="${name}"]`)?.content ?? '';
+  const names = when === 'home' ? [`play-code-${mode}`] : ['start-up-code', `mode-code-${mode}`];
+  const files = names.map(listed).join(' ').split(' ').filter(Boolean);
   if (files.length === 0) return;
   const fetchAll = () => {
     for (const file of files) {
@@ -71,4 +74,4 @@ function fetchStartUpAhead(when: 'idle' | 'now'): void {
   else window.setTimeout(fetchAll, NO_IDLE_DELAY_MS);
 }
 
-openLaunchScene({ beforeStartUp: installStandIn, fetchAhead: fetchStartUpAhead });
+openLaunchScene({ beforeStartUp: installStandIn, fetchAhead: fetchCodeAhead });

@@ -62,10 +62,11 @@ export class Start extends Component {
   /** What must be in place before start-up runs (handed in by the launch scene). */
   beforeStartUp: (() => Promise<void>) | null = null;
   /**
-   * Fetches start-up's code without running it: called once, with 'idle' a frame after the gate
-   * first shows, or with 'now' as start-up goes on by itself.
+   * Fetches start-up's code, and that of the last played mode, without running it: called once, with
+   * 'idle' a frame after the gate first shows, or with 'now' as start-up goes on by itself; then
+   * with 'home' once the home screen shows, for the rest of the mode's play code.
    */
-  fetchAhead: ((when: 'idle' | 'now') => void) | null = null;
+  fetchAhead: ((when: 'idle' | 'now' | 'home', mode: number) => void) | null = null;
 
   private started = false;
   /** The start-up work, once its code has arrived. */
@@ -100,14 +101,14 @@ export class Start extends Component {
     const fetchAhead = this.fetchAhead;
     if (GameStorage.getItem(AGREEMENT_KEY) === '1') {
       // at once: the network works while the first frame draws, and the mode's chunk need not wait for start-up's
-      fetchAhead?.('now');
+      fetchAhead?.('now', LauncherManager.inst.LastPlayGame);
       this.startGame();
       return;
     }
     this.authNode.active = true;
     this.authToggle.isChecked = false;
     // after the gate's first frame, so that nothing competes with drawing it
-    if (fetchAhead) this.scheduleOnce(() => fetchAhead('idle'), 0);
+    if (fetchAhead) this.scheduleOnce(() => fetchAhead('idle', LauncherManager.inst.LastPlayGame), 0);
   }
 
   onClickButton(_event: EventTouch | null, code: string): void {

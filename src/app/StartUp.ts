@@ -170,6 +170,8 @@ export class StartUp {
     if (isBrowserPlatform()) {
       // the root prefab stays cached, so the home screen's mode buttons get it at once
       HomeUIController.ShowMe(() => {
+        // the mode's play code that home did not need
+        owner.fetchAhead?.('home', LauncherManager.inst.LastPlayGame);
         if (owner.isValid) owner.node.destroy();
       });
       return;

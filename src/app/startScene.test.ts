@@ -192,27 +192,27 @@ describe('fetching start-up code ahead', () => {
   function openWithHook(): string[] {
     const calls: string[] = [];
     const name = `start-hooked-${++opened}`;
-    director.registerScene(name, () => buildStartScene({ fetchAhead: (when) => calls.push(when) }));
+    director.registerScene(name, () => buildStartScene({ fetchAhead: (when, mode) => calls.push(`${when} ${mode}`) }));
     director.loadScene(name);
     return calls;
   }
 
-  it('asks once: behind the gate when idle, on the frame after it first showed; without the gate at once', async () => {
+  it('asks once, for the last played mode: behind the gate when idle, on the frame after it first showed; without the gate at once', async () => {
     game = await boot();
     const gate = openWithHook();
     game.advance(1 / 60);
     expect(gate).toEqual([]);
     game.advance(1 / 60);
-    expect(gate).toEqual(['idle']);
+    expect(gate).toEqual(['idle 1']);
     game.advance(1);
-    expect(gate).toEqual(['idle']);
+    expect(gate).toEqual(['idle 1']);
     game.dispose();
 
-    game = await boot({ storage: { 'Start-AgreementAccepted': '1' } });
+    game = await boot({ storage: { 'Start-AgreementAccepted': '1', 'LauncherManager-LastPlayGame': '2' } });
     const returning = openWithHook();
     game.advance(1 / 60);
-    expect(returning).toEqual(['now']);
+    expect(returning).toEqual(['now 2']);
     game.advance(1);
-    expect(returning).toEqual(['now']);
+    expect(returning).toEqual(['now 2']);
   });
 });

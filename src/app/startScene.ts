@@ -102,8 +102,11 @@ function buildAgreementRow(startNode: Node): Node[] {
 export interface LaunchOptions {
   /** What must be in place before start-up runs past the gate (the browser's stand-in container). */
   readonly beforeStartUp?: () => Promise<void>;
-  /** Fetches start-up's code ahead of its import: 'idle' while the gate waits, 'now' without a gate. */
-  readonly fetchAhead?: (when: 'idle' | 'now') => void;
+  /**
+   * Fetches start-up's code, and that of the mode (1 or 2) whose root it loads, ahead of its import:
+   * 'idle' while the gate waits, 'now' without a gate; 'home' the rest of the mode's play code.
+   */
+  readonly fetchAhead?: (when: 'idle' | 'now' | 'home', mode: number) => void;
 }
 
 /** The launch scene: "Canvas" and under it the node carrying `Start`, with the agreement gate shown. */

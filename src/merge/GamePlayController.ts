@@ -25,7 +25,8 @@ import { GamePlayManager } from './GamePlayManager';
 import { GameUIController } from './GameUIController';
 import { LevelRule } from './rules/LevelRule';
 import { NewbieManager } from './NewbieManager';
-import { PlayTableEntity } from './PlayTableEntity';
+import type { PlayTableEntity } from './PlayTableEntity';
+import { PlayTableCode } from './PlayTableCode';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('GamePlayController');
@@ -182,7 +183,9 @@ export class GamePlayController extends Component {
         if (!this.isValid || !this.playRoot) return;
         const node = instantiate(prefab);
         this.playRoot.addChild(node);
-        const table = node.getComponent(PlayTableEntity);
+        // the prefab's chunk brought the class
+        const entity = PlayTableCode.entity;
+        const table = entity ? node.getComponent(entity) : null;
         if (!table) {
           log.error('GamePlayController: the table prefab has no PlayTableEntity');
           node.destroy();

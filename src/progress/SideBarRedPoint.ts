@@ -1,9 +1,9 @@
 import { RedPointBase } from '../core/RedPointBase';
-import { SideBarUIController } from './SideBarUIController';
+import { SideBarReward } from './SideBarReward';
 
 /** The sidebar badge: on until the reward has been taken. */
 export class SideBarRedPoint extends RedPointBase {
   override ShouldShowRedPoint(): boolean {
-    return SideBarUIController.isShowRedPoint();
+    return SideBarReward.isShowRedPoint();
   }
 }

@@ -9,19 +9,17 @@ import { MiniGameAds } from '../platform/MiniGameAds';
 import { VitalityManager } from './VitalityManager';
 import { SIDE_BAR_UI_BUTTONS as B } from './SideBarUI.buttons';
 import { popIn } from './popIn';
-import { GameStorage } from '../core/GameStorage';
+import { SideBarReward, type SideBarRewardState } from './SideBarReward';
 
 const log = new Logger('SideBarUIController');
 
-/** "0" not visited, "1" a visit recorded and the reward waiting, "2" taken. */
-export type SideBarRewardState = '0' | '1' | '2';
 export const SIDEBAR_REWARD_TEXT = '获得体力 +1';
 /** The platform's scene of its sidebar. */
 const SIDEBAR_SCENE = 'sidebar';
 
 /** The sidebar reward: one energy point, once, for coming in from the Douyin sidebar. */
 export class SideBarUIController extends Component {
-  static readonly REWARD_STATE_KEY = 'SideBarUIController-RewardState';
+  static readonly REWARD_STATE_KEY = SideBarReward.REWARD_STATE_KEY;
 
   private static readonly _isLoadingFlag = resettable('SideBarUIController.isLoadingFlag', false);
   static get isLoadingFlag(): boolean {
@@ -34,18 +32,15 @@ export class SideBarUIController extends Component {
 
   /** The stored state; missing, empty or damaged text is "0". */
   static getRewardState(): SideBarRewardState {
-    const text = GameStorage.getItem(SideBarUIController.REWARD_STATE_KEY);
-    if (text === '0' || text === '1' || text === '2') return text;
-    if (text !== null && text !== '') log.error(`SideBarUIController: stored state "${text}" is damaged, using "0"`);
-    return '0';
+    return SideBarReward.getRewardState();
   }
 
   static setRewardState(state: SideBarRewardState): void {
-    GameStorage.setItem(SideBarUIController.REWARD_STATE_KEY, state);
+    SideBarReward.setRewardState(state);
   }
 
   static isShowRedPoint(): boolean {
-    return SideBarUIController.getRewardState() !== '2';
+    return SideBarReward.isShowRedPoint();
   }
 
   static ShowMe(onShown?: () => void): void {

@@ -4,7 +4,7 @@ import { MemoryStorage } from '../engine/backend';
 import { canvasScene, FRAME } from '../../tests/support/touchTestKit';
 import { VitalityManager } from './VitalityManager';
 import { VitalityUIController } from './VitalityUIController';
-import { AddVitalityUIController } from './AddVitalityUIController';
+import { installScreens, screens } from '../core/Screens';
 import { createVitalityBar } from './VitalityBar.prefab';
 
 const T = 1_700_000_000;
@@ -142,7 +142,8 @@ describe('VitalityUIController', () => {
 
   it('its plus button opens the add-energy dialog without callbacks, at any energy', () => {
     const { view } = showBar(3);
-    const show = vi.spyOn(AddVitalityUIController, 'ShowMe').mockImplementation(() => {});
+    const show = vi.fn();
+    installScreens({ ...screens(), energy: show });
     view.onClickButton(null, '1');
     view.onClickButton(null, '2');
     expect(show).toHaveBeenCalledTimes(1);

@@ -1,7 +1,7 @@
 import { Component, Label, type EventTouch, type Node } from '../engine';
 import { SoundManager } from '../core/SoundManager';
 import { VitalityManager } from './VitalityManager';
-import { AddVitalityUIController } from './AddVitalityUIController';
+import { screens } from '../core/Screens';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('VitalityUIController');
@@ -78,6 +78,7 @@ export class VitalityUIController extends Component {
 
   onClickButton(_event: EventTouch | null, data: string): void {
     SoundManager.inst.playClickBtn();
-    if (data === B.addEnergy) AddVitalityUIController.ShowMe();
+    // the dialog's code comes on first use
+    if (data === B.addEnergy) screens().energy();
   }
 }

@@ -1,6 +1,6 @@
 import { type Node, DESIGN_SIZE } from '../engine';
 import { fill, frameOf, node, sprite } from '../bundles/kit/ui';
-import { GUIDE_TAIL_SIZE, WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictures';
+import { GUIDE_TAIL_SIZE, WATER_UI_PICTURES as W } from '../bundles/jettons/waterUiPictureList';
 import { addGuideParts } from '../core/guideParts';
 import { WaterNewbieManager } from './WaterNewbieManager';
 

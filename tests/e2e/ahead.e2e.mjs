@@ -9,14 +9,19 @@ const SIZE = { width: 390, height: 844 };
 /** A node only the home screen has. */
 const HOME_NODE = 'DailySignBtn';
 
-/** The chunks the built page lists for fetching ahead, as absolute paths. */
-function aheadFiles() {
+/** The chunks the built page lists under `name` for fetching ahead, as absolute paths. */
+function listed(name) {
   const html = readFileSync(`${projectRoot}dist/index.html`, 'utf8');
-  const list = /<meta name="start-up-code" content="([^"]*)"/.exec(html)?.[1] ?? '';
+  const list = new RegExp(`<meta name="${name}" content="([^"]*)"`).exec(html)?.[1] ?? '';
   return list
     .split(' ')
     .filter(Boolean)
     .map((f) => f.replace(/^\.\//, '/'));
+}
+
+/** What a new player's page fetches ahead: start-up's code and the tile-merge mode's, whose root it loads. */
+function aheadFiles() {
+  return [...listed('start-up-code'), ...listed('mode-code-1')];
 }
 
 /**
@@ -86,6 +91,21 @@ export default [
         await waitForNode(s.page, HOME_NODE);
         const late = s.requests.filter((r) => r.afterTap && files.includes(r.path));
         assert.deepEqual(late, [], 'code fetched ahead was asked for again');
+        const water = listed('mode-code-2').filter((f) => !files.includes(f));
+        assert.ok(water.length > 0, 'the page lists no code of the water-sort mode');
+        assert.deepEqual(
+          s.requests.filter((r) => water.includes(r.path)),
+          [],
+          'the water-sort mode came before home',
+        );
+        // the table comes once home shows, before the mode's button asks for it
+        const table = listed('play-code-1');
+        assert.ok(table.length > 0, 'the page lists no play code of the tile-merge mode');
+        await s.page.waitForFunction(
+          (n) => n.every((f) => performance.getEntriesByName(new URL(f, location.href).href).length > 0),
+          table,
+          { timeout: 20_000 },
+        );
         assert.deepEqual(s.errors, []);
       } finally {
         await s.close();

@@ -1,11 +1,10 @@
-// The tile-merge mode's prefabs: its root and table, the guide, the refill dialogs and the fireworks.
+// The tile-merge mode's prefabs: its root, the refill dialogs and the fireworks.
 import { Node, Skeleton, SkeletonData, UITransform } from '../../engine';
 import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { createAddFightTimeUIPrefab } from '../../water/AddFightTimeUI.prefab';
 import { createAddStepUIPrefab } from '../../water/AddStepUI.prefab';
 import { createGameRootPrefab } from '../../merge/GameRoot.prefab';
 import { FIREWORKS_PATH, FIREWORKS_SIZE, FIREWORKS_SKINS } from '../../bundles/prefabs/effectNames';
-import { createNewbieRootPrefab } from '../../merge/NewbieRoot.prefab';
 import { SkinBgController } from '../../skins/SkinBgController';
 import { GamePlayController } from '../../merge/GamePlayController';
 import { PlayModeCode } from '../PlayModeCode';
@@ -31,7 +30,6 @@ function createFireworks(): Node {
 
 export const playPrefabs = new PrefabBook('prefabs')
   .register('GameRoot', () => createGameRootPrefab((bg) => bg.addComponent(SkinBgController)))
-  .register('NewbieRoot', createNewbieRootPrefab)
   .register('AddFightTimeUI', createAddFightTimeUIPrefab)
   .register('AddStepUI', createAddStepUIPrefab)
   .register(FIREWORKS_PATH, createFireworks);

@@ -21,8 +21,13 @@ const water = MyBundleMgr.WATER_PLAY_TABLE_PREFIX;
 // literal import paths, so that each group is its own chunk in the browser
 export const PREFAB_GROUPS: readonly PrefabGroup[] = [
   {
+    name: 'effects',
+    paths: [PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH],
+    load: () => import('./effectPrefabs').then((m) => m.effectPrefabs),
+  },
+  {
     name: 'table',
-    paths: [MyBundleMgr.PLAY_TABLE_PATH, PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH],
+    paths: [MyBundleMgr.PLAY_TABLE_PATH],
     load: () => import('./tablePrefabs').then((m) => m.tablePrefabs),
   },
   {
@@ -37,13 +42,18 @@ export const PREFAB_GROUPS: readonly PrefabGroup[] = [
   },
   {
     name: 'waterUi',
-    paths: ['WaterGameRoot', 'WaterNewbieRoot', 'WaterWinUI', 'WaterFailUI', 'effects/Effect6'],
+    paths: ['WaterGameRoot', 'WaterWinUI', 'WaterFailUI', 'effects/Effect6'],
     load: () => import('./waterUiPrefabs').then((m) => m.waterUiPrefabs),
   },
   {
     name: 'play',
-    paths: ['GameRoot', 'NewbieRoot', 'AddFightTimeUI', 'AddStepUI', FIREWORKS_PATH],
+    paths: ['GameRoot', 'AddFightTimeUI', 'AddStepUI', FIREWORKS_PATH],
     load: () => import('./playPrefabs').then((m) => m.playPrefabs),
+  },
+  {
+    name: 'guides',
+    paths: ['NewbieRoot', 'WaterNewbieRoot'],
+    load: () => import('./guidePrefabs').then((m) => m.guidePrefabs),
   },
   {
     name: 'energy',

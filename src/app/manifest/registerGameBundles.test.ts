@@ -3,6 +3,7 @@ import { Asset, AudioClip, JsonAsset, SpriteFrame, assetManager, type Bundle } f
 import { boot, type Game } from '../../../tests/support/driver';
 import { GAME_CLIP_NAMES } from '../../../tests/support/gameClips';
 import { GAME_BUNDLE_NAMES } from './registerGameBundles';
+import { PREFAB_GROUPS } from './prefabsBundle';
 import datas from '../../bundles/datas/index';
 
 let game: Game | null = null;
@@ -54,6 +55,8 @@ describe('game bundles', () => {
       ].sort(),
     );
     game = await boot();
+    // every screen's code in: a picture listed by name gets its painter from the screens that show it
+    await Promise.all(PREFAB_GROUPS.map((g) => g.load()));
     for (const name of GAME_BUNDLE_NAMES) {
       const { assets } = await loadAll(name);
       for (const a of assets) {

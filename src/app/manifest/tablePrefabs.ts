@@ -1,11 +1,11 @@
-// The tile-merge table and the two effects its slots, merges and play screens show.
+// The tile-merge table, in a chunk of its own: the mode's first level asks for it, home does not.
 import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { MyBundleMgr } from '../../core/MyBundleMgr';
 import { createPlayTablePrefab } from '../../merge/PlayTable.prefab';
-import { createPlainEffect, createSkinEffect } from '../../bundles/prefabs/effectPrefabs';
-import { PLAIN_EFFECT_PATH, SKIN_EFFECT_PATH } from '../../bundles/prefabs/effectNames';
+import { PlayTableEntity } from '../../merge/PlayTableEntity';
+import { PlayTableCode } from '../../merge/PlayTableCode';
 
-export const tablePrefabs = new PrefabBook('prefabs')
-  .register(MyBundleMgr.PLAY_TABLE_PATH, createPlayTablePrefab)
-  .register(PLAIN_EFFECT_PATH, createPlainEffect)
-  .register(SKIN_EFFECT_PATH, createSkinEffect);
+export const tablePrefabs = new PrefabBook('prefabs').register(MyBundleMgr.PLAY_TABLE_PATH, createPlayTablePrefab);
+
+// the table's code has arrived with its factory
+PlayTableCode.arrived(PlayTableEntity);

@@ -5,6 +5,8 @@ import {
   createWaterPlayTable8x3,
   waterPlayTablePath,
 } from '../../water/WaterPlayTable.prefab';
+// the bottles' and colours' painters come with the tables that show them
+import '../../bundles/jettons2/waterPictures';
 
 export const waterTablePrefabs = new PrefabBook('prefabs')
   .register(waterPlayTablePath(1, 3), createWaterPlayTable1x3)

@@ -1,9 +1,8 @@
-// The water-sort play screen, its guide, its win and fail panels and the warm-up stage's celebration.
+// The water-sort play screen, its win and fail panels and the warm-up stage's celebration.
 import { Node, Skeleton, SkeletonData, UITransform } from '../../engine';
 import { PrefabBook } from '../../bundles/kit/PrefabBook';
 import { effectColours } from '../../bundles/palette';
 import { createWaterGameRootPrefab } from '../../water/WaterGameRoot.prefab';
-import { createWaterNewbieRootPrefab } from '../../water/WaterNewbieRoot.prefab';
 import { createWaterWinUIPrefab } from '../../water/WaterWinUI.prefab';
 import { createWaterFailUIPrefab } from '../../water/WaterFailUI.prefab';
 import { AchievementRedPoint } from '../../progress/AchievementRedPoint';
@@ -37,7 +36,6 @@ function markAchievements(button: Node, redPoint: Node): void {
 
 export const waterUiPrefabs = new PrefabBook('prefabs')
   .register('WaterGameRoot', () => createWaterGameRootPrefab(createVitalityBar))
-  .register('WaterNewbieRoot', createWaterNewbieRootPrefab)
   .register('WaterWinUI', () => createWaterWinUIPrefab(markAchievements))
   .register('WaterFailUI', () => createWaterFailUIPrefab(markAchievements))
   .register(STAGE_CLEAR_EFFECT_PATH, createStageClearEffect);

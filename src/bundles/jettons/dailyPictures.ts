@@ -1,39 +1,14 @@
-import { PictureBook } from '../kit/PictureBook';
+import { DAILY_PICTURES, dailyPictures, WHEEL_ITEM_RADIUS, WHEEL_SIZE } from './dailyPictureList';
 import { palette, shade, withAlpha } from '../palette';
 import { disc, dropShadow, fillPolygon, fillRound, linear, strokeRound, text } from '../kit/draw';
 
-/** Pictures of the sign-in, task, spin and sidebar panels. */
-export const dailyPictures = new PictureBook('jettons');
-
-export const DAILY_PICTURES = {
-  /** a task row and a sign-in day: light plates on the cream panel */
-  rowBg: 'daily_row_bg',
-  dayPlate: 'daily_day_plate',
-  /** the task's progress bar: its well and the filled bar */
-  progressBg: 'daily_progress_bg',
-  progressBar: 'daily_progress_bar',
-  taskIcon: 'daily_task_icon',
-  /** the stamp of a day signed or a task taken */
-  finish: 'daily_finish',
-  /** the frame around the day in question */
-  focus: 'daily_focus',
-  /** the wheel, its pointer and the glow behind the prize won */
-  wheel: 'spin_wheel',
-  arrow: 'spin_arrow',
-  spinFocus: 'spin_focus',
-  spinButton: 'spin_button',
-  /** the sidebar guide: a phone with its side list */
-  sidebarGuide: 'sidebar_guide',
-} as const;
+/** The painters of the daily panels' pictures; they come with those panels. */
+export { DAILY_PICTURES, dailyPictures, WHEEL_ITEM_RADIUS, WHEEL_SIZE };
 
 /** Text painted into the finish stamp. */
 export const FINISH_STAMP_TEXT = '已领取';
 /** Text painted on the spin button. */
 export const SPIN_BUTTON_TEXT = '抽奖';
-
-/** The wheel's radius in picture units; the prize items stand at `WHEEL_ITEM_RADIUS` from its centre. */
-export const WHEEL_SIZE = 580;
-export const WHEEL_ITEM_RADIUS = 190;
 const SEGMENTS = 8;
 const SEGMENT_COLOURS = ['#ffe7a8', '#ffb347'] as const;
 

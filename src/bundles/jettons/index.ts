@@ -2,12 +2,12 @@ import { ManifestBuilder } from '../kit/ManifestBuilder';
 import { playPictures } from './playPictures';
 import { energyPictures } from './energyPictures';
 import { homePictures } from './homePictures';
-import { rankPictures } from './rankPictures';
-import { settingsPictures } from './settingsPictures';
-import { storePictures } from './storePictures';
+import { rankPictures } from './rankPictureList';
+import { settingsPictures } from './settingsPictureList';
+import { storePictures } from './storePictureList';
 import { tablePictures } from './tablePictures';
-import { waterUiPictures } from './waterUiPictures';
-import { dailyPictures } from './dailyPictures';
+import { waterUiPictures } from './waterUiPictureList';
+import { dailyPictures } from './dailyPictureList';
 
 export default new ManifestBuilder()
   .pictures(tablePictures)

@@ -1,23 +1,9 @@
-import { PictureBook } from '../kit/PictureBook';
+import { RANK_PICTURES, RANK_ROW_INSET, rankPictures } from './rankPictureList';
 import { palette, shade, withAlpha } from '../palette';
 import { disc, dropShadow, fillRound, starPath, strokeRound } from '../kit/draw';
 
-/** Pictures of the rank panel: medals of places 1 to 3, the default head, rows, tabs. */
-export const rankPictures = new PictureBook('jettons');
-
-export const RANK_PICTURES = {
-  top: ['rank_top1', 'rank_top2', 'rank_top3'],
-  defaultHead: 'rank_head_default',
-  headTile: 'rank_head_tile',
-  row: 'rank_row',
-  ownRow: 'rank_row_own',
-  scoreBg: 'rank_score_bg',
-  tabOn: 'rank_tab_on',
-  tabOff: 'rank_tab_off',
-  share: 'rank_btn_share',
-} as const;
-
-export const RANK_ROW_INSET = 24;
+/** The painters of the rank panel's pictures; they come with the panel. */
+export { RANK_PICTURES, RANK_ROW_INSET, rankPictures };
 
 const MEDALS = [palette.gold, palette.silver, palette.bronze];
 

@@ -1,27 +1,9 @@
-import { PictureBook } from '../kit/PictureBook';
+import { SETTINGS_BUTTON_INSET, SETTINGS_PICTURES, settingsPictures } from './settingsPictureList';
 import { palette, shade, withAlpha } from '../palette';
 import { disc, dropShadow, fillRound, linear, raisedPlate, strokeRound, text } from '../kit/draw';
 
-/** Pictures of the settings panel: switch states, row icons, the stacking-side pictures and its buttons. */
-export const settingsPictures = new PictureBook('jettons');
-
-export const SETTINGS_PICTURES = {
-  switchOn: 'set_switch_on',
-  switchOff: 'set_switch_off',
-  iconMusic: 'set_icon_music',
-  iconSound: 'set_icon_sound',
-  iconShake: 'set_icon_shake',
-  iconOrder: 'set_icon_order',
-  orderLeft: 'set_order_left',
-  orderRight: 'set_order_right',
-  rowBg: 'set_row_bg',
-  buttonGreen: 'set_btn_green',
-  buttonOrange: 'set_btn_orange',
-  buttonGm: 'set_btn_gm',
-} as const;
-
-/** Sliced border of the row and button pictures (picture units). */
-export const SETTINGS_BUTTON_INSET = 30;
+/** The painters of the settings panel's pictures; they come with the panels that show them. */
+export { SETTINGS_BUTTON_INSET, SETTINGS_PICTURES, settingsPictures };
 
 /** A pill switch: green with the knob right when on, grey with the knob left when off. */
 function paintSwitch(ctx: CanvasRenderingContext2D, w: number, h: number, on: boolean): void {

@@ -1,19 +1,9 @@
-import { PictureBook } from '../kit/PictureBook';
+import { STORE_INSET, STORE_PICTURES, storePictures } from './storePictureList';
 import { palette, shade, withAlpha } from '../palette';
 import { dropShadow, fillRound, linear, strokeRound } from '../kit/draw';
 
-/** Pictures of the skin store: a cell's plate, its lock cover and padlock, the focus frame. */
-export const storePictures = new PictureBook('jettons');
-
-export const STORE_PICTURES = {
-  cellBg: 'store_cell_bg',
-  lockCover: 'store_lock_cover',
-  lock: 'store_lock',
-  focus: 'store_focus',
-} as const;
-
-/** Sliced border of the cell, cover and focus pictures (picture units). */
-export const STORE_INSET = 24;
+/** The painters of the skin store's pictures; they come with the store. */
+export { STORE_INSET, STORE_PICTURES, storePictures };
 
 storePictures
   .register(STORE_PICTURES.cellBg, {

@@ -1,5 +1,5 @@
 // Pictures of the water-sort play screen, its tool bar, guide and win and fail panels, drawn by code.
-import { PictureBook } from '../kit/PictureBook';
+import { GUIDE_TAIL_SIZE, WATER_UI_PICTURES, waterUiPictures } from './waterUiPictureList';
 import { palette, shade, withAlpha } from '../palette';
 import {
   disc,
@@ -14,40 +14,8 @@ import {
   text,
 } from '../kit/draw';
 
-export const waterUiPictures = new PictureBook('jettons');
-
-export const WATER_UI_PICTURES = {
-  /** plate of a tool button and its four icons */
-  toolBtn: 'water_ui_tool_btn',
-  iconUndo: 'water_ui_icon_undo',
-  iconShuffle: 'water_ui_icon_shuffle',
-  iconTips: 'water_ui_icon_tips',
-  iconEmpty: 'water_ui_icon_empty',
-  /** the round button's icon of the switch to the tile-merge mode */
-  iconMerge: 'water_ui_icon_merge',
-  /** boxes of the level number, the counters and the remaining bottles */
-  levelPlate: 'water_ui_level_plate',
-  counterBg: 'water_ui_counter_bg',
-  remainIcon: 'water_ui_remain_icon',
-  /** the guide's two tips: pick this bottle up, pour into this one */
-  guideTips1: 'water_ui_guide_tips1',
-  guideTips2: 'water_ui_guide_tips2',
-  guideTail: 'water_ui_guide_tail',
-  /** the win and fail panels */
-  panelBg: 'water_ui_panel_bg',
-  titleWin: 'water_ui_title_win',
-  titleFail: 'water_ui_title_fail',
-  iconWin: 'iconb_14',
-  iconFail: 'iconb_13',
-  btnNext: 'water_ui_btn_next',
-  btnRetry: 'water_ui_btn_retry',
-  btnRound: 'water_ui_btn_round',
-  iconHome: 'water_ui_icon_home',
-  iconAchievement: 'water_ui_icon_achievement',
-  iconShare: 'water_ui_icon_share',
-  videoIcon: 'water_ui_video_icon',
-  redPoint: 'water_ui_red_point',
-} as const;
+/** The painters of the water-sort screens' pictures; they come with those screens. */
+export { WATER_UI_PICTURES, waterUiPictures };
 
 /** Texts painted into the guide's tips and the panels' pictures. */
 export const WATER_UI_TEXTS = {
@@ -84,9 +52,6 @@ function labelledButton(fill: string, edge: string, str: string) {
     });
   };
 }
-
-/** The guide bubble's tail, drawn apart so the guide can put it over the bottle it points at (units). */
-export const GUIDE_TAIL_SIZE = [36, 24] as const;
 
 function tipBubble(str: string) {
   return (ctx: CanvasRenderingContext2D, w: number, h: number) => {

@@ -1,4 +1,4 @@
 import { ManifestBuilder } from '../kit/ManifestBuilder';
-import { waterPictures } from './waterPictures';
+import { waterPictures } from './waterPictureList';
 
 export default new ManifestBuilder().pictures(waterPictures);

@@ -1,5 +1,5 @@
 // What the water mode names in the bundle "jettons2": the colour layers, the bottles and their
-// marks, and the tool icons. The painters are in waterPictures.ts.
+// marks, and the tool icons. The painters are in waterPictures.ts, the list by size in waterPictureList.ts.
 
 /** Colour layer pictures "water1".."water192"; a colour value's picture number follows this prefix. */
 export const WATER_COLOUR_PREFIX = 'water';

@@ -1,12 +1,10 @@
 // The water mode's pictures in "jettons2": colour layers (each hue with its own symbol), the
 // bottles lying on their side, the marks of closed bottles, the preview marker and the tool icons.
 import { roundRectPath } from '../../engine';
-import { PictureBook } from '../kit/PictureBook';
 import { disc, fillPolygon, fillRound, linear, starPath, strokeRound } from '../kit/draw';
 import { palette, shade, waterColours, waterGlass, withAlpha } from '../palette';
 import {
   WATER_BOTTLE_SIZE,
-  WATER_COLOUR_COUNT,
   WATER_COLOUR_PREFIX,
   WATER_COLOUR_SIZE,
   WATER_HUE_COUNT,
@@ -14,11 +12,12 @@ import {
   WATER_PICTURES,
   WATER_TOOL_SIZE,
 } from './waterPictureNames';
+import { waterPictures } from './waterPictureList';
 
-/** How far a bottle's glass sits below its origin (units). */
-const LOCKED_DROP = 15;
+import { COLOUR_PATTERN, LOCKED_BOTTLE_SIZE, LOCKED_DROP, WATER_PREPARE_MARK_SIZE } from './waterPictureList';
 
-export const waterPictures = new PictureBook('jettons2');
+/** The painters of the water mode's pictures; they come with its tables. */
+export { waterPictures };
 
 /** The 12 symbol shapes; hue i draws shape i % 12, filled for the strong hues, hollow for their partners. */
 const SHAPES = [
@@ -395,15 +394,8 @@ function paintEmpty(ctx: CanvasRenderingContext2D, w: number, h: number): void {
   ctx.restore();
 }
 
-const colourNames = (): string[] =>
-  Array.from({ length: WATER_COLOUR_COUNT }, (_, i) => `${WATER_COLOUR_PREFIX}${i + 1}`);
-
 waterPictures
-  .register(new RegExp(`${WATER_COLOUR_PREFIX}(?:[1-9]\\d?|1[0-8]\\d|19[0-2])`), {
-    size: WATER_COLOUR_SIZE,
-    paint: paintColour,
-    enumerate: colourNames,
-  })
+  .register(COLOUR_PATTERN, { size: WATER_COLOUR_SIZE, paint: paintColour })
   .register(WATER_PICTURES.bottle, {
     size: WATER_BOTTLE_SIZE,
     paint: (ctx, w, h) => paintBottle(ctx, w, h, waterGlass.rim, false),
@@ -412,10 +404,8 @@ waterPictures
     size: WATER_BOTTLE_SIZE,
     paint: (ctx, w, h) => paintBottle(ctx, w, h, waterGlass.previewRim, false),
   })
-  // the glass of a bottle sits 15 units below the bottle's origin: the cover is drawn as low, in a
-  // picture 30 taller, so that it centres on the origin and lies exactly over the glass
   .register(WATER_PICTURES.lockedBottle, {
-    size: [WATER_BOTTLE_SIZE[0], WATER_BOTTLE_SIZE[1] + LOCKED_DROP * 2],
+    size: LOCKED_BOTTLE_SIZE,
     paint: (ctx, w, h) => {
       ctx.translate(0, LOCKED_DROP * 2);
       paintBottle(ctx, w, h - LOCKED_DROP * 2, waterGlass.rim, true);
@@ -423,7 +413,7 @@ waterPictures
   })
   .register(WATER_PICTURES.lockMark, { size: WATER_MARK_SIZE, paint: paintLock })
   .register(WATER_PICTURES.videoMark, { size: WATER_MARK_SIZE, paint: paintVideo })
-  .register(WATER_PICTURES.prepareMark, { size: [72, 40], paint: paintNextMark })
+  .register(WATER_PICTURES.prepareMark, { size: WATER_PREPARE_MARK_SIZE, paint: paintNextMark })
   .register(WATER_PICTURES.toolUndo, { size: WATER_TOOL_SIZE, paint: paintUndo })
   .register(WATER_PICTURES.toolShuffle, { size: WATER_TOOL_SIZE, paint: paintShuffle })
   .register(WATER_PICTURES.toolTips, { size: WATER_TOOL_SIZE, paint: paintTips })

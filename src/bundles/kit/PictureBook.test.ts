@@ -60,4 +60,25 @@ describe('PictureBook', () => {
     f.painter!({} as CanvasRenderingContext2D, 10, 10);
     expect(seen).toEqual(['tile_3']);
   });
+
+  it('lists an entered picture at once and paints it once its painter is registered, with the same size and border', () => {
+    const seen: string[] = [];
+    const book = new PictureBook('test').enter('late', { size: [10, 20], insets: 3 }).enter(/m\d/, { size: [5, 5] });
+    const f = book.frame('late')!;
+    // nothing to draw until the painter arrives
+    expect([book.names(), f.width, f.height, f.insetLeft, f.painter]).toEqual([['late'], 10, 20, 3, null]);
+    for (const [name, spec] of [
+      ['late', { size: [10, 21] }],
+      ['late', { size: [10, 20] }],
+      ['late', { size: [10, 20], insets: 4 }],
+    ] as const) {
+      expect(() => book.register(name, { ...spec, paint })).toThrow(/differs/);
+    }
+    book.register('late', { size: [10, 20], insets: 3, paint: (_c, _w, _h, name) => seen.push(name) });
+    book.register(/m\d/, { size: [5, 5], paint: (_c, _w, _h, name) => seen.push(name) });
+    f.painter!({} as CanvasRenderingContext2D, 10, 20);
+    book.frame('m7')!.painter!({} as CanvasRenderingContext2D, 5, 5);
+    expect(seen).toEqual(['late', 'm7']);
+    expect(() => book.register('late', { size: [10, 20], insets: 3, paint })).toThrow(/twice/);
+  });
 });
