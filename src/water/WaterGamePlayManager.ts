@@ -6,7 +6,6 @@ import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
 import { OpStepManager } from './OpStepManager';
 import { JettonConfig } from '../model/JettonConfig';
 import type { SlotData } from '../model/SlotData';
-import { SlotStates } from '../model/SlotStates';
 import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
 import { BOTTLE_CAPACITY } from './rules/pour';
@@ -15,6 +14,8 @@ import { storedStageProblem } from './rules/stageCheck';
 import { dealMainStage, dealWarmUp, levelRow, type Deal, type LevelRow, type TableRows } from './rules/deal';
 import { shuffleBoard } from './rules/shuffleBoard';
 import { isBottleList, isLayout, isLeftComplete, isRecordList } from './rules/storedShapes';
+import { storedStageVerdict } from './rules/storedStageVerdict';
+import { undoStep, withSnapshot } from './rules/undo';
 import { Logger } from '../core/Logger';
 import { GameStorage } from '../core/GameStorage';
 
@@ -32,8 +33,6 @@ const KEY_PREFIX = 'WaterGamePlayManager-';
 
 /** The most tools of each kind a player can hold. */
 const MAX_TOOL_COUNT = 99;
-/** Undo snapshots held, the oldest dropped first. */
-const MAX_RECORD_DATAS = 10;
 
 /**
  * The model of the water-sort mode: level and stage, the bottle records and the queue of bottles
@@ -392,11 +391,11 @@ export class WaterGamePlayManager {
 
   /** Snapshot of every record's layers and the queue, before a pour changes them. */
   recordStep(): void {
-    this.recordDatas.push({
-      slotJettons: this.curSlots.map((r) => r.jettons.slice()),
-      remainingJettons: this.remainingJettons.map((b) => b.slice()),
-    });
-    while (this.recordDatas.length > MAX_RECORD_DATAS) this.recordDatas.shift();
+    this.recordDatas = withSnapshot(
+      this.recordDatas,
+      this.curSlots.map((r) => r.jettons),
+      this.remainingJettons,
+    );
     this.storeRecordDatas();
   }
 
@@ -407,19 +406,19 @@ export class WaterGamePlayManager {
   stepBack(): boolean {
     const last = this.recordDatas[this.recordDatas.length - 1];
     if (!last) return false;
-    if (last.slotJettons.length !== this.curSlots.length) {
-      log.error(
-        `WaterGamePlayManager.stepBack: the snapshot has ${last.slotJettons.length} cells, the layout ${this.curSlots.length}`,
-      );
+    const step = undoStep(this.curSlots, last);
+    if ('problem' in step) {
+      log.error(`WaterGamePlayManager.stepBack: ${step.problem}`);
       return false;
     }
-    last.slotJettons.forEach((layers, i) => {
+    // the records stay the same objects: the table's bottles share them
+    step.records.forEach((next, i) => {
       const r = this.curSlots[i];
-      r.jettons = layers.slice();
-      if (r.jettons.length > 0) r.state = SlotStates.Unlock;
+      r.jettons = next.jettons;
+      if (r.state !== next.state) r.state = next.state;
     });
     this.updateSlotData();
-    this.remainingJettons = last.remainingJettons.map((b) => b.slice());
+    this.remainingJettons = step.queue;
     this.updateRemainingJettonsFlag = true;
     this.recordDatas.pop();
     this.storeRecordDatas();
@@ -521,31 +520,31 @@ export class WaterGamePlayManager {
    */
   private dropUnwinnableStage(queueUnreadable: boolean): void {
     const stage = this.secondaryLv.value;
-    if (this.curSlots.length === 0 && (this.remainingJettons.length > 0 || this.recordDatas.length > 0)) {
-      // a queue or snapshots without their board belong to no stage
-      log.warn('WaterGamePlayManager: a stored queue or undo snapshots without a board are dropped');
-      this.clearLevel();
-      return;
-    }
-    if (this.curSlots.length > 0) {
-      const board = this.curSlots.map((r) => r.jettons);
-      const problem = queueUnreadable
-        ? 'its queue is unreadable'
-        : WaterGamePlayManager.stageProblem(stage, board, this.remainingJettons);
-      if (problem) {
+    const verdict = storedStageVerdict(
+      stage,
+      this.curSlots.map((r) => r.jettons),
+      this.remainingJettons,
+      this.recordDatas,
+      queueUnreadable,
+      WaterGamePlayManager.stageProblem,
+    );
+    switch (verdict.drop) {
+      case 'orphans':
+        log.warn('WaterGamePlayManager: a stored queue or undo snapshots without a board are dropped');
+        this.clearLevel();
+        break;
+      case 'stage':
         log.warn(
-          `WaterGamePlayManager: the stored stage cannot be finished (${problem}); stage ${stage} of level ${this.primaryLv.value} is dealt afresh`,
+          `WaterGamePlayManager: the stored stage cannot be finished (${verdict.problem}); stage ${stage} of level ${this.primaryLv.value} is dealt afresh`,
         );
         this.clearLevel();
-        return;
-      }
-    }
-    const broken = this.recordDatas.find(
-      (r) => WaterGamePlayManager.stageProblem(stage, r.slotJettons, r.remainingJettons) !== null,
-    );
-    if (broken) {
-      log.warn('WaterGamePlayManager: a stored undo snapshot cannot be finished; the snapshots are dropped');
-      this.clearRecordDatas();
+        break;
+      case 'snapshots':
+        log.warn('WaterGamePlayManager: a stored undo snapshot cannot be finished; the snapshots are dropped');
+        this.clearRecordDatas();
+        break;
+      case 'none':
+        break;
     }
   }
 
