@@ -17,11 +17,12 @@ import { WaterNewbieManager } from './WaterNewbieManager';
 import type { WaterSlotEntity } from './WaterSlotEntity';
 import { NO_LINKS, type WaterTableLinks, type WaterTableToolBar } from './WaterTableLinks';
 import { WaterTableView } from './WaterTableView';
-import { completes, completionFate, isStageWon, winResult } from './rules/completion';
-import { isOpenState, owedRefills, previewHasRoom, refillStep } from './rules/refillOrder';
+import { moveLayers, WaterRefillLine } from './WaterRefillLine';
+import { completes, isStageWon, winResult } from './rules/completion';
+import { isOpenState } from './rules/refillOrder';
 import { tipTargets } from './rules/tipSearch';
 import { tapMove, type TapMove } from './rules/tap';
-import { canPour, moveRecords, planPour, planPourAll, type PourPlan } from './rules/pour';
+import { canPour, planPour, planPourAll, type PourPlan } from './rules/pour';
 import { Logger } from '../core/Logger';
 
 const log = new Logger('WaterTableEntity');
@@ -33,7 +34,6 @@ const SOUNDS = {
   pick: 'pick',
   putDown: 'putdown1',
   refuse: 'wrong',
-  complete: 'synthesis',
   unlock: 'openslot',
 } as const;
 
@@ -41,8 +41,6 @@ const SOUNDS = {
 const EXTRA_BOTTLE_VIDEO = '水瓶-加瓶';
 /** The preview slot's index: outside the board's 0..22. */
 const PREPARE_SLOT_INDEX = 100;
-/** A bottle that no refill comes to shows its state picture this long after it emptied (s). */
-const STATE_PICTURE_DELAY = 1;
 /** The idle hint shows after this long without a tap or a tool (s). */
 const IDLE_HINT_TIME = 10;
 
@@ -59,17 +57,11 @@ export class WaterTableEntity extends TableEntity {
   prepareSlotEntity: WaterSlotEntity | null = null;
   override focusSlot: WaterSlotEntity | null = null;
   protected readonly slotCapacity = WaterGamePlayManager.MAX_JETTON_COUNT;
-  /** Completed bottles waiting for their refill, first in first out. */
-  completedSlotQueue: WaterSlotEntity[] = [];
-  /** One refill runs at a time. */
-  handleCompositeSlotFlag = false;
   answerTipsFlag = false;
   answerTipsEffectNodes: Node[] = [];
   /** Seconds since the last tap or tool use. */
   idleTime = 0;
 
-  /** Bottles between their completion and the moment they join the refill queue. */
-  private completingSlots: WaterSlotEntity[] = [];
   /** Raised by every clearing of the tips, so a tip mark that loads late knows it is stale. */
   private tipsRound = 0;
   /** Set once the table is about to be replaced: no tap, landing, timer or video acts any more. */
@@ -78,6 +70,26 @@ export class WaterTableEntity extends TableEntity {
   /** The play clock's hold from a won stage until this table goes. */
   private winHold: (() => void) | null = null;
   private readonly view = new WaterTableView(() => this.isLive());
+  private readonly refill = new WaterRefillLine(this.view, {
+    isLive: () => this.isLive(),
+    preview: () => this.prepareSlotEntity,
+    toolBar: () => this.getToolBar(),
+    effectParent: () => this.node.parent,
+    bringToTop: (b) => this.bringToTop(b),
+    restoreSiblingIndex: (b) => this.restoreSiblingIndex(b),
+    scheduleOnce: (fn, s) => this.scheduleOnce(fn, s),
+    checkWin: () => this.checkWin(),
+  });
+
+  /** Completed bottles waiting for their refill, first in first out. */
+  get completedSlotQueue(): readonly WaterSlotEntity[] {
+    return this.refill.completedSlotQueue;
+  }
+
+  /** One refill runs at a time. */
+  get handleCompositeSlotFlag(): boolean {
+    return this.refill.handleCompositeSlotFlag;
+  }
 
   /** The play screen hands in its tool bar, its next-stage step and its dialog openers. */
   setLinks(links: WaterTableLinks): void {
@@ -94,7 +106,7 @@ export class WaterTableEntity extends TableEntity {
   protected override update(dt: number): void {
     if (!this.isLive()) return;
     this.checkArrangement();
-    this.runRefillStep();
+    this.refill.runRefillStep();
     this.countIdleTime(dt);
   }
 
@@ -110,9 +122,7 @@ export class WaterTableEntity extends TableEntity {
 
   /** Binds bottle i to record i, sets up the preview, and carries over what a rebuild left half done. */
   override initTable(): void {
-    this.completedSlotQueue.length = 0;
-    this.completingSlots.length = 0;
-    this.handleCompositeSlotFlag = false;
+    this.refill.reset();
     const gpm = WaterGamePlayManager.inst;
     // a bottle that lost its refill (a reload or a rebuild while it waited) takes it now
     gpm.refillEmptySlots();
@@ -216,7 +226,7 @@ export class WaterTableEntity extends TableEntity {
     this.flyLayers(l, plan, t, () => this.onPourFirstLanded(t, true));
 
     gpm.recordStep();
-    WaterTableEntity.moveLayers(l, plan, t);
+    moveLayers(l, plan, t);
     if (plan.split) l.putDown();
     else l.handleQuestionMark();
     gpm.updateSlotData();
@@ -239,14 +249,6 @@ export class WaterTableEntity extends TableEntity {
     SoundManager.inst.vibrate(false);
     if (tellGuide) WaterNewbieManager.inst?.onSlotChanged(t);
     this.getToolBar()?.updateRollbackBtn();
-  }
-
-  /** Moves the planned values and their layers from `from` to the end of `to`, in order. */
-  private static moveLayers(from: WaterSlotEntity, plan: PourPlan, to: WaterSlotEntity): void {
-    moveRecords(from.SlotData, plan.start, plan.count, to.SlotData);
-    to.JettonEntities.push(...from.JettonEntities.splice(plan.start, plan.count));
-    from.updateLastSameJettonCount();
-    to.updateLastSameJettonCount();
   }
 
   // ---------------------------------------------------------------- extra bottles
@@ -276,109 +278,12 @@ export class WaterTableEntity extends TableEntity {
 
   /** A bottle of four equal layers is cleared; a refill follows while the queue has bottles for it. */
   tryComposite(b: WaterSlotEntity): void {
-    if (!completes(b)) return;
-    const gpm = WaterGamePlayManager.inst;
-    SoundManager.inst.playSound(SOUNDS.complete);
-    SoundManager.inst.vibrate(true);
-    b.isLockHandle = true;
-
-    this.view.gather(b, () => this.afterFirstVanished(b));
-
-    b.SlotData.jettons.length = 0;
-    b.JettonEntities.length = 0;
-    b.updateLastSameJettonCount();
-    if (this.fateOf() === 'close') b.SlotData.state = SlotStates.Lock;
-    gpm.updateSlotData();
-    this.completingSlots.push(b);
-    const guide = WaterNewbieManager.inst;
-    if (guide) {
-      guide.compositeNum += 1;
-      if (guide.isGuideDone()) guide.hide();
-    }
-  }
-
-  /** What a bottle completed now turns into, with the bottles already waiting for their refill. */
-  private fateOf(): ReturnType<typeof completionFate> {
-    const remaining = WaterGamePlayManager.inst.RemainingJettonsCount;
-    return completionFate(!!this.prepareSlotEntity, remaining, this.completedSlotQueue.length);
-  }
-
-  private afterFirstVanished(b: WaterSlotEntity): void {
-    this.view.playCompleteEffect(this.node.parent, b);
-    DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task4, 1);
-    this.completingSlots.splice(this.completingSlots.indexOf(b), 1);
-    if (this.fateOf() === 'refill') {
-      this.completedSlotQueue.push(b);
-      return;
-    }
-    b.isLockHandle = false;
-    this.scheduleOnce(() => {
-      if (!this.isLive() || !b.isValid) return;
-      const name = b.getStateSpriteName();
-      if (name && !b.getStateNode()) b.setStateNode(b.getSpriteFrame(name));
-    }, STATE_PICTURE_DELAY);
-    this.checkWin();
-  }
-
-  /** Per frame: the first waiting bottle takes the preview's layers; one refill at a time. */
-  private runRefillStep(): void {
-    const p = this.prepareSlotEntity;
-    const gpm = WaterGamePlayManager.inst;
-    const step = refillStep({
-      hasPreview: !!p,
-      busy: this.handleCompositeSlotFlag,
-      waiting: this.completedSlotQueue.length,
-      previewCount: p?.jettonCount ?? 0,
-      remaining: gpm.RemainingJettonsCount,
-    });
-    if (!p || step === 'wait') return;
-    if (p.jettonCount === 0) this.fillPrepareSlot();
-    if (step === 'starved' || p.jettonCount === 0) {
-      // nothing left to give: the waiting bottles stay empty and playable
-      log.error('WaterTableEntity: bottles wait for a refill but the queue is empty');
-      for (const b of this.completedSlotQueue.splice(0)) b.isLockHandle = false;
-      this.checkWin();
-      return;
-    }
-    this.handleCompositeSlotFlag = true;
-    const b = this.completedSlotQueue.shift()!;
-    b.isLockHandle = true;
-    this.bringToTop(b);
-    const count = p.jettonCount;
-    const landed = this.view.flyRefill(p, b);
-    // B takes no tap until its last layer is in: a lift would stop layers still in flight. A timer
-    // rather than a layer's tween ends the refill, so no stopped tween can leave B busy for good.
-    this.scheduleOnce(() => this.endRefill(b), landed);
-    WaterTableEntity.moveLayers(p, { start: 0, count, split: false }, b);
-    gpm.popRemainingJettons();
-    gpm.updateSlotData();
-  }
-
-  /** The refill's layers are all in: B is playable again and the next waiting bottle may start. */
-  private endRefill(b: WaterSlotEntity): void {
-    if (!this.isLive()) return;
-    if (b.isValid) {
-      this.view.settle(b);
-      b.isLockHandle = false;
-      this.restoreSiblingIndex(b);
-    }
-    this.fillPrepareSlot();
-    this.handleCompositeSlotFlag = false;
+    this.refill.tryComposite(b);
   }
 
   /** The preview shows the head of the queue (which stays queued until a refill takes it). */
   fillPrepareSlot(): void {
-    const p = this.prepareSlotEntity;
-    if (!p || !previewHasRoom(p.jettonCount)) return;
-    this.getToolBar()?.updateRemainNum();
-    const gpm = WaterGamePlayManager.inst;
-    if (gpm.RemainingJettonsCount === 0) return;
-    const head = gpm.peekRemainingJettons();
-    if (!head) return;
-    p.SlotData.jettons.length = 0;
-    p.SlotData.jettons.push(...head);
-    p.initJettonEntities();
-    p.updateLastSameJettonCount();
+    this.refill.fillPrepareSlot();
   }
 
   /** Queue and board empty: the stage is won, and the level with the main stage. */
@@ -481,7 +386,7 @@ export class WaterTableEntity extends TableEntity {
     this.bringToTop(b);
     this.flyLayers(a, plan, b, () => this.onPourFirstLanded(b, false));
     WaterGamePlayManager.inst.recordStep();
-    WaterTableEntity.moveLayers(a, plan, b);
+    moveLayers(a, plan, b);
     WaterGamePlayManager.inst.updateSlotData();
     this.restoreSiblingIndex(a);
   }
@@ -499,23 +404,8 @@ export class WaterTableEntity extends TableEntity {
     this.hideHand();
     this.stopped = true;
     this.unscheduleAllCallbacks();
-    const gpm = WaterGamePlayManager.inst;
-    // in completion order: the queued bottles completed before those still vanishing
-    const waiting = [...this.completedSlotQueue, ...this.completingSlots];
-    this.completingSlots.length = 0;
-    this.completedSlotQueue.length = 0;
-    this.handleCompositeSlotFlag = false;
-    if (this.prepareSlotEntity) {
-      const owed = owedRefills(
-        waiting.map((b) => b.SlotData),
-        gpm.RemainingJettonsCount,
-      );
-      for (const i of owed) {
-        const bottle = gpm.popRemainingJettons();
-        if (bottle) waiting[i].SlotData.jettons.push(...bottle);
-      }
-    }
-    gpm.updateSlotData();
+    this.refill.stop();
+    WaterGamePlayManager.inst.updateSlotData();
   }
 
   // ---------------------------------------------------------------- helpers
