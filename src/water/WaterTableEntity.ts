@@ -171,7 +171,6 @@ export class WaterTableEntity extends TableEntity {
   }
 
   private playTap(move: TapMove, t: WaterSlotEntity, lifted: WaterSlotEntity | null): void {
-    const sound = SoundManager.inst;
     switch (move) {
       case 'addSteps':
         this.links.openAddSteps();
@@ -179,34 +178,17 @@ export class WaterTableEntity extends TableEntity {
       case 'none':
         return;
       case 'lift':
-        sound.playSound(SOUNDS.pick);
-        sound.vibrate(false);
-        this.focusSlot = t;
-        t.putUp();
-        this.bringToTop(t);
-        this.tryAnswerTips();
-        WaterNewbieManager.inst?.onSlotSelected(t);
+        this.lift(t);
         return;
       case 'putDown':
-        sound.playSound(SOUNDS.putDown);
-        sound.vibrate(false);
-        t.putDown();
-        this.restoreSiblingIndex(t);
-        this.clearAnswerTips();
-        // the guide looks at the lift, so it must already be gone
-        this.focusSlot = null;
-        WaterNewbieManager.inst?.onSlotChanged(t);
+        this.putBack(t);
         return;
       case 'pour':
       case 'refuse':
         this.clearAnswerTips();
         this.focusSlot = null;
         if (move === 'pour') this.pour(lifted!, t);
-        else {
-          sound.vibrate(false);
-          sound.playSound(SOUNDS.refuse);
-          lifted!.wobbleThenPutDown(() => this.restoreSiblingIndex(lifted!));
-        }
+        else this.refuse(lifted!);
         return;
       case 'offerExtraBottle':
       case 'drop':
@@ -215,6 +197,34 @@ export class WaterTableEntity extends TableEntity {
         if (move === 'offerExtraBottle') this.offerExtraBottle(t);
         return;
     }
+  }
+
+  private lift(t: WaterSlotEntity): void {
+    SoundManager.inst.playSound(SOUNDS.pick);
+    SoundManager.inst.vibrate(false);
+    this.focusSlot = t;
+    t.putUp();
+    this.bringToTop(t);
+    this.tryAnswerTips();
+    WaterNewbieManager.inst?.onSlotSelected(t);
+  }
+
+  /** The lifted bottle tapped again goes back down. */
+  private putBack(t: WaterSlotEntity): void {
+    SoundManager.inst.playSound(SOUNDS.putDown);
+    SoundManager.inst.vibrate(false);
+    t.putDown();
+    this.restoreSiblingIndex(t);
+    this.clearAnswerTips();
+    // the guide looks at the lift, so it must already be gone
+    this.focusSlot = null;
+    WaterNewbieManager.inst?.onSlotChanged(t);
+  }
+
+  private refuse(lifted: WaterSlotEntity): void {
+    SoundManager.inst.vibrate(false);
+    SoundManager.inst.playSound(SOUNDS.refuse);
+    lifted.wobbleThenPutDown(() => this.restoreSiblingIndex(lifted));
   }
 
   /** As many layers of L's top run as T has room for; the rest go back down. */
