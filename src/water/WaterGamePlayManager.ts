@@ -1,5 +1,5 @@
 import { math, singleton, type Component } from '../engine';
-import { MyBundleMgr, type LoadErrorCallback } from '../core/MyBundleMgr';
+import type { LoadErrorCallback } from '../core/MyBundleMgr';
 import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
 import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
@@ -11,7 +11,8 @@ import { RankManager } from '../net/RankManager';
 import { BOTTLE_CAPACITY } from './rules/pour';
 import { lostRefills } from './rules/refillOrder';
 import { storedStageProblem } from './rules/stageCheck';
-import { dealMainStage, dealWarmUp, levelRow, type Deal, type LevelRow, type TableRows } from './rules/deal';
+import type { Deal } from './rules/deal';
+import { WaterLevelLoader } from './WaterLevelLoader';
 import { shuffleBoard } from './rules/shuffleBoard';
 import { isBottleList, isLayout, isLeftComplete, isRecordList } from './rules/storedShapes';
 import { storedStageVerdict } from './rules/storedStageVerdict';
@@ -58,14 +59,8 @@ export class WaterGamePlayManager {
   /** Layers the main board was dealt; what the board holds while the queue lasts (refill check). */
   static readonly DEALT_JETTON_COUNT_KEY = KEY_PREFIX + 'DealtJettonCount';
 
-  static readonly LEVEL_TABLE = 'waterLv_full';
-  /** The bottle table of a colour count: "water8_full" .. "water12_full". */
   /** The rule a stored stage is held to at start (a table fixture lays out hand-made boards). */
   static stageProblem = storedStageProblem;
-
-  static bottleTableName(colours: number): string {
-    return `water${colours}_full`;
-  }
 
   private static readonly _inst = singleton(
     'WaterGamePlayManager',
@@ -314,29 +309,15 @@ export class WaterGamePlayManager {
 
   /** Builds the current stage afresh, then calls back (later when a table has to be loaded). */
   generateLevel(callback: () => void, onError?: LoadErrorCallback): void {
-    this.loadLevelRow((row) => {
-      this.CurJettonColorNum = row.colours;
-      if (this.secondaryLv.value === 1) {
-        this.applyDeal(dealWarmUp(this.baseNum.value));
+    WaterLevelLoader.deal(
+      this,
+      (row) => (this.CurJettonColorNum = row.colours),
+      (deal) => {
+        this.applyDeal(deal);
         callback();
-        return;
-      }
-      MyBundleMgr.inst.loadJsonAsset<TableRows>(
-        WaterGamePlayManager.bottleTableName(row.colours),
-        (units) => {
-          try {
-            this.applyDeal(dealMainStage(units, row.empties, this.baseNum.value, math.randomRangeInt));
-          } catch (err) {
-            const error = err instanceof Error ? err : new Error(String(err));
-            log.error('WaterGamePlayManager: cannot deal the main stage:', error);
-            onError?.(error);
-            return;
-          }
-          callback();
-        },
-        onError,
-      );
-    }, onError);
+      },
+      onError,
+    );
   }
 
   /**
@@ -365,26 +346,6 @@ export class WaterGamePlayManager {
     this.updateSlotData();
     this.storeDealtJettonCount(deal.dealtJettonCount);
     this.initOpStep(deal.opStepBottles);
-  }
-
-  /** Row of the current level in `waterLv_full`, by the guarded level-row rule. */
-  private loadLevelRow(done: (row: LevelRow) => void, onError?: LoadErrorCallback): void {
-    MyBundleMgr.inst.loadJsonAsset<TableRows>(
-      WaterGamePlayManager.LEVEL_TABLE,
-      (rows) => {
-        let row: LevelRow;
-        try {
-          row = levelRow(rows, this.primaryLv.value);
-        } catch (err) {
-          const error = err instanceof Error ? err : new Error(String(err));
-          log.error('WaterGamePlayManager: no usable level row:', error);
-          onError?.(error);
-          return;
-        }
-        done(row);
-      },
-      onError,
-    );
   }
 
   // ------------------------------------------------------------------ undo and shuffle
