@@ -1,19 +1,22 @@
 import { math, singleton, type Component } from '../engine';
-import { GameTool } from '../core/GameTool';
-import { MyBundleMgr, type LoadErrorCallback } from '../core/MyBundleMgr';
+import type { LoadErrorCallback } from '../core/MyBundleMgr';
 import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
 import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
 import { OpStepManager } from './OpStepManager';
 import { JettonConfig } from '../model/JettonConfig';
 import type { SlotData } from '../model/SlotData';
-import { SlotStates } from '../model/SlotStates';
 import type { TableJettonsData } from '../model/TableJettonsData';
 import { RankManager } from '../net/RankManager';
 import { BOTTLE_CAPACITY } from './rules/pour';
 import { lostRefills } from './rules/refillOrder';
 import { storedStageProblem } from './rules/stageCheck';
-import { WaterLevelRule } from './rules/WaterLevelRule';
+import type { Deal } from './rules/deal';
+import { WaterLevelLoader } from './WaterLevelLoader';
+import { shuffleBoard } from './rules/shuffleBoard';
+import { isBottleList, isLayout, isLeftComplete, isRecordList } from './rules/storedShapes';
+import { storedStageVerdict } from './rules/storedStageVerdict';
+import { undoStep, withSnapshot } from './rules/undo';
 import { Logger } from '../core/Logger';
 import { GameStorage } from '../core/GameStorage';
 
@@ -27,40 +30,10 @@ export interface WaterUIView {
   updateUIView(): void;
 }
 
-/** A data table as `loadJsonAsset` hands it over: row 0 holds the column names. */
-type TableRows = readonly (readonly unknown[])[];
-
-/** The facts of one row of `waterLv_full` that a level uses. */
-interface LevelRow {
-  /** Colours of the level: `diffculty` + 7. */
-  colours: number;
-  /** Empty playable bottles of the main stage. */
-  empties: number;
-}
-
 const KEY_PREFIX = 'WaterGamePlayManager-';
-
-/** Generation constants (bottles, cells, moves). */
-const GEN = {
-  /** The main stage is dealt from a queue of at least this many bottles. */
-  minQueue: 50,
-  rows: 8,
-  columns: 3,
-  /** Cells with a record: the 24th cell of the 8 × 3 board stays free for the preview bottle. */
-  cells: 23,
-  /** Empty bottles offered for a rewarded video, on top of the level's playable empties. */
-  extraBottles: 2,
-  /** The warm-up budget: 3 × 2 + 10 = 16 (its moves are never counted). */
-  warmUpOpStepBottles: 2,
-  colourOffset: 7,
-  /** A coin flip per bottle: an even draw in [0, 100) reverses its layers. */
-  flipRange: 100,
-} as const;
 
 /** The most tools of each kind a player can hold. */
 const MAX_TOOL_COUNT = 99;
-/** Undo snapshots held, the oldest dropped first. */
-const MAX_RECORD_DATAS = 10;
 
 /**
  * The model of the water-sort mode: level and stage, the bottle records and the queue of bottles
@@ -86,14 +59,8 @@ export class WaterGamePlayManager {
   /** Layers the main board was dealt; what the board holds while the queue lasts (refill check). */
   static readonly DEALT_JETTON_COUNT_KEY = KEY_PREFIX + 'DealtJettonCount';
 
-  static readonly LEVEL_TABLE = 'waterLv_full';
-  /** The bottle table of a colour count: "water8_full" .. "water12_full". */
   /** The rule a stored stage is held to at start (a table fixture lays out hand-made boards). */
   static stageProblem = storedStageProblem;
-
-  static bottleTableName(colours: number): string {
-    return `water${colours}_full`;
-  }
 
   private static readonly _inst = singleton(
     'WaterGamePlayManager',
@@ -342,29 +309,15 @@ export class WaterGamePlayManager {
 
   /** Builds the current stage afresh, then calls back (later when a table has to be loaded). */
   generateLevel(callback: () => void, onError?: LoadErrorCallback): void {
-    this.loadLevelRow((row) => {
-      this.CurJettonColorNum = row.colours;
-      if (this.secondaryLv.value === 1) {
-        this.generateWarmUp();
+    WaterLevelLoader.deal(
+      this,
+      (row) => (this.CurJettonColorNum = row.colours),
+      (deal) => {
+        this.applyDeal(deal);
         callback();
-        return;
-      }
-      MyBundleMgr.inst.loadJsonAsset<TableRows>(
-        WaterGamePlayManager.bottleTableName(row.colours),
-        (units) => {
-          try {
-            this.generateMainStage(units, row.empties);
-          } catch (err) {
-            const error = err instanceof Error ? err : new Error(String(err));
-            log.error('WaterGamePlayManager: cannot deal the main stage:', error);
-            onError?.(error);
-            return;
-          }
-          callback();
-        },
-        onError,
-      );
-    }, onError);
+      },
+      onError,
+    );
   }
 
   /**
@@ -385,129 +338,25 @@ export class WaterGamePlayManager {
     return refilled;
   }
 
-  /** The fixed warm-up: two mixed bottles of two colours and an empty one. */
-  private generateWarmUp(): void {
-    const b = this.baseNum.value;
-    this.remainingJettons = [];
-    this.updateRemainingJettonsFlag = true;
-    this.curSlots = [
-      WaterGamePlayManager.record(SlotStates.Unlock, [1 + b, 2 + b, 1 + b, 2 + b]),
-      WaterGamePlayManager.record(SlotStates.Unlock, [2 + b, 1 + b, 2 + b, 1 + b]),
-      WaterGamePlayManager.record(SlotStates.Unlock, []),
-    ];
-    this.updateSlotData();
-    this.storeDealtJettonCount(null);
-    this.initOpStep(GEN.warmUpOpStepBottles);
-  }
-
-  /** The main board: whole units drawn into a queue, shuffled, the board dealt from its front. */
-  private generateMainStage(units: TableRows, empties: number): void {
-    const queue = this.buildQueue(units);
-    GameTool.shuffle(queue);
-    this.initOpStep(queue.length);
-
-    const cells: (SlotData | null)[] = new Array<SlotData | null>(GEN.cells).fill(null);
-    const k = empties + GEN.extraBottles;
-    const firstRow = Math.max(0, Math.ceil((GEN.rows - k) / 2));
-    let placed = 0;
-    for (let r = firstRow; r < GEN.rows && placed < k; r++) {
-      const cell = GEN.columns * r + 1;
-      if (cell >= GEN.cells) break;
-      cells[cell] = WaterGamePlayManager.record(
-        placed < empties ? SlotStates.Unlock : SlotStates.TemporaryLockable,
-        [],
-      );
-      placed++;
-    }
-    for (let i = 0; i < GEN.cells; i++) {
-      if (cells[i]) continue;
-      const bottle = queue.shift();
-      if (!bottle) throw new Error(`the queue ran out at cell ${i}`);
-      cells[i] = WaterGamePlayManager.record(SlotStates.Unlock, bottle);
-    }
-    this.curSlots = cells as SlotData[];
-    this.remainingJettons = queue;
+  /** The dealt stage becomes the current one, its move budget set. */
+  private applyDeal(deal: Deal): void {
+    this.curSlots = deal.curSlots;
+    this.remainingJettons = deal.remainingJettons;
     this.updateRemainingJettonsFlag = true;
     this.updateSlotData();
-    this.storeDealtJettonCount((GEN.cells - k) * WaterGamePlayManager.MAX_JETTON_COUNT);
-  }
-
-  /** At least 50 bottles of whole units; no unit repeats before every unit was used once. */
-  private buildQueue(units: TableRows): number[][] {
-    const header = units[0] ?? [];
-    const pingCol = header.indexOf('ping_num');
-    const firstBottleCol = header.indexOf('1ping_water');
-    if (units.length < 2 || pingCol < 0 || firstBottleCol < 0) throw new Error('the bottle table has no units');
-    const count = (pos: number) => {
-      const n = Number(units[pos][pingCol]);
-      return Number.isInteger(n) && n > 0 ? n : 0;
-    };
-    // a table whose units hold no bottle would never fill the queue
-    let total = 0;
-    for (let p = 1; p < units.length; p++) total += count(p);
-    if (total === 0) throw new Error('the bottle table gives no bottles');
-    const queue: number[][] = [];
-    const pool: number[] = [];
-    while (queue.length < GEN.minQueue) {
-      if (pool.length === 0) for (let p = 1; p < units.length; p++) pool.push(p);
-      const pos = pool.splice(math.randomRangeInt(0, pool.length), 1)[0];
-      const row = units[pos];
-      for (let b = 0; b < count(pos); b++) {
-        const bottle = String(row[firstBottleCol + b])
-          .split(',')
-          .map((part) => parseInt(part, 10) + this.baseNum.value);
-        if (math.randomRangeInt(0, GEN.flipRange) % 2 === 0) bottle.reverse();
-        queue.push(bottle);
-      }
-    }
-    return queue;
-  }
-
-  /** Row of the current level in `waterLv_full`, by the guarded level-row rule. */
-  private loadLevelRow(done: (row: LevelRow) => void, onError?: LoadErrorCallback): void {
-    MyBundleMgr.inst.loadJsonAsset<TableRows>(
-      WaterGamePlayManager.LEVEL_TABLE,
-      (rows) => {
-        let row: LevelRow;
-        try {
-          row = WaterGamePlayManager.levelRow(rows, this.primaryLv.value);
-        } catch (err) {
-          const error = err instanceof Error ? err : new Error(String(err));
-          log.error('WaterGamePlayManager: no usable level row:', error);
-          onError?.(error);
-          return;
-        }
-        done(row);
-      },
-      onError,
-    );
-  }
-
-  private static levelRow(rows: TableRows, level: number): LevelRow {
-    const header = rows[0] ?? [];
-    const row = rows[WaterLevelRule.rowOfLevel(level, rows.length)];
-    const difficulty = Number(row[header.indexOf('diffculty')]);
-    const empties = Number(row[header.indexOf('num')]);
-    if (!Number.isInteger(difficulty) || !Number.isInteger(empties) || empties < 0) {
-      throw new Error(`level ${level}: row without diffculty and num: ${JSON.stringify(row)}`);
-    }
-    return { colours: difficulty + GEN.colourOffset, empties };
-  }
-
-  private static record(state: SlotStates, jettons: number[]): SlotData {
-    // the stored field order: state, jettons, questionMarks
-    return { state, jettons, questionMarks: [] };
+    this.storeDealtJettonCount(deal.dealtJettonCount);
+    this.initOpStep(deal.opStepBottles);
   }
 
   // ------------------------------------------------------------------ undo and shuffle
 
   /** Snapshot of every record's layers and the queue, before a pour changes them. */
   recordStep(): void {
-    this.recordDatas.push({
-      slotJettons: this.curSlots.map((r) => r.jettons.slice()),
-      remainingJettons: this.remainingJettons.map((b) => b.slice()),
-    });
-    while (this.recordDatas.length > MAX_RECORD_DATAS) this.recordDatas.shift();
+    this.recordDatas = withSnapshot(
+      this.recordDatas,
+      this.curSlots.map((r) => r.jettons),
+      this.remainingJettons,
+    );
     this.storeRecordDatas();
   }
 
@@ -518,19 +367,19 @@ export class WaterGamePlayManager {
   stepBack(): boolean {
     const last = this.recordDatas[this.recordDatas.length - 1];
     if (!last) return false;
-    if (last.slotJettons.length !== this.curSlots.length) {
-      log.error(
-        `WaterGamePlayManager.stepBack: the snapshot has ${last.slotJettons.length} cells, the layout ${this.curSlots.length}`,
-      );
+    const step = undoStep(this.curSlots, last);
+    if ('problem' in step) {
+      log.error(`WaterGamePlayManager.stepBack: ${step.problem}`);
       return false;
     }
-    last.slotJettons.forEach((layers, i) => {
+    // the records stay the same objects: the table's bottles share them
+    step.records.forEach((next, i) => {
       const r = this.curSlots[i];
-      r.jettons = layers.slice();
-      if (r.jettons.length > 0) r.state = SlotStates.Unlock;
+      r.jettons = next.jettons;
+      if (r.state !== next.state) r.state = next.state;
     });
     this.updateSlotData();
-    this.remainingJettons = last.remainingJettons.map((b) => b.slice());
+    this.remainingJettons = step.queue;
     this.updateRemainingJettonsFlag = true;
     this.recordDatas.pop();
     this.storeRecordDatas();
@@ -547,43 +396,14 @@ export class WaterGamePlayManager {
    * dealt four layers of one colour swaps one away at once, so a shuffle completes nothing.
    */
   shuffleSlots(): void {
-    const cap = WaterGamePlayManager.MAX_JETTON_COUNT;
-    const pool: number[] = [];
-    for (const r of this.curSlots) pool.push(...r.jettons);
-    GameTool.shuffle(pool);
-    for (let i = 0; i < this.curSlots.length; i++) {
-      const r = this.curSlots[i];
-      const n = r.jettons.length;
-      if (n === 0) continue;
-      r.jettons = pool.splice(0, n);
-      if (n === cap && r.jettons.every((v) => v === r.jettons[0])) this.breakUniform(i, pool);
-    }
+    const next = shuffleBoard(
+      this.curSlots.map((r) => r.jettons),
+      math.randomRangeInt,
+    );
+    this.curSlots.forEach((r, i) => {
+      if (r.jettons.length > 0) r.jettons = next[i];
+    });
     this.updateSlotData();
-  }
-
-  /** Swaps one layer of uniform record i with an earlier record, or else with the pool. */
-  private breakUniform(i: number, pool: number[]): void {
-    const cap = WaterGamePlayManager.MAX_JETTON_COUNT;
-    const uniform = this.curSlots[i].jettons;
-    const c = uniform[0];
-    const at = math.randomRangeInt(0, uniform.length);
-    for (let j = i - 1; j >= 0; j--) {
-      const layers = this.curSlots[j].jettons;
-      const others = layers.filter((v) => v !== c);
-      if (others.length === 0) continue;
-      // a full bottle with a single other layer would itself become complete
-      if (layers.length === cap && others.length === 1) continue;
-      const colours = [...new Set(others)];
-      const taken = colours[math.randomRangeInt(0, colours.length)];
-      const places = layers.flatMap((v, p) => (v === taken ? [p] : []));
-      layers[places[math.randomRangeInt(0, places.length)]] = c;
-      uniform[at] = taken;
-      return;
-    }
-    const p = pool.findIndex((v) => v !== c);
-    if (p < 0) return;
-    uniform[at] = pool[p];
-    pool[p] = c;
   }
 
   // ------------------------------------------------------------------ views
@@ -625,19 +445,19 @@ export class WaterGamePlayManager {
     );
     this.baseJettonNumOnMaxJettonNum.restore(M.readWhole(M.BASE_JETTON_NUM_KEY, 0, (n) => n >= 0));
 
-    this.curSlots = StoredJson.read(M.CUR_SLOTS_KEY, M.isLayout, 'WaterGamePlayManager') ?? [];
+    this.curSlots = StoredJson.read(M.CUR_SLOTS_KEY, isLayout, 'WaterGamePlayManager') ?? [];
     let emptied = false;
     for (const r of this.curSlots) {
       // completed but not yet cleared when play was left
-      if (r.jettons.length === M.MAX_JETTON_COUNT && r.jettons.every((v) => v === r.jettons[0])) {
+      if (isLeftComplete(r.jettons)) {
         r.jettons = [];
         emptied = true;
       }
     }
     if (emptied) this.updateSlotData();
-    const queue = StoredJson.read(M.REMAINING_JETTONS_KEY, M.isBottleList, 'WaterGamePlayManager');
+    const queue = StoredJson.read(M.REMAINING_JETTONS_KEY, isBottleList, 'WaterGamePlayManager');
     this.remainingJettons = queue ?? [];
-    this.recordDatas = StoredJson.read(M.RECORD_DATAS_KEY, M.isRecordList, 'WaterGamePlayManager') ?? [];
+    this.recordDatas = StoredJson.read(M.RECORD_DATAS_KEY, isRecordList, 'WaterGamePlayManager') ?? [];
     const dealt = M.readWhole(M.DEALT_JETTON_COUNT_KEY, -1, (n) => n >= 0);
     this.dealtJettonCount = dealt >= 0 && this.curSlots.length > 0 ? dealt : null;
     this.dropUnwinnableStage(queue === null && GameStorage.getItem(M.REMAINING_JETTONS_KEY) !== null);
@@ -661,31 +481,31 @@ export class WaterGamePlayManager {
    */
   private dropUnwinnableStage(queueUnreadable: boolean): void {
     const stage = this.secondaryLv.value;
-    if (this.curSlots.length === 0 && (this.remainingJettons.length > 0 || this.recordDatas.length > 0)) {
-      // a queue or snapshots without their board belong to no stage
-      log.warn('WaterGamePlayManager: a stored queue or undo snapshots without a board are dropped');
-      this.clearLevel();
-      return;
-    }
-    if (this.curSlots.length > 0) {
-      const board = this.curSlots.map((r) => r.jettons);
-      const problem = queueUnreadable
-        ? 'its queue is unreadable'
-        : WaterGamePlayManager.stageProblem(stage, board, this.remainingJettons);
-      if (problem) {
+    const verdict = storedStageVerdict(
+      stage,
+      this.curSlots.map((r) => r.jettons),
+      this.remainingJettons,
+      this.recordDatas,
+      queueUnreadable,
+      WaterGamePlayManager.stageProblem,
+    );
+    switch (verdict.drop) {
+      case 'orphans':
+        log.warn('WaterGamePlayManager: a stored queue or undo snapshots without a board are dropped');
+        this.clearLevel();
+        break;
+      case 'stage':
         log.warn(
-          `WaterGamePlayManager: the stored stage cannot be finished (${problem}); stage ${stage} of level ${this.primaryLv.value} is dealt afresh`,
+          `WaterGamePlayManager: the stored stage cannot be finished (${verdict.problem}); stage ${stage} of level ${this.primaryLv.value} is dealt afresh`,
         );
         this.clearLevel();
-        return;
-      }
-    }
-    const broken = this.recordDatas.find(
-      (r) => WaterGamePlayManager.stageProblem(stage, r.slotJettons, r.remainingJettons) !== null,
-    );
-    if (broken) {
-      log.warn('WaterGamePlayManager: a stored undo snapshot cannot be finished; the snapshots are dropped');
-      this.clearRecordDatas();
+        break;
+      case 'snapshots':
+        log.warn('WaterGamePlayManager: a stored undo snapshot cannot be finished; the snapshots are dropped');
+        this.clearRecordDatas();
+        break;
+      case 'none':
+        break;
     }
   }
 
@@ -699,42 +519,5 @@ export class WaterGamePlayManager {
       return def;
     }
     return n;
-  }
-
-  private static isBottle(v: unknown): v is number[] {
-    return (
-      Array.isArray(v) &&
-      v.length <= WaterGamePlayManager.MAX_JETTON_COUNT &&
-      v.every((n) => Number.isSafeInteger(n) && (n as number) >= 1)
-    );
-  }
-
-  private static isBottleList(this: void, v: unknown): v is number[][] {
-    return Array.isArray(v) && v.every((b) => WaterGamePlayManager.isBottle(b));
-  }
-
-  private static isLayout(this: void, v: unknown): v is SlotData[] {
-    if (!Array.isArray(v)) return false;
-    return v.every((r: unknown) => {
-      if (typeof r !== 'object' || r === null || Array.isArray(r)) return false;
-      const rec = r as Record<string, unknown>;
-      const stateOk = Number.isInteger(rec.state) && SlotStates[rec.state as number] !== undefined;
-      return stateOk && WaterGamePlayManager.isBottle(rec.jettons) && Array.isArray(rec.questionMarks);
-    });
-  }
-
-  private static isRecordList(this: void, v: unknown): v is TableJettonsData[] {
-    return (
-      Array.isArray(v) &&
-      v.every((r: unknown) => {
-        if (typeof r !== 'object' || r === null) return false;
-        const rec = r as Record<string, unknown>;
-        return (
-          Array.isArray(rec.slotJettons) &&
-          rec.slotJettons.every((b) => WaterGamePlayManager.isBottle(b)) &&
-          WaterGamePlayManager.isBottleList(rec.remainingJettons)
-        );
-      })
-    );
   }
 }
