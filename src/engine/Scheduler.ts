@@ -106,6 +106,20 @@ export class Scheduler {
     this.paused.clear();
   }
 
+  /**
+   * Whether a timer that fires a limited number of times (a delayed step, not a clock ticking
+   * forever) fires within `seconds`, its target alive and not paused.
+   */
+  finiteDueWithin(seconds: number): boolean {
+    for (const t of [...this.timers, ...this.adding]) {
+      if (t.dead || t.repeat === REPEAT_FOREVER) continue;
+      if (t.target && (!t.target.isValid || this.paused.has(t.target))) continue;
+      const need = t.firstDone ? t.interval : t.delay > 0 ? t.delay : t.interval;
+      if (need - t.elapsed <= seconds) return true;
+    }
+    return false;
+  }
+
   get count(): number {
     return this.timers.filter((t) => !t.dead).length + this.adding.length;
   }
