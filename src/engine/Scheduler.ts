@@ -111,13 +111,17 @@ export class Scheduler {
    * forever) fires within `seconds`, its target alive and not paused.
    */
   finiteDueWithin(seconds: number): boolean {
-    for (const t of [...this.timers, ...this.adding]) {
-      if (t.dead || t.repeat === REPEAT_FOREVER) continue;
-      if (t.target && (!t.target.isValid || this.paused.has(t.target))) continue;
-      const need = t.firstDone ? t.interval : t.delay > 0 ? t.delay : t.interval;
-      if (need - t.elapsed <= seconds) return true;
-    }
+    // asked every frame by the page's test hook: two plain loops, no list made
+    for (const t of this.timers) if (this.dueWithin(t, seconds)) return true;
+    for (const t of this.adding) if (this.dueWithin(t, seconds)) return true;
     return false;
+  }
+
+  private dueWithin(t: Timer, seconds: number): boolean {
+    if (t.dead || t.repeat === REPEAT_FOREVER) return false;
+    if (t.target && (!t.target.isValid || this.paused.has(t.target))) return false;
+    const need = t.firstDone ? t.interval : t.delay > 0 ? t.delay : t.interval;
+    return need - t.elapsed <= seconds;
   }
 
   get count(): number {
