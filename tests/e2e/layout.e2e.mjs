@@ -5,7 +5,16 @@
 // also checks the page elements the css selector names (the stand-in's ads, drawn outside the game).
 // `allow` lists the problems a screen has on purpose, each with its reason.
 import assert from 'node:assert/strict';
-import { openPage, clickNode, waitForNode, assertNoPageErrors, nodeRect, centre, waitIdle } from './lib/page.mjs';
+import {
+  openPage,
+  clickNode,
+  waitForNode,
+  sleep,
+  assertNoPageErrors,
+  nodeRect,
+  centre,
+  waitIdle,
+} from './lib/page.mjs';
 import { checkScreen, domProblems } from './lib/layoutCheck.mjs';
 
 /** 9:16, 9:19.5, 9:21 and 3:4 (CSS px). */
@@ -333,7 +342,8 @@ export const SCREENS = [
       await openPanel(page, 'LuckyTurnBtn', 'LuckySpinUI');
       await check('at rest');
       await clickNode(page, 'SpinBtn');
-      await waitIdle(page);
+      // a moment of the turn, in real time: the wheel never rests before the check
+      await sleep(1200);
       await check('mid turn');
     },
   },
