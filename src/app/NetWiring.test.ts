@@ -124,6 +124,9 @@ describe('the remote video rules through the form-post client', () => {
     v.requestVideoInterval();
     // both replies have come back as failures
     await driveUntil(() => errors.mock.calls.filter((c) => String(c[0]).includes('status 500')).length >= 2);
+    // the failures answer nothing: the wait does, on the next turn of the scheduler
+    expect(done).not.toHaveBeenCalled();
+    await driveUntil(() => done.mock.calls.length > 0, 1);
     expect([v.canShow, v.videoInterval, done.mock.calls.length]).toEqual([true, 2, 1]);
   });
 });

@@ -1,4 +1,4 @@
-import { resettables } from '../engine/essentials';
+import { loadTracker, resettables } from '../engine/essentials';
 import { Logger } from './Logger';
 
 const log = new Logger('CodeLoader');
@@ -38,6 +38,7 @@ export class CodeLoader {
       throw asError(err, name);
     });
     pending.add(named);
+    void loadTracker.track(named);
     named.then(
       () => pending.delete(named),
       () => pending.delete(named),

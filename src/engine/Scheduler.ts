@@ -106,6 +106,24 @@ export class Scheduler {
     this.paused.clear();
   }
 
+  /**
+   * Whether a timer that fires a limited number of times (a delayed step, not a clock ticking
+   * forever) fires within `seconds`, its target alive and not paused.
+   */
+  finiteDueWithin(seconds: number): boolean {
+    // asked every frame by the page's test hook: two plain loops, no list made
+    for (const t of this.timers) if (this.dueWithin(t, seconds)) return true;
+    for (const t of this.adding) if (this.dueWithin(t, seconds)) return true;
+    return false;
+  }
+
+  private dueWithin(t: Timer, seconds: number): boolean {
+    if (t.dead || t.repeat === REPEAT_FOREVER) return false;
+    if (t.target && (!t.target.isValid || this.paused.has(t.target))) return false;
+    const need = t.firstDone ? t.interval : t.delay > 0 ? t.delay : t.interval;
+    return need - t.elapsed <= seconds;
+  }
+
   get count(): number {
     return this.timers.filter((t) => !t.dead).length + this.adding.length;
   }

@@ -33,6 +33,7 @@ export * from './assets/Font';
 export * from './assets/SkeletonData';
 export * from './assets/Bundle';
 export * from './assets/AssetManager';
+export * from './assets/LoadTracker';
 export * from './audio/AudioClip';
 export * from './tween/Easing';
 export * from './tween/Tween';

@@ -3,7 +3,7 @@ import { director, resettables, sys, type Node } from '../engine';
 import { canvasScene } from '../../tests/support/touchTestKit';
 import { loginCode, startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { NodeXhr } from '../../tests/support/NodeXhr';
-import { drive } from '../../tests/support/netDrive';
+import { drive, requestsDone } from '../../tests/support/netDrive';
 import { IDCHECK_TEST_PEOPLE, identitySignature } from '../../server/gameServer.mjs';
 import { createAuthenticationPrefab } from './Authentication.prefab';
 import { AuthenticationUIController, VERIFIED_KEY } from './AuthenticationUIController';
@@ -71,7 +71,7 @@ describe('the real-name form', () => {
   /** Runs the scene while the server answers (s of game time). */
   async function run(seconds: number): Promise<void> {
     for (let t = 0; t < seconds - 1e-9; t += 0.05) {
-      await new Promise((r) => setTimeout(r, 2));
+      await requestsDone();
       director.tick(0.05);
     }
   }

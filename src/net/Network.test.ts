@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resettables, sys } from '../engine';
 import { loginCode, startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { NodeXhr } from '../../tests/support/NodeXhr';
-import { drive, driveUntil } from '../../tests/support/netDrive';
+import { drive, driveUntil, requestsDone } from '../../tests/support/netDrive';
 import { HttpClient, SESSION_HEADER, type HttpError } from './HttpClient';
 import { My } from './My';
 import { NetHooks } from './NetHooks';
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   // what a login starts without waiting (the new-user step) ends before the next test
-  await drive(new Promise((r) => setTimeout(r, 60)));
+  await requestsDone();
   srv.faults!.clear();
   sys.platform = platformBefore;
   vi.restoreAllMocks();
@@ -186,7 +186,7 @@ describe('user storage and switches', () => {
     srv.faults!.set('/game/getStates', 'error');
     const none = vi.fn();
     Network.getStates(['review'], none);
-    await drive(new Promise<void>((r) => setTimeout(r, 100)));
+    await requestsDone();
     expect(none).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { resettables, sys } from '../engine';
 import { loginCode, startNetServer, type NetServer } from '../../tests/support/netTestKit';
 import { NodeXhr } from '../../tests/support/NodeXhr';
-import { drive, driveUntil } from '../../tests/support/netDrive';
+import { drive, driveUntil, requestsDone } from '../../tests/support/netDrive';
 import { My } from './My';
 import { NetHooks } from './NetHooks';
 import { Network } from './Network';
@@ -132,7 +132,7 @@ describe('RankManager with the game server', () => {
     for (const level of ['log', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => {});
   });
   afterEach(async () => {
-    await drive(new Promise((r) => setTimeout(r, 60)));
+    await requestsDone();
     sys.platform = platformBefore;
     vi.restoreAllMocks();
   });

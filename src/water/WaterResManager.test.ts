@@ -13,13 +13,14 @@ import {
 import { SkinManager } from '../skins/SkinManager';
 import { SkinResManager } from '../core/SkinResManager';
 import { WaterResManager } from './WaterResManager';
+import { loadsSettled } from '../../tests/support/headlessRun';
 
-/** Real time for the bundle modules' first import, frames for the loads. */
+/** Frames for the loads, each after the imports on their way have arrived. */
 async function settle(p: Promise<unknown>, stop: () => boolean = () => false): Promise<boolean> {
   let done = false;
   void p.then(() => (done = true));
   for (let i = 0; i < 600 && !done && !stop(); i++) {
-    await new Promise((r) => setTimeout(r, 5));
+    await loadsSettled();
     director.tick(1 / 60);
   }
   return done;

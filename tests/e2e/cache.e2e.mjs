@@ -2,7 +2,7 @@
 // and that they show the same picture as drawing every part on its own.
 import assert from 'node:assert/strict';
 import { PAGES } from './lib/pages.mjs';
-import { openPage, stats, sleep, assertNoPageErrors, clickNode, waitForNode } from './lib/page.mjs';
+import { openPage, stats, sleep, assertNoPageErrors, clickNode, waitForNode, waitIdle } from './lib/page.mjs';
 
 const SIZE = { width: 390, height: 844 };
 /** Largest difference of one colour channel, and the share of pixels that may differ by more than 8. */
@@ -66,8 +66,6 @@ const PAST_GUIDES = {
   'NewbieManager-Finish': '1',
   'WaterNewbieManager-NewbieFinish': '1',
 };
-/** The table's entry animations are over by then (ms). */
-const TABLE_ENTRY = 3000;
 
 /**
  * The play screens: how to reach each, how many row pictures lie beneath with the background at
@@ -86,15 +84,15 @@ const playScreenTests = PLAY_SCREENS.map(({ name, button, table, rows, taps }) =
     const { page, close } = await openPage(ctx.browser, ctx.gameUrl, screen);
     try {
       await waitForNode(page, button);
-      await sleep(300);
+      await waitIdle(page);
       await clickNode(page, button);
       await waitForNode(page, table);
-      await sleep(TABLE_ENTRY);
+      await waitIdle(page);
       const a = (await stats(page)).renderer;
       assert.equal(a.layerParts, rows, `rows beneath at rest: ${JSON.stringify(a)}`);
       for (const tap of taps) {
         await clickNode(page, tap);
-        await sleep(600);
+        await waitIdle(page);
       }
       const b = (await stats(page)).renderer;
       assert.ok(b.draws - a.draws >= 10, `the moves drew ${b.draws - a.draws} frames`);
@@ -102,7 +100,7 @@ const playScreenTests = PLAY_SCREENS.map(({ name, button, table, rows, taps }) =
       // a taller screen lays the table out again: the picture beneath follows, the rows stay in it
       await page.setViewportSize({ width: 360, height: 760 });
       await page.waitForFunction((n) => window.__game.stats().renderer.layerDraws > n, b.layerDraws, { timeout: 3000 });
-      await sleep(1000);
+      await waitIdle(page);
       assert.equal((await stats(page)).renderer.layerParts, rows, 'rows beneath after the re-layout');
       assertNoPageErrors(page);
     } finally {

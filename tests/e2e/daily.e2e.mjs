@@ -1,6 +1,16 @@
 // The reward panels as a player opens them from the home screen: sign-in, tasks and the wheel.
 import assert from 'node:assert/strict';
-import { openPage, nodeRect, findPath, sleep, assertNoPageErrors, clickNode, waitForNode, text } from './lib/page.mjs';
+import {
+  openPage,
+  nodeRect,
+  findPath,
+  sleep,
+  assertNoPageErrors,
+  clickNode,
+  waitForNode,
+  text,
+  waitIdle,
+} from './lib/page.mjs';
 
 const SCREENS = [
   { width: 375, height: 667, tag: '9x16' },
@@ -49,21 +59,21 @@ async function home(ctx, screen, storage) {
     storage: { ...RETURNING, ...storage },
   });
   await waitForNode(opened.page, 'DailySignBtn');
-  await sleep(400);
+  await waitIdle(opened.page);
   return opened;
 }
 
 async function openPanel(page, button, panel) {
   await clickNode(page, button);
   await waitForNode(page, panel);
-  await sleep(800);
+  await waitIdle(page);
 }
 
 async function closePanel(page, panel) {
   const path = await findPath(page, panel);
   const r = await nodeRect(page, `${path}/Frame/CloseBtn`);
   await page.mouse.click(r.x + r.width / 2, r.y + r.height / 2);
-  await sleep(300);
+  await waitIdle(page);
 }
 
 const signTests = SCREENS.map((screen) => ({
@@ -87,7 +97,7 @@ const signTests = SCREENS.map((screen) => ({
         ]);
         assert.equal(await text(page, `${frame}/Layout/Item3/Num`), 'X30');
         await clickNode(page, 'SignBtn');
-        await sleep(300);
+        await waitIdle(page);
         const gold = (await page.evaluate(() => window.__game.stats().storage))['GoldManager-GoldNum'];
         assert.equal(gold, '130');
         assertNoPageErrors(page);
@@ -105,7 +115,7 @@ const signTests = SCREENS.map((screen) => ({
       try {
         await openPanel(page, 'DailySignBtn', 'DailySignUI');
         await clickNode(page, 'SignBtn');
-        await sleep(600);
+        await waitIdle(page);
         await page.screenshot({ path: shot('day7') });
         assert.ok(
           await page.evaluate(() => window.__game.activeInHierarchy('Canvas/DailySignUI/Frame/SevenItem_skin/Finish')),
@@ -141,7 +151,7 @@ const taskTests = SCREENS.map((screen) => ({
       assert.equal(await text(page, `${rows}/Item3/ProgressNum`), '30/30');
       const take = await nodeRect(page, `${rows}/Item3/TakeBtn`);
       await page.mouse.click(take.x + take.width / 2, take.y + take.height / 2);
-      await sleep(300);
+      await waitIdle(page);
       assert.ok(
         await page.evaluate(() =>
           window.__game.activeInHierarchy('Canvas/DailyTaskUI/Frame/Content/Item3/FinishState'),
@@ -167,7 +177,7 @@ const spinTests = SCREENS.map((screen) => ({
       await clickNode(page, 'SpinBtn');
       await sleep(1200);
       await page.screenshot({ path: `${ctx.shotsDir}daily-spin-turning-${screen.tag}.png` });
-      await sleep(3800);
+      await waitIdle(page);
       await page.screenshot({ path: `${ctx.shotsDir}daily-spin-rest-${screen.tag}.png` });
       const focus = await findPath(page, 'FocusBg');
       assert.ok(

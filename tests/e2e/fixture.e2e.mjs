@@ -1,7 +1,7 @@
 // The engine in a real browser, on the small fixture scene.
 import assert from 'node:assert/strict';
 import { PAGES } from './lib/pages.mjs';
-import { openPage, nodeRect, text, stats, sleep, centre, assertNoPageErrors } from './lib/page.mjs';
+import { openPage, nodeRect, text, stats, sleep, centre, assertNoPageErrors, waitIdle } from './lib/page.mjs';
 
 const open = (ctx, size = { width: 390, height: 844 }) => openPage(ctx.browser, ctx.pagesUrl + PAGES.fixture, size);
 
@@ -29,7 +29,7 @@ export default [
 
         const hidden = await nodeRect(page, 'Canvas/MaskBox/HiddenBtn');
         await page.mouse.click(...centre(hidden));
-        await sleep(300);
+        await waitIdle(page);
         assert.equal(await text(page, 'Canvas/Counter'), '点击 1', 'the clipped button got the click');
         await settle(page);
         await page.screenshot({ path: `${ctx.shotsDir}fixture-390x844.png` });

@@ -1,6 +1,6 @@
 // The built game as a player meets it: the gate, the home screen and the first guided moves.
 import assert from 'node:assert/strict';
-import { openPage, nodeRect, findPath, sleep, assertNoPageErrors, clickNode, waitForNode } from './lib/page.mjs';
+import { openPage, nodeRect, findPath, assertNoPageErrors, clickNode, waitForNode, waitIdle } from './lib/page.mjs';
 
 const SCREENS = [
   { width: 360, height: 640, tag: '9x16' },
@@ -27,18 +27,18 @@ export default SCREENS.map((screen) => ({
       await clickNode(page, 'Toggle');
       await clickNode(page, 'StartGameBtn');
       await waitForNode(page, 'UpgradeStartBtn');
-      await sleep(500);
+      await waitIdle(page);
       await shot('home');
       await clickNode(page, 'UpgradeStartBtn');
       await waitForNode(page, 'Slot1');
-      await sleep(1500);
+      await waitIdle(page);
       await shot('play-guide');
       for (const name of ['Slot1', 'Slot11']) await assertInside(page, name, screen);
       // guide step 1: lift slot 1, then drop on slot 3
       await clickNode(page, 'Slot1');
-      await sleep(400);
+      await waitIdle(page);
       await clickNode(page, 'Slot3');
-      await sleep(1200);
+      await waitIdle(page);
       await shot('play-moved');
       const moved = await page.evaluate(() => window.__game.stats().storage);
       const table = Object.entries(moved).find(([k]) => k.endsWith('CurSlots'));
@@ -62,11 +62,11 @@ export const waterTests = [SCREENS[0], SCREENS[2]].map((screen) => ({
       await clickNode(page, 'Toggle');
       await clickNode(page, 'StartGameBtn');
       await waitForNode(page, 'HardStartBtn');
-      await sleep(300);
+      await waitIdle(page);
       await clickNode(page, 'HardStartBtn');
       await waitForNode(page, 'WaterGameRoot');
       await waitForNode(page, 'Slot3');
-      await sleep(2000);
+      await waitIdle(page);
       await page.screenshot({ path: `${ctx.shotsDir}water-warmup-${screen.tag}.png` });
       for (const name of ['UpgradeLevelBtn', 'GameCD', 'RollBackBtn', 'MakeEmptyBtn', 'Slot1', 'Slot3']) {
         await assertInside(page, name, screen);

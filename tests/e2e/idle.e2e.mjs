@@ -3,7 +3,7 @@
 // countdowns): there every drawn frame must show something new, none may repeat the one before.
 // Past its guide the water screen moves only by its two countdowns, a step a second each.
 import assert from 'node:assert/strict';
-import { openPage, stats, sleep, assertNoPageErrors, clickNode, waitForNode } from './lib/page.mjs';
+import { openPage, stats, sleep, assertNoPageErrors, clickNode, waitForNode, waitIdle } from './lib/page.mjs';
 
 const SCREEN = { width: 360, height: 640, dpr: 2, mobile: true };
 /** How long a screen may take to finish its entry animations (ms). */
@@ -31,7 +31,7 @@ const SCREENS = [
     still: false,
     async enter(page) {
       await toHome(page);
-      await sleep(500);
+      await waitIdle(page);
       await clickNode(page, 'UpgradeStartBtn');
       await waitForNode(page, 'Slot1');
     },
@@ -42,7 +42,7 @@ const SCREENS = [
     async enter(page) {
       await toHome(page);
       await waitForNode(page, 'HardStartBtn');
-      await sleep(300);
+      await waitIdle(page);
       await clickNode(page, 'HardStartBtn');
       await waitForNode(page, 'WaterGameRoot');
       await waitForNode(page, 'Slot3');
@@ -55,16 +55,13 @@ const SCREENS = [
     maxDraws: COUNTDOWN_DRAWS,
     async enter(page) {
       await waitForNode(page, 'HardStartBtn');
-      await sleep(300);
+      await waitIdle(page);
       await clickNode(page, 'HardStartBtn');
       await waitForNode(page, 'WaterGameRoot');
       await waitForNode(page, 'Slot3');
     },
   },
 ];
-
-/** Entry animations of a screen that never stops moving are over by then (ms). */
-const ENTRY = 3000;
 
 /** Waits until a stretch of QUIET ms draws nothing. */
 async function settle(page, what) {
@@ -86,7 +83,7 @@ export default SCREENS.map(({ name, enter, still, storage = null, maxDraws = Inf
     try {
       await enter(page);
       if (still) await settle(page, name);
-      else await sleep(ENTRY);
+      else await waitIdle(page);
       const a = await stats(page);
       await sleep(IDLE);
       const b = await stats(page);

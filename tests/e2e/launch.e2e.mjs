@@ -1,6 +1,6 @@
 // The built game's launch scene on two phone screens.
 import assert from 'node:assert/strict';
-import { openPage, nodeRect, text, findPath, sleep, assertNoPageErrors } from './lib/page.mjs';
+import { openPage, nodeRect, text, findPath, assertNoPageErrors, waitIdle } from './lib/page.mjs';
 
 const SCREENS = [
   { width: 390, height: 844 },
@@ -37,7 +37,7 @@ export default SCREENS.map((screen) => ({
           r.x >= -0.5 && r.y >= -0.5 && r.x + r.width <= screen.width + 0.5 && r.y + r.height <= screen.height + 0.5;
         assert.ok(inside, `${name} at ${JSON.stringify(r)} is not inside ${screen.width}×${screen.height}`);
       }
-      await sleep(300);
+      await waitIdle(page);
       await page.screenshot({ path: `${ctx.shotsDir}launch-${screen.width}x${screen.height}.png` });
       assertNoPageErrors(page);
     } finally {

@@ -5,7 +5,16 @@
 // also checks the page elements the css selector names (the stand-in's ads, drawn outside the game).
 // `allow` lists the problems a screen has on purpose, each with its reason.
 import assert from 'node:assert/strict';
-import { openPage, clickNode, waitForNode, sleep, assertNoPageErrors, nodeRect, centre } from './lib/page.mjs';
+import {
+  openPage,
+  clickNode,
+  waitForNode,
+  sleep,
+  assertNoPageErrors,
+  nodeRect,
+  centre,
+  waitIdle,
+} from './lib/page.mjs';
 import { checkScreen, domProblems } from './lib/layoutCheck.mjs';
 
 /** 9:16, 9:19.5, 9:21 and 3:4 (CSS px). */
@@ -20,8 +29,6 @@ const ACCEPTED = { 'Start-AgreementAccepted': '1' };
 const PAST_GUIDES = { ...ACCEPTED, 'NewbieManager-Finish': '1', 'WaterNewbieManager-NewbieFinish': '1' };
 /** The water main stage (the warm-up is stage 1). */
 const WATER_MAIN = { 'WaterGamePlayManager-SecondaryLv': '2' };
-/** Time for a move, a merge or a deal to finish its animation (ms). */
-const SETTLE = 1500;
 /** A returning player with gold, past tile 20, owning a few skins of each kind. */
 const RETURNING = {
   ...PAST_GUIDES,
@@ -48,19 +55,19 @@ function nearWaterWin() {
 
 async function enterMerge(page) {
   await waitForNode(page, 'UpgradeStartBtn');
-  await sleep(300);
+  await waitIdle(page);
   await clickNode(page, 'UpgradeStartBtn');
   await waitForNode(page, 'Slot1');
-  await sleep(SETTLE);
+  await waitIdle(page);
 }
 
 /** Taps a home button and waits for the panel it opens to stand. */
 async function openPanel(page, button, panel) {
   await waitForNode(page, button);
-  await sleep(400);
+  await waitIdle(page);
   await clickNode(page, button);
   await waitForNode(page, panel);
-  await sleep(900);
+  await waitIdle(page);
 }
 
 async function clickPath(page, path) {
@@ -101,10 +108,10 @@ const pathsUnder = (page, root, re) =>
 
 async function enterWater(page) {
   await waitForNode(page, 'HardStartBtn');
-  await sleep(300);
+  await waitIdle(page);
   await clickNode(page, 'HardStartBtn');
   await waitForNode(page, 'Slot3');
-  await sleep(2000);
+  await waitIdle(page);
 }
 
 /** Taps the middle of the water guide's hole, as a player following it would. */
@@ -112,7 +119,7 @@ async function tapGuideHole(page) {
   const root = await page.evaluate(() => window.__game.findPath('WaterNewbieRoot'));
   const [x, y] = centre(await nodeRect(page, `${root}/Mask`));
   await page.mouse.click(x, y);
-  await sleep(800);
+  await waitIdle(page);
 }
 
 /** The guided tile-merge level: what each step asks for, by node name ('any': a touch anywhere). */
@@ -134,7 +141,7 @@ export const SCREENS = [
     name: 'agreement gate',
     async visit(page, check) {
       await waitForNode(page, 'StartGameBtn');
-      await sleep(300);
+      await waitIdle(page);
       await check('gate');
     },
   },
@@ -144,7 +151,7 @@ export const SCREENS = [
       await waitForNode(page, 'UserAgreementBtn');
       await clickNode(page, 'UserAgreementBtn');
       await waitForNode(page, 'Protocol');
-      await sleep(500);
+      await waitIdle(page);
       await check('protocol');
     },
   },
@@ -153,11 +160,11 @@ export const SCREENS = [
     storage: ACCEPTED,
     async visit(page, check) {
       await waitForNode(page, 'UpgradeStartBtn');
-      await sleep(500);
+      await waitIdle(page);
       await check('home');
       await clickNode(page, 'Plus');
       await waitForNode(page, 'AddVitUI');
-      await sleep(600);
+      await waitIdle(page);
       await check('energy dialog');
     },
   },
@@ -170,7 +177,7 @@ export const SCREENS = [
       for (const [i, name] of MERGE_GUIDE_TAPS.entries()) {
         if (name === 'any') await page.mouse.click(5, 5);
         else await clickNode(page, name);
-        await sleep(SETTLE);
+        await waitIdle(page);
         await check(`guide step ${i + 2}`);
       }
     },
@@ -183,7 +190,7 @@ export const SCREENS = [
       await check('level 3');
       await clickNode(page, 'PauseBtn');
       await waitForNode(page, 'SettingsUI2');
-      await sleep(600);
+      await waitIdle(page);
       await check('settings');
     },
   },
@@ -220,11 +227,11 @@ export const SCREENS = [
       await enterWater(page);
       await clickNode(page, 'Slot1');
       await waitForNode(page, 'AddStepUI');
-      await sleep(600);
+      await waitIdle(page);
       await check('add-steps dialog');
       await clickNode(page, 'CloseBtn');
       await waitForNode(page, 'WaterFailUI');
-      await sleep(800);
+      await waitIdle(page);
       await check('fail panel');
     },
   },
@@ -234,7 +241,7 @@ export const SCREENS = [
     async visit(page, check) {
       await enterWater(page);
       await waitForNode(page, 'AddFightTimeUI', 5000);
-      await sleep(600);
+      await waitIdle(page);
       await check('add-time dialog');
     },
   },
@@ -245,7 +252,7 @@ export const SCREENS = [
       await enterWater(page);
       await clickNode(page, 'PauseBtn');
       await waitForNode(page, 'SettingsUI2');
-      await sleep(600);
+      await waitIdle(page);
       await check('settings');
     },
   },
@@ -255,13 +262,13 @@ export const SCREENS = [
     async visit(page, check) {
       await enterWater(page);
       await clickNode(page, 'Slot2');
-      await sleep(300);
+      await waitIdle(page);
       await clickNode(page, 'Slot1');
       // the level-passed fireworks burst inside the screen, with a margin
       await page.waitForFunction(() => !!window.__game.findPath('Effect2'), null, { timeout: 10_000 });
       await assertInside(page, [await page.evaluate(() => window.__game.findPath('Effect2'))], 16, 'the fireworks');
       await waitForNode(page, 'WaterWinUI', 10_000);
-      await sleep(900);
+      await waitIdle(page);
       await check('win panel');
     },
   },
@@ -275,7 +282,7 @@ export const SCREENS = [
       await assertInside(page, ['Canvas/SkinStoreUI/Frame', 'Canvas/SkinStoreUI/Frame/Titles'], 30, 'the store');
       for (const tab of [2, 3]) {
         await clickPath(page, `Canvas/SkinStoreUI/Frame/TabNormal/Tab${tab}`);
-        await sleep(500);
+        await waitIdle(page);
         await check(tab === 2 ? 'backgrounds' : 'effects');
       }
     },
@@ -335,6 +342,7 @@ export const SCREENS = [
       await openPanel(page, 'LuckyTurnBtn', 'LuckySpinUI');
       await check('at rest');
       await clickNode(page, 'SpinBtn');
+      // a moment of the turn, in real time: the wheel never rests before the check
       await sleep(1200);
       await check('mid turn');
     },
@@ -371,10 +379,10 @@ export const SCREENS = [
     async visit(page, check) {
       // a player out of energy meets the energy dialog at start
       await waitForNode(page, 'SureBtn');
-      await sleep(500);
+      await waitIdle(page);
       await clickNode(page, 'SureBtn');
       await page.waitForSelector('#standin-video', { timeout: 5000 });
-      await sleep(300);
+      await waitIdle(page);
       await check('video', '#standin-video, #standin-video *');
     },
   },

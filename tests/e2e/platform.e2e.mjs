@@ -1,7 +1,7 @@
 // The stand-in containers in the browser: a rewarded video for energy clicked through to its end
 // and closed early, the Douyin shortcut button, and the ads and tip that no screen opens yet.
 import assert from 'node:assert/strict';
-import { openPage, nodeRect, findPath, centre, sleep, assertNoPageErrors } from './lib/page.mjs';
+import { openPage, nodeRect, findPath, centre, sleep, assertNoPageErrors, waitIdle } from './lib/page.mjs';
 
 const SCREEN = { width: 360, height: 640 };
 /** Accepted before, water-sort played last, no energy and none recovering. */
@@ -43,7 +43,7 @@ async function atEnergyDialog(ctx, platform, query = '') {
   await page.reload();
   await page.waitForFunction(() => window.__game?.ready === true, null, { timeout: 20_000 });
   await waitForNode(page, 'SureBtn');
-  await sleep(500);
+  await waitIdle(page);
   return opened;
 }
 
@@ -67,7 +67,7 @@ const videoTests = ['wechat', 'douyin'].flatMap((platform) => [
         await page.waitForFunction(() => localStorage.getItem('VitalityManager-VitalityNum') === '1', null, {
           timeout: 5000,
         });
-        await sleep(1500);
+        await waitIdle(page);
         if (platform === 'douyin') {
           const desk = await findPath(page, 'AddDeskBtn');
           assert.ok(
@@ -128,11 +128,11 @@ const clockTests = [
       // a browser opens home, a container the last played mode
       if (!query) {
         await waitForNode(page, 'HardStartBtn');
-        await sleep(300);
+        await waitIdle(page);
         await clickNode(page, 'HardStartBtn');
       }
       await waitForNode(page, 'Slot3');
-      await sleep(1500);
+      await waitIdle(page);
       await countdownMoves(page, await countdown(page));
       await clickNode(page, 'AnswerTipsBtn');
       await page.waitForSelector('#standin-video', { timeout: 5000 });
@@ -212,7 +212,7 @@ const previewTests = [
         await waitForNode(page, 'ttOpenAuthTips');
         await page.screenshot({ path: `${ctx.shotsDir}platform-douyin-auth-tip.png` });
         await page.mouse.click(SCREEN.width / 2, SCREEN.height / 2);
-        await sleep(300);
+        await waitIdle(page);
         assert.equal(await findPath(page, 'ttOpenAuthTips'), null);
         assertNoPageErrors(page);
       } finally {

@@ -7,7 +7,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { nodeRect, text, findPath, centre, sleep } from './lib/page.mjs';
+import { nodeRect, text, findPath, centre, waitIdle } from './lib/page.mjs';
 
 const SCREEN = { width: 390, height: 844 };
 const SESSION_HEADER = 'x-session';
@@ -96,12 +96,12 @@ async function tapNode(page, path) {
  */
 async function openRankPanel(page, { prompt }) {
   await page.waitForFunction(() => !!window.__game.findPath('StartGameBtn'), null, { timeout: 20_000 });
-  await sleep(500);
+  await waitIdle(page);
   await tapNode(page, await findPath(page, 'Toggle'));
-  await sleep(200);
+  await waitIdle(page);
   await tapNode(page, await findPath(page, 'StartGameBtn'));
   await page.waitForFunction(() => !!window.__game.findPath('GameRoot'), null, { timeout: 20_000 });
-  await sleep(1500);
+  await waitIdle(page);
   const btn = await findPath(page, 'RankBtn');
   assert.ok(btn, 'no rank button');
   await tapNode(page, btn);
@@ -110,7 +110,7 @@ async function openRankPanel(page, { prompt }) {
     await page.tap('#standin-profile-allow');
   }
   await page.waitForFunction(() => !!window.__game.findPath('PlatformRankUI'), null, { timeout: 10_000 });
-  await sleep(800);
+  await waitIdle(page);
 }
 
 export default [

@@ -2,7 +2,7 @@
 // 375 × 667 CSS px, DPR 1, and compared with the committed pictures in tests/e2e/refs/ (see
 // lib/compare.mjs). Renew them on purpose: `npm run test:e2e -- --update-refs`.
 import { fileURLToPath } from 'node:url';
-import { openPage, clickNode, waitForNode, sleep, assertNoPageErrors } from './lib/page.mjs';
+import { openPage, clickNode, waitForNode, assertNoPageErrors, waitIdle } from './lib/page.mjs';
 import { matchReference } from './lib/compare.mjs';
 
 const refsDir = fileURLToPath(new URL('./refs/', import.meta.url));
@@ -12,8 +12,6 @@ const SCREEN = { width: 375, height: 667, dpr: 1, mobile: true };
 const CLOCK = Date.UTC(2026, 2, 2, 10, 0, 0);
 const SEED = 20260302;
 const ACCEPTED = { 'Start-AgreementAccepted': '1' };
-/** Long enough for a screen's entry animations to end (ms). */
-const SETTLE = 1200;
 
 const SCENES = [
   {
@@ -34,7 +32,7 @@ const SCENES = [
     storage: ACCEPTED,
     async enter(page) {
       await waitForNode(page, 'UpgradeStartBtn');
-      await sleep(300);
+      await waitIdle(page);
       await clickNode(page, 'Plus');
       await waitForNode(page, 'AddVitUI');
     },
@@ -52,7 +50,7 @@ export default SCENES.map((scene) => ({
     });
     try {
       await scene.enter(page);
-      await sleep(SETTLE);
+      await waitIdle(page);
       const shot = await page.screenshot();
       await matchReference(page, shot, { name: scene.name, refsDir, diffDir, update: ctx.updateRefs });
       assertNoPageErrors(page);

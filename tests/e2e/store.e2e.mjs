@@ -1,6 +1,6 @@
 // The skin store and the debug panel as a player and a tester meet them in the built game.
 import assert from 'node:assert/strict';
-import { openPage, nodeRect, centre, sleep, assertNoPageErrors, clickNode, waitForNode, text } from './lib/page.mjs';
+import { openPage, nodeRect, centre, assertNoPageErrors, clickNode, waitForNode, text, waitIdle } from './lib/page.mjs';
 
 const SCREENS = [
   { width: 375, height: 667, tag: '9x16' },
@@ -48,12 +48,12 @@ export default SCREENS.flatMap((screen) => [
       const shot = (what) => page.screenshot({ path: `${ctx.shotsDir}store-${what}-${screen.tag}.png` });
       try {
         await waitForNode(page, 'SkinStoreBtn');
-        await sleep(300);
+        await waitIdle(page);
         // a player of the built game never sees the debug button
         assert.equal(await active(page, 'Canvas/HomeUI/GMBtn'), false);
         await clickNode(page, 'SkinStoreBtn');
         await waitForNode(page, 'SkinStoreUI');
-        await sleep(900);
+        await waitIdle(page);
         for (const p of [`${FRAME}/CloseBtn`, `${FRAME}/GoldBarNode`, `${FRAME}/Lists/List3`]) {
           await assertInside(page, p, screen);
         }
@@ -66,19 +66,19 @@ export default SCREENS.flatMap((screen) => [
         await page.mouse.down();
         await page.mouse.move(lx - list.width * 0.4, ly, { steps: 12 });
         await page.mouse.up();
-        await sleep(1200);
+        await waitIdle(page);
         await shot('tiles-gold-end');
         for (const tab of [2, 3]) {
           await clickPath(page, `${FRAME}/TabNormal/Tab${tab}`);
-          await sleep(400);
+          await waitIdle(page);
           assert.equal(await active(page, `${FRAME}/TabSelected/Tab${tab}`), true);
           await shot(tab === 2 ? 'backgrounds' : 'effects');
         }
         // back to the tiles: buy tile skin 7 for 1000 of the 1200 gold
         await clickPath(page, `${FRAME}/TabNormal/Tab1`);
-        await sleep(300);
+        await waitIdle(page);
         await clickPath(page, `${FRAME}/Lists/List3/Content/Item2`);
-        await sleep(300);
+        await waitIdle(page);
         const stored = await page.evaluate(() => window.__game.stats().storage);
         assert.equal(stored['SkinManager-CurMajiongSkin'], '7');
         assert.equal(stored['GoldManager-GoldNum'], '200');
@@ -99,10 +99,10 @@ export default SCREENS.flatMap((screen) => [
       });
       try {
         await waitForNode(page, 'GMBtn');
-        await sleep(300);
+        await waitIdle(page);
         await clickNode(page, 'GMBtn');
         await waitForNode(page, 'GMPanel');
-        await sleep(300);
+        await waitIdle(page);
         assert.equal(await text(page, 'Canvas/GMPanel/Frame/UpgradeLevelRoot/UpgradeLevelEditbox/TEXT_LABEL'), '4');
         await page.screenshot({ path: `${ctx.shotsDir}gm-panel-${screen.tag}.png` });
         assertNoPageErrors(page);

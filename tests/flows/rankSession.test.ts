@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { find, Label, sys, type Node } from '../../src/engine';
 import { boot, type Game } from '../support/driver';
 import { loginCode, startNetServer, type NetServer } from '../support/netTestKit';
+import { requestsDone } from '../support/netDrive';
 import { AGREEMENT_KEY } from '../../src/app/Start';
 import { NEWBIE_DONE_KEY } from '../../src/merge/NewbieManager';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
@@ -59,7 +60,7 @@ afterEach(() => {
 async function until(g: Game, pred: () => boolean, seconds = 20): Promise<void> {
   for (let t = 0; t < seconds; t += 0.1) {
     if (pred()) return;
-    await new Promise((r) => setTimeout(r, 3));
+    await requestsDone();
     await g.run(0.1);
   }
   throw new Error('until: still false');
@@ -149,7 +150,7 @@ describe('a session in a WeChat container', { timeout: 20_000 }, () => {
     const repeats = Network.retryCount;
     GamePlayManager.inst.CurMaxJettonNum = 33;
     for (let i = 0; i < 40; i++) {
-      await new Promise((r) => setTimeout(r, 3));
+      await requestsDone();
       await g.run(0.25);
     }
     expect(listedScore()).toBe(before);

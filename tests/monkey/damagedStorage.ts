@@ -1,6 +1,7 @@
 // Shared by the damaged-storage tests: the keys a played session writes, the damaged values, and
-// one case: boot on the session's storage with one key damaged, then play a little.
-import { expect } from 'vitest';
+// one case: boot on the session's storage with one key damaged, then play a little. The values
+// are spread over a few test files, so that their runs go side by side.
+import { beforeAll, describe, expect, it } from 'vitest';
 import { Label, RichText, director, type Node } from '../../src/engine';
 import { AGREEMENT_KEY } from '../../src/app/Start';
 import { GamePlayManager } from '../../src/merge/GamePlayManager';
@@ -100,4 +101,47 @@ export async function bootDamaged(
   } finally {
     monkey.dispose();
   }
+}
+
+/** The damaged values of those names, each over every key of a played session, one test per value. */
+export function describeDamaged(names: readonly string[]): void {
+  const values = DAMAGED_VALUES.filter(([name]) => names.includes(name));
+  if (values.length !== names.length) throw new Error(`describeDamaged: unknown values among ${names.join(', ')}`);
+  let session: Record<string, string> = {};
+  beforeAll(async () => {
+    session = await playedSession();
+  }, 60_000);
+
+  describe('every stored key damaged', () => {
+    it('the session wrote the keys of both modes and of the panels', () => {
+      expect(Object.keys(session)).toEqual(
+        expect.arrayContaining([
+          'GamePlayManager-CurSlots',
+          'WaterGamePlayManager-CurSlots',
+          'DailySignManager-signRewardDay',
+          'DailyTask-ProgressDict',
+          'LuckySpinManager-remainingSpins',
+        ]),
+      );
+    });
+
+    it.each(values)(
+      '%s: each key boots home (or to the gate), plays on and stays winnable',
+      async (_name, text) => {
+        const failures: string[] = [];
+        let seed = 1;
+        for (const key of Object.keys(session).sort()) {
+          try {
+            await bootDamaged(session, key, text, seed++);
+          } catch (err) {
+            failures.push(
+              `${key}: ${err instanceof Error ? err.message.split('\n').slice(0, 4).join(' / ') : String(err)} ${JSON.stringify((err as { actual?: unknown }).actual ?? '')}`,
+            );
+          }
+        }
+        expect(failures).toEqual([]);
+      },
+      120_000,
+    );
+  });
 }

@@ -11,6 +11,20 @@ export class NodeXhr {
   static readonly DONE = 4;
   /** Every request opened since the last install, for tests that look at what went out. */
   static sent: { method: string; url: string; headers: Record<string, string>; body: string }[] = [];
+  /** Requests sent and not yet ended, whatever install they came from. */
+  private static readonly live = new Set<NodeXhr>();
+  private static idleWaiters: (() => void)[] = [];
+
+  /** How many requests are on their way now. */
+  static get inFlight(): number {
+    return NodeXhr.live.size;
+  }
+
+  /** Resolves once no request is on its way (at once when none is). */
+  static idle(): Promise<void> {
+    if (NodeXhr.live.size === 0) return Promise.resolve();
+    return new Promise((resolve) => NodeXhr.idleWaiters.push(resolve));
+  }
 
   readyState = 0;
   status = 0;
@@ -56,6 +70,7 @@ export class NodeXhr {
   }
 
   send(body?: string | FormData | null): void {
+    NodeXhr.live.add(this);
     if (body instanceof NodeFormData && this.method.toUpperCase() !== 'GET') {
       // as a browser does: the multipart body with its boundary in the content type
       const encoded = new Response(body);
@@ -118,6 +133,7 @@ export class NodeXhr {
   /** As in a browser: readystatechange to DONE, then the outcome's event, then loadend. */
   private finish(outcome: 'load' | 'error' | 'timeout' | 'abort'): void {
     this.finished = true;
+    NodeXhr.live.delete(this);
     if (this.timer) clearTimeout(this.timer);
     if (outcome !== 'load') this.status = 0;
     this.readyState = 4;
@@ -125,5 +141,10 @@ export class NodeXhr {
     const handler = { load: this.onload, error: this.onerror, timeout: this.ontimeout, abort: this.onabort }[outcome];
     handler?.call(this, {});
     this.onloadend?.call(this, {});
+    if (NodeXhr.live.size === 0) {
+      const waiters = NodeXhr.idleWaiters;
+      NodeXhr.idleWaiters = [];
+      for (const w of waiters) w();
+    }
   }
 }

@@ -3,11 +3,11 @@ import {
   find,
   resettables,
   assetManager,
+  loadTracker,
   UITransform,
   Label,
   RichText,
   type Node,
-  type BundleSource,
 } from '../../src/engine';
 import { inputManager, MemoryStorage } from '../../src/engine/backend';
 import type { AudioLogLine } from '../../src/engine/headless/HeadlessAudioBackend';
@@ -22,7 +22,6 @@ import type { StandInKind, StandInRuntime } from '../../src/platform/runtimes/St
 import type { StandInScript, VideoOutcome } from '../../src/platform/runtimes/StandInScript';
 import { openLaunchScene } from '../../src/app/startScene';
 import { DebugPanelSwitch } from '../../src/core/DebugPanelSwitch';
-import { CodeLoader } from '../../src/core/CodeLoader';
 import { ConsoleCapture, type ConsoleLine } from './ConsoleCapture';
 
 export interface BootOptions extends HeadlessOptions {
@@ -74,7 +73,6 @@ export class TestGame {
   private env!: HeadlessEnvironment;
   private _standIn!: StandInRuntime;
   private readonly capture = new ConsoleCapture();
-  private readonly pending = new Set<Promise<unknown>>();
   private nextTouchId = 1;
   private disposed = false;
 
@@ -248,7 +246,6 @@ export class TestGame {
   private async launch(now: BootOptions['now'], whileDown?: () => void): Promise<void> {
     dropProgramState();
     whileDown?.();
-    this.pending.clear();
     this.capture.install();
     this.env = createHeadlessEnvironment({ ...this.opts, storage: this.storage, now });
     // the container is there before the game starts, and a restart finds a fresh one
@@ -259,7 +256,7 @@ export class TestGame {
       ...(units ? { units } : {}),
     });
     DebugPanelSwitch.turn(this.opts.gm === true);
-    this.registerBundlesTracked();
+    registerGameBundles();
     openLaunchScene();
     try {
       await this.advanceUntil(() => director.getScene()?.name === LAUNCH_SCENE, LAUNCH_TIMEOUT);
@@ -271,33 +268,13 @@ export class TestGame {
     this.advance(FRAME);
   }
 
-  /** Registers the game's bundles, noting each source's import so that `run` can wait for it. */
-  private registerBundlesTracked(): void {
-    const own = Object.prototype.hasOwnProperty.call(assetManager, 'registerBundle');
-
-    const register = assetManager.registerBundle;
-    assetManager.registerBundle = (name: string, source: BundleSource) =>
-      register.call(assetManager, name, () => {
-        const p = source();
-        this.pending.add(p);
-        void p.finally(() => this.pending.delete(p)).catch(() => undefined);
-        return p;
-      });
-    try {
-      registerGameBundles();
-    } finally {
-      if (own) assetManager.registerBundle = register;
-      else delete (assetManager as { registerBundle?: unknown }).registerBundle;
-    }
-  }
-
-  /** Lets imports in flight and queued promise callbacks finish; no game time passes. */
+  /** Lets loads in flight (bundles, fetched tables, code) and queued promise callbacks finish; no game time passes. */
   private async settle(): Promise<void> {
     do {
-      const loads = [...this.pending, ...CodeLoader.testing.pending()];
+      const loads = loadTracker.pending();
       if (loads.length) await Promise.allSettled(loads);
       await new Promise<void>((r) => setImmediate(r));
-    } while (this.pending.size || CodeLoader.testing.pending().length);
+    } while (loadTracker.count);
   }
 
   private centreOf(path: string, what: string): [number, number] {

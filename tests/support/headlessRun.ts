@@ -1,6 +1,6 @@
 // What the headless table fixtures share: a fresh program state, a scene with a canvas, and the
 // frames, clips and touches of one run.
-import { assetManager, Canvas, director, Node, resettables, Scene, UITransform } from '../../src/engine';
+import { assetManager, Canvas, director, loadTracker, Node, resettables, Scene, UITransform } from '../../src/engine';
 import { inputManager } from '../../src/engine/backend';
 import type { HeadlessEnvironment } from '../../src/engine/headless/HeadlessBackend';
 
@@ -12,6 +12,15 @@ export function dropProgramState(): void {
   director.reset();
   resettables.resetAll();
   assetManager.reset();
+}
+
+/** Waits for the loads on their way (bundles, fetched tables, code) and what they started; no game time passes. */
+export async function loadsSettled(): Promise<void> {
+  do {
+    const loads = loadTracker.pending();
+    if (loads.length) await Promise.allSettled(loads);
+    await new Promise<void>((r) => setImmediate(r));
+  } while (loadTracker.count);
 }
 
 /** A new running scene of that name holding a Canvas node; the canvas is returned. */

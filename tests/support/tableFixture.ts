@@ -4,6 +4,7 @@
 import {
   assetManager,
   director,
+  loadTracker,
   globalScheduler,
   instantiate,
   Node,
@@ -35,7 +36,6 @@ import { SlotEntity } from '../../src/model/SlotEntity';
 import { SlotStates } from '../../src/model/SlotStates';
 import { SkinResManager } from '../../src/core/SkinResManager';
 import { installStartupPorts } from './startupPorts';
-import { CodeLoader } from '../../src/core/CodeLoader';
 import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
 
 export { FRAME };
@@ -290,15 +290,15 @@ const pendingImports = new Set<Promise<unknown>>();
  */
 export async function settleImports(): Promise<void> {
   do {
-    const loads = [...pendingImports, ...CodeLoader.testing.pending()];
+    const loads = [...pendingImports, ...loadTracker.pending()];
     if (loads.length) await Promise.allSettled(loads);
     await new Promise<void>((r) => setImmediate(r));
-  } while (pendingImports.size || CodeLoader.testing.pending().length);
+  } while (pendingImports.size || loadTracker.count);
 }
 
 /** Resolves once the bundle imports under way now have settled. */
 export async function bundleImportsSettled(): Promise<void> {
-  const loads = [...pendingImports, ...CodeLoader.testing.pending()];
+  const loads = [...pendingImports, ...loadTracker.pending()];
   if (loads.length) await Promise.allSettled(loads);
 }
 

@@ -21,7 +21,7 @@ import type { WaterSlotEntity } from '../../src/water/WaterSlotEntity';
 import { WaterTableEntity, type WaterTableToolBar } from '../../src/water/WaterTableEntity';
 import { bundleImportsSettled, registerTableBundles } from './tableFixture';
 import { installStartupPorts } from './startupPorts';
-import { dropProgramState, FRAME, headlessRun, openCanvasScene } from './headlessRun';
+import { dropProgramState, FRAME, headlessRun, loadsSettled, openCanvasScene } from './headlessRun';
 
 export { FRAME };
 
@@ -312,9 +312,8 @@ async function settle<T>(env: HeadlessEnvironment, p: Promise<T>, what: string):
     value = v;
   });
   for (let i = 0; i < 400 && !done; i++) {
-    // a bundle's first import compiles its modules, which takes longer on a busy machine
     await bundleImportsSettled();
-    await new Promise<void>((r) => setTimeout(r, 1));
+    await loadsSettled();
     if (done) break;
     env.advanceClock(FRAME * 1000);
     director.tick(FRAME);

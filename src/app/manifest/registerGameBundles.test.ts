@@ -26,12 +26,10 @@ async function loadAll(name: string): Promise<{ bundle: Bundle; assets: Asset[] 
       });
     }
   });
-  // the water tables arrive by dynamic import, in wall time rather than game time (ms)
-  const deadline = Date.now() + 5000;
-  while (assets === null && failure === null) {
-    if (Date.now() > deadline) throw new Error(`${name}: loadDir never answered`);
+  // the driver waits for the water tables' imports before each frame (s of game time)
+  for (let t = 0; assets === null && failure === null; t += 0.1) {
+    if (t > 10) throw new Error(`${name}: loadDir never answered`);
     await game!.run(0.1);
-    await new Promise((r) => setTimeout(r, 5));
   }
   if (failure) throw failure;
   return { bundle: bundle!, assets: assets! };

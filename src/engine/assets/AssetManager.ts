@@ -2,6 +2,7 @@ import { Asset } from './Asset';
 import { Bundle, type BundleHost, type BundleManifest, type BundleSource } from './Bundle';
 import { globalScheduler } from '../Scheduler';
 import { resettables } from '../Resettables';
+import { loadTracker } from './LoadTracker';
 
 export interface RemoteOptions {
   /** Extension tag that picks the downloader, parser and factory; by default the URL's own. */
@@ -90,6 +91,7 @@ export class AssetManager {
   private readonly host: BundleHost = {
     deliver: (fn) => this.deliver(fn),
     pathFails: (bundle, path) => this.failingPaths.has(pathKey(bundle, path)),
+    track: (p) => loadTracker.track(p),
   };
 
   /** Switches for tests: failing bundles and paths, and the load latency. */
@@ -147,7 +149,7 @@ export class AssetManager {
       } catch (e) {
         p = Promise.reject(toError(e, 'no reason given'));
       }
-      reg.pending = p;
+      reg.pending = loadTracker.track(p);
       p.then(
         (m) => {
           if (this.sources.get(name) === reg) {

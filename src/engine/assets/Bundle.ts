@@ -31,6 +31,8 @@ export interface BundleHost {
   deliver(fn: () => void): void;
   /** Whether tests made this path fail. */
   pathFails(bundle: string, path: string): boolean;
+  /** Notes a fetch on its way, so that a headless run waits for it. */
+  track<T>(p: Promise<T>): Promise<T>;
 }
 
 interface Entry extends BundleEntryInfo {
@@ -125,7 +127,7 @@ export class Bundle {
       this.host.deliver(() => then(null));
       return;
     }
-    Promise.all(pending).then(
+    this.host.track(Promise.all(pending)).then(
       () => this.host.deliver(() => then(null)),
       (err: unknown) => {
         const why = err instanceof Error ? err.message : String(err);

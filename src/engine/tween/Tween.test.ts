@@ -545,3 +545,20 @@ describe('tween scheduling', () => {
     expect(n.angle).toBe(5);
   });
 });
+
+describe('tweens that end', () => {
+  it('counts running tweens that end by themselves, not endless ones, nested or not', () => {
+    const o = { x: 0 };
+    tween(o).by(1, { x: 1 }).repeatForever().start();
+    tween(o)
+      .sequence(tween(o).by(0.1, { x: 1 }), tween(o).by(0.1, { x: 1 }).repeatForever())
+      .start();
+    const move = tween(o).by(0.5, { x: 1 }).repeat(3).start();
+    expect([tweenSystem.count, tweenSystem.ending]).toEqual([3, 1]);
+    frames(1.6);
+    expect([tweenSystem.count, tweenSystem.ending]).toEqual([2, 0]);
+    move.start();
+    move.stop();
+    expect(tweenSystem.ending).toBe(0);
+  });
+});

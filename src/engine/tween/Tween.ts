@@ -168,6 +168,7 @@ export class Tween<T extends object = any> {
     const run: TweenRun = {
       target,
       alive: false,
+      endless: this._steps.some(repeatsForever),
       // every step that acts looks after its target itself
       step: (dt) => root.step(dt) === RUNNING,
     };
@@ -293,6 +294,20 @@ function build(def: StepDef, target: object, run: TweenRun): Action {
       return new ParAction(def.branches.map((b) => build(b, target, run)));
     case 'repeat':
       return new RepeatAction(build(def.body, target, run), def.times);
+  }
+}
+
+/** Whether the step never ends: an endless repeat, or a sequence or branch holding one. */
+function repeatsForever(def: StepDef): boolean {
+  switch (def.kind) {
+    case 'repeat':
+      return def.times === Infinity || repeatsForever(def.body);
+    case 'seq':
+      return def.steps.some(repeatsForever);
+    case 'par':
+      return def.branches.some(repeatsForever);
+    default:
+      return false;
   }
 }
 

@@ -4,6 +4,8 @@ export interface TweenRun {
   readonly target: object;
   /** False once the run has ended: finished, stopped, or its target went away. */
   alive: boolean;
+  /** It repeats forever: a pulse or a spin, never an animation that comes to an end. */
+  readonly endless?: boolean;
   /** Advances the run by dt seconds; false when it has ended. */
   step(dt: number): boolean;
 }
@@ -50,6 +52,14 @@ export class TweenSystem {
     let n = 0;
     for (const run of this.running) if (run.alive) n++;
     for (const run of this.adding) if (run.alive) n++;
+    return n;
+  }
+
+  /** Runs not yet ended that will end by themselves (endless repeats left out). */
+  get ending(): number {
+    let n = 0;
+    for (const run of this.running) if (run.alive && !run.endless) n++;
+    for (const run of this.adding) if (run.alive && !run.endless) n++;
     return n;
   }
 

@@ -1,6 +1,7 @@
 import type { Renderer } from '../Director';
 import type { Scene } from '../Scene';
 import { renderState } from '../RenderState';
+import { loadTracker } from '../assets/LoadTracker';
 import { view } from '../View';
 import { UIRenderer, onPartDestroyed } from '../ui/UIRenderer';
 import { Sprite } from '../ui/Sprite';
@@ -204,7 +205,7 @@ export class CanvasRenderer implements Renderer {
     let load = this.lazyLoads.get(ctor);
     const fetch = this.lazyDrawers.get(ctor);
     if (!load && fetch) {
-      load = fetch().catch((err: unknown) => {
+      load = loadTracker.track(fetch()).catch((err: unknown) => {
         console.warn(`the drawer of ${ctor.name} did not load; its parts stay undrawn`, err);
         // the next part met asks again
         this.lazyLoads.delete(ctor);

@@ -7,6 +7,9 @@ import { installEnvironment, type FrameSource, type InputSource } from '../Envir
 import { UITransform } from '../ui/UITransform';
 import { Label } from '../ui/Label';
 import { RichText } from '../ui/RichText';
+import { globalScheduler } from '../Scheduler';
+import { tweenSystem } from '../tween/TweenSystem';
+import { loadTracker } from '../assets/LoadTracker';
 import { CanvasRenderer } from './CanvasRenderer';
 import type { SurveyItem } from './layoutSurvey';
 import type { Surface } from './render/Surface';
@@ -146,6 +149,22 @@ export interface GameTestHook {
   stats(): { renderer: CanvasRenderer['stats']; ticks: number; storage: Record<string, string> };
   /** The screen's size (CSS px) and every visible label, button and picture on it, in draw order. */
   layout(): Promise<{ screen: { width: number; height: number }; items: SurveyItem[] }>;
+  /**
+   * True once the game has come to rest and a frame has shown it: no tween that ends by itself is
+   * running, no load is on its way, no delayed step is due within `IDLE_HORIZON` s, and the static
+   * layers' picture is in place.
+   */
+  idle(): boolean;
+}
+
+/** How far ahead a delayed step keeps the game from counting as at rest (s). */
+const IDLE_HORIZON = 2;
+
+/** What the frame loop tells the test hook. */
+interface HookFrames {
+  ticks: () => number;
+  /** After each frame: whether the game was at rest in it. */
+  frameDone: () => void;
 }
 
 declare global {
@@ -173,9 +192,16 @@ export function startWebGame(opts: { canvasParent?: HTMLElement } = {}): WebGame
   const canvas = document.createElement('canvas');
   canvas.style.cssText = 'position:fixed;left:0;top:0;display:block;touch-action:none;user-select:none;';
   parent.appendChild(canvas);
-  const renderer = new CanvasRenderer(canvas, { showBeneath: pageBackground(parent, canvas) });
+  const pictures = { underway: 0 };
+  const show = pageBackground(parent, canvas);
+  const renderer = new CanvasRenderer(canvas, {
+    showBeneath: (picture) => {
+      pictures.underway++;
+      return show(picture).finally(() => pictures.underway--);
+    },
+  });
   const audio = new WebAudioBackend();
-  const hook = installTestHook(canvas, renderer);
+  const hook = installTestHook(canvas, renderer, () => pictures.underway > 0);
 
   installEnvironment({
     clock: () => Date.now(),
@@ -242,7 +268,7 @@ function animationFrames(
   canvas: HTMLCanvasElement,
   renderer: CanvasRenderer,
   audio: WebAudioBackend,
-  hook: GameTestHook & { ticks: () => number },
+  hook: GameTestHook & HookFrames,
 ): FrameSource {
   return {
     maxFrameTime: MAX_FRAME_TIME,
@@ -271,6 +297,7 @@ function animationFrames(
         tick(dt);
         ticks++;
         if (before && director.getScene() === before) hook.ready = true;
+        hook.frameDone();
       };
       let running = false;
       const run = (): void => {
@@ -331,7 +358,11 @@ function pointerInput(canvas: HTMLCanvasElement, audio: WebAudioBackend): InputS
   };
 }
 
-function installTestHook(canvas: HTMLCanvasElement, renderer: CanvasRenderer): GameTestHook & { ticks: () => number } {
+function installTestHook(
+  canvas: HTMLCanvasElement,
+  renderer: CanvasRenderer,
+  pictureUnderway: () => boolean,
+): GameTestHook & HookFrames {
   const rectOf = (n: Node): NodeRect | null => {
     const ui = n.getComponent(UITransform);
     if (!ui) return null;
@@ -346,9 +377,21 @@ function installTestHook(canvas: HTMLCanvasElement, renderer: CanvasRenderer): G
       height: box.height * s,
     };
   };
+  /** Frames in a row at rest, up to the last one drawn. */
+  let restFrames = 0;
   const hook = {
     ready: false,
     ticks: () => 0,
+    frameDone(): void {
+      const rest =
+        tweenSystem.ending === 0 &&
+        loadTracker.count === 0 &&
+        !globalScheduler.finiteDueWithin(IDLE_HORIZON) &&
+        !pictureUnderway();
+      restFrames = rest ? restFrames + 1 : 0;
+    },
+    // the frame that found rest drew it; one more shows the picture beneath settled too
+    idle: () => hook.ready && restFrames >= 2,
     scene: () => director.getScene()?.name ?? null,
     nodeRect(path: string): NodeRect | null {
       const n = find(path);

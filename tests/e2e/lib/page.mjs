@@ -57,6 +57,16 @@ export const findPath = (page, name) => page.evaluate((n) => window.__game.findP
 
 export const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * Waits until the game has come to rest (`window.__game.idle()`: no tween that ends, no load, no
+ * delayed step due soon, the last state drawn), at least two frames after the call, so that a
+ * click just sent has been taken.
+ */
+export async function waitIdle(page, timeout = 20_000) {
+  const from = await page.evaluate(() => window.__game.stats().ticks);
+  await page.waitForFunction((t) => window.__game.stats().ticks > t + 1 && window.__game.idle(), from, { timeout });
+}
+
 export function centre(r) {
   return [r.x + r.width / 2, r.y + r.height / 2];
 }

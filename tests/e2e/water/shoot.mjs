@@ -3,7 +3,7 @@
 // test-results/water/ (serve first: `npx vite --port 5323`). Each shot starts from stored values.
 import { mkdirSync } from 'node:fs';
 import { launchChromium } from '../lib/browser.mjs';
-import { centre, nodeRect, sleep } from '../lib/page.mjs';
+import { centre, nodeRect, sleep, waitIdle } from '../lib/page.mjs';
 
 const base = process.argv[2] ?? 'http://127.0.0.1:5323';
 const outDir = 'test-results/water';
@@ -37,15 +37,15 @@ async function click(page, path) {
   if (!r) throw new Error(`no node ${path}`);
   const [x, y] = centre(r);
   await page.mouse.click(x, y);
-  await sleep(120);
+  await waitIdle(page);
 }
 
 async function enter(page, rows) {
   await page.waitForFunction(() => window.__game.exists('Canvas/HomeUI'), null, { timeout: 20000 });
-  await sleep(300);
+  await waitIdle(page);
   await click(page, 'Canvas/HomeUI/HardStartBtn');
   await page.waitForFunction((p) => window.__game.exists(p), `${grid(rows)}/Slot1`, { timeout: 20000 });
-  await sleep(1200);
+  await waitIdle(page);
 }
 
 const shots = [
@@ -63,6 +63,7 @@ const shots = [
       await click(page, `${grid(8)}/Slot1`);
       const r = await nodeRect(page, `${grid(8)}/Slot8`);
       await page.mouse.click(...centre(r));
+      // the pour in flight
       await sleep(90);
     },
   ],
@@ -76,7 +77,7 @@ const shots = [
       await click(page, `${grid(8)}/Slot2`);
       await click(page, `${grid(8)}/Slot1`);
       await page.waitForFunction(() => window.__game.exists('Canvas/WaterWinUI'), null, { timeout: 10000 });
-      await sleep(600);
+      await waitIdle(page);
     },
   ],
   [
@@ -88,10 +89,10 @@ const shots = [
       await enter(page, 8);
       await click(page, `${grid(8)}/Slot1`);
       await page.waitForFunction(() => window.__game.exists('Canvas/AddStepUI'), null, { timeout: 10000 });
-      await sleep(700);
+      await waitIdle(page);
       await click(page, 'Canvas/AddStepUI/Frame/CancelBtn');
       await page.waitForFunction(() => window.__game.exists('Canvas/WaterFailUI'), null, { timeout: 10000 });
-      await sleep(600);
+      await waitIdle(page);
     },
   ],
 ];

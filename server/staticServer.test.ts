@@ -3,7 +3,7 @@ import { mkdtempSync, mkdirSync, writeFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { startStaticServer } from '../../server/serve.mjs';
+import { startStaticServer } from './serve.mjs';
 
 interface Reply {
   status: number;
