@@ -9,6 +9,7 @@ import type { SlotData } from '../model/SlotData';
 import { SlotStates } from '../model/SlotStates';
 import { RankManager } from '../net/RankManager';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
+import { loadsSettled } from '../../tests/support/headlessRun';
 
 const M = WaterGamePlayManager;
 const { Unlock, Lock, TemporaryLockable } = SlotStates;
@@ -24,9 +25,9 @@ function boot(seed?: Record<string, string>): WaterGamePlayManager {
 
 /** Runs frames and lets the bundle imports settle until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  // the first load of a bundle imports its module: real time, not frames
+  // the first load of a bundle imports its module: wait for it, then run a frame
   for (let i = 0; i < 1000 && !done(); i++) {
-    await new Promise((r) => setTimeout(r, 5));
+    await loadsSettled();
     director.tick(1 / 60);
   }
   if (!done()) throw new Error('never finished');

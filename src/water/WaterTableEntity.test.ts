@@ -15,7 +15,7 @@ import {
   type WaterFixture,
 } from '../../tests/support/waterFixture';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
-import { bundleImportsSettled } from '../../tests/support/tableFixture';
+import { loadsSettled } from '../../tests/support/headlessRun';
 
 let w: WaterFixture;
 afterEach(() => w?.dispose());
@@ -129,8 +129,7 @@ describe('pours', () => {
     w.tapSlot(0);
     // the dialog's module arrives asynchronously, then its prefab with the chunk of its group
     for (let i = 0; i < 100 && !find('Canvas')!.getChildByName('AddStepUI'); i++) {
-      await bundleImportsSettled();
-      await new Promise((r) => setTimeout(r, 2));
+      await loadsSettled();
       w.advance(0.05);
     }
     expect(w.table.focusSlot).toBeNull();
