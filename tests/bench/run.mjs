@@ -20,6 +20,7 @@ import { startGameServer } from '../../server/gameServer.mjs';
 import { buildTestPages, projectRoot, PAGES } from '../e2e/lib/pages.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
 import { slowPhone } from './slowphone.mjs';
+import { AGREEMENT, HOME_NODE, RETURNING, marksAndScripts, marksScript, tapThroughGate } from './gamePage.mjs';
 
 /** The table scene drawn by the engine, inside the project. */
 const TABLE_PAGE = 'tests/bench/table/index.html';
@@ -157,19 +158,10 @@ async function firstScreenSize() {
       await page.goto(`${srv.url}/`);
       await page.waitForFunction(() => window.__marks?.launch !== undefined, null, { timeout: 30_000 });
       if (!storage[AGREEMENT]) {
-        for (const name of ['Toggle', 'StartGameBtn']) {
-          const box = await page.evaluate((n) => window.__game.nodeRect(window.__game.findPath(n)), name);
-          await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        }
+        await tapThroughGate(page);
       }
       await page.waitForFunction(() => window.__marks?.home !== undefined, null, { timeout: 30_000 });
-      const { marks, entries } = await page.evaluate(() => ({
-        marks: window.__marks,
-        entries: performance
-          .getEntriesByType('resource')
-          .filter((e) => /\.js$/.test(new URL(e.name).pathname))
-          .map((e) => ({ file: new URL(e.name).pathname.slice(1), end: e.responseEnd })),
-      }));
+      const { marks, entries } = await marksAndScripts(page);
       await context.close();
       const launch = gzippedSize(dist, scriptsBefore(entries, marks.launch));
       const home = gzippedSize(dist, scriptsBefore(entries, marks.home));
@@ -187,33 +179,7 @@ async function firstScreenSize() {
   }
 }
 
-const AGREEMENT = 'Start-AgreementAccepted';
-/** Accepted, both guides done: the start goes straight on to the home screen. */
-const RETURNING = {
-  [AGREEMENT]: '1',
-  'NewbieManager-Finish': '1',
-  'WaterNewbieManager-NewbieFinish': '1',
-};
-/** A node only the home screen has. */
-const HOME_NODE = 'DailySignBtn';
 const GAME_RUNS = 3;
-
-/** In the page before it loads: the given storage, then the times (ms from navigation) of the launch scene's first drawn frame and of the home screen. */
-function marksScript({ storage, homeNode }) {
-  for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-  const marks = (window.__marks = {});
-  // looked at once a frame: performance.now() counts from navigation
-  const look = () => {
-    const g = window.__game;
-    if (g?.ready) {
-      if (marks.launch === undefined && g.scene() === 'start' && g.stats().renderer.draws > 0)
-        marks.launch = performance.now();
-      if (marks.home === undefined && g.findPath(homeNode)) marks.home = performance.now();
-    }
-    if (marks.home === undefined) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
 
 /** ms from navigation to the launch scene's first drawn frame and to the home screen, per run. */
 async function gameTimings(url) {

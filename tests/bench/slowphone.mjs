@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startGameServer } from '../../server/gameServer.mjs';
 import { launchChromium } from '../e2e/lib/browser.mjs';
+import { AGREEMENT, HOME_NODE, RETURNING, marksAndScripts, marksScript, tapThroughGate } from './gamePage.mjs';
 
 const RUNS = 3;
 const NETWORK = {
@@ -18,39 +19,6 @@ const NETWORK = {
 const CPU_SLOWDOWN = 4;
 /** A new player reads the launch scene, ticks the agreement box, then taps Start (ms after its first frame). */
 const READ_MS = 2000;
-const AGREEMENT = 'Start-AgreementAccepted';
-/** Accepted, both guides done: the launch scene goes on by itself. */
-const RETURNING = {
-  [AGREEMENT]: '1',
-  'NewbieManager-Finish': '1',
-  'WaterNewbieManager-NewbieFinish': '1',
-};
-/** A node only the home screen has. */
-const HOME_NODE = 'DailySignBtn';
-
-/** In the page before it loads: the storage, then the times (ms from navigation) of the launch scene's first frame, the last tap and home. */
-function marksScript({ storage, homeNode }) {
-  for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v);
-  const marks = (window.__marks = {});
-  addEventListener(
-    'pointerup',
-    () => {
-      if (marks.home === undefined) marks.tap = performance.now();
-    },
-    true,
-  );
-  const look = () => {
-    const g = window.__game;
-    if (g?.ready) {
-      if (marks.launch === undefined && g.scene() === 'start' && g.stats().renderer.draws > 0)
-        marks.launch = performance.now();
-      if (marks.home === undefined && g.findPath(homeNode)) marks.home = performance.now();
-    }
-    if (marks.home === undefined) requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
 async function oneRun(browser, url, dist, storage) {
   const context = await browser.newContext({
     viewport: { width: 375, height: 667 },
@@ -70,19 +38,10 @@ async function oneRun(browser, url, dist, storage) {
     const returning = storage[AGREEMENT] === '1';
     if (!returning) {
       await page.waitForTimeout(READ_MS);
-      for (const name of ['Toggle', 'StartGameBtn']) {
-        const box = await page.evaluate((n) => window.__game.nodeRect(window.__game.findPath(n)), name);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      }
+      await tapThroughGate(page);
     }
     await page.waitForFunction(() => window.__marks?.home !== undefined, null, { timeout: 60_000 });
-    const { marks, entries } = await page.evaluate(() => ({
-      marks: window.__marks,
-      entries: performance
-        .getEntriesByType('resource')
-        .filter((e) => /\.js$/.test(new URL(e.name).pathname))
-        .map((e) => ({ file: new URL(e.name).pathname.slice(1), end: e.responseEnd })),
-    }));
+    const { marks, entries } = await marksAndScripts(page);
     const from = returning ? marks.launch : marks.tap;
     const between = entries.filter((e) => e.end > from && e.end <= marks.home).map((e) => e.file);
     const gz = between.reduce((n, f) => n + gzipSync(readFileSync(join(dist, f))).length, 0);
