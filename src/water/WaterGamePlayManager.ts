@@ -1,6 +1,5 @@
 import { math, singleton, type Component } from '../engine';
 import type { LoadErrorCallback } from '../core/MyBundleMgr';
-import { StoredJson } from '../core/StoredJson';
 import { StoredNumber } from '../core/StoredNumber';
 import { WATER_COLOUR_PREFIX } from '../bundles/jettons2/waterPictureNames';
 import { OpStepManager } from './OpStepManager';
@@ -14,8 +13,7 @@ import { storedStageProblem } from './rules/stageCheck';
 import type { Deal } from './rules/deal';
 import { WaterLevelLoader } from './WaterLevelLoader';
 import { shuffleBoard } from './rules/shuffleBoard';
-import { isBottleList, isLayout, isLeftComplete, isRecordList } from './rules/storedShapes';
-import { storedStageVerdict } from './rules/storedStageVerdict';
+import { readStoredBoard, readToolCount, readWhole, storedStageDrop, type StoredBoard } from './WaterStoredStage';
 import { undoStep, withSnapshot } from './rules/undo';
 import { Logger } from '../core/Logger';
 import { GameStorage } from '../core/GameStorage';
@@ -436,88 +434,44 @@ export class WaterGamePlayManager {
   /** Reads every stored value, in the order of the fields; a damaged value reads as its default. */
   private loadData(): void {
     const M = WaterGamePlayManager;
-    this.primaryLv.restore(M.readWhole(M.PRIMARY_LV_KEY, 1, (n) => n >= 1));
-    this.secondaryLv.restore(M.readWhole(M.SECONDARY_LV_KEY, 1, (n) => n === 1 || n === 2));
-    this.baseNum.restore(M.readWhole(M.BASE_NUM_KEY, 0, (n) => n >= 0));
-    this.curJettonColorNum.restore(M.readWhole(M.CUR_JETTON_COLOR_NUM_KEY, 0, (n) => n >= 0));
+    this.primaryLv.restore(readWhole(M.PRIMARY_LV_KEY, 1, (n) => n >= 1));
+    this.secondaryLv.restore(readWhole(M.SECONDARY_LV_KEY, 1, (n) => n === 1 || n === 2));
+    this.baseNum.restore(readWhole(M.BASE_NUM_KEY, 0, (n) => n >= 0));
+    this.curJettonColorNum.restore(readWhole(M.CUR_JETTON_COLOR_NUM_KEY, 0, (n) => n >= 0));
     this._maxJettonNumIndex.restore(
-      M.readWhole(M.MAX_JETTON_NUM_INDEX_KEY, 0, (n) => n >= 0 && n < JettonConfig.MAX_JETTON_NUMS.length),
+      readWhole(M.MAX_JETTON_NUM_INDEX_KEY, 0, (n) => n >= 0 && n < JettonConfig.MAX_JETTON_NUMS.length),
     );
-    this.baseJettonNumOnMaxJettonNum.restore(M.readWhole(M.BASE_JETTON_NUM_KEY, 0, (n) => n >= 0));
+    this.baseJettonNumOnMaxJettonNum.restore(readWhole(M.BASE_JETTON_NUM_KEY, 0, (n) => n >= 0));
 
-    this.curSlots = StoredJson.read(M.CUR_SLOTS_KEY, isLayout, 'WaterGamePlayManager') ?? [];
-    let emptied = false;
-    for (const r of this.curSlots) {
-      // completed but not yet cleared when play was left
-      if (isLeftComplete(r.jettons)) {
-        r.jettons = [];
-        emptied = true;
-      }
-    }
-    if (emptied) this.updateSlotData();
-    const queue = StoredJson.read(M.REMAINING_JETTONS_KEY, isBottleList, 'WaterGamePlayManager');
-    this.remainingJettons = queue ?? [];
-    this.recordDatas = StoredJson.read(M.RECORD_DATAS_KEY, isRecordList, 'WaterGamePlayManager') ?? [];
-    const dealt = M.readWhole(M.DEALT_JETTON_COUNT_KEY, -1, (n) => n >= 0);
-    this.dealtJettonCount = dealt >= 0 && this.curSlots.length > 0 ? dealt : null;
-    this.dropUnwinnableStage(queue === null && GameStorage.getItem(M.REMAINING_JETTONS_KEY) !== null);
-    // counts outside 0..99 come back within it
-    const tool = (key: string) =>
-      math.clamp(
-        M.readWhole(key, 0, () => true),
-        0,
-        MAX_TOOL_COUNT,
-      );
-    this.answerTipsCount.restore(tool(M.ANSWER_TIPS_COUNT_KEY));
-    this.stepBackToolCount.restore(tool(M.STEP_BACK_TOOL_COUNT_KEY));
-    this.shuffleToolCount.restore(tool(M.SHUFFLE_TOOL_COUNT_KEY));
+    const board = readStoredBoard({
+      curSlots: M.CUR_SLOTS_KEY,
+      remainingJettons: M.REMAINING_JETTONS_KEY,
+      recordDatas: M.RECORD_DATAS_KEY,
+      dealtJettonCount: M.DEALT_JETTON_COUNT_KEY,
+    });
+    this.curSlots = board.curSlots;
+    if (board.emptied) this.updateSlotData();
+    this.remainingJettons = board.remainingJettons;
+    this.recordDatas = board.recordDatas;
+    this.dealtJettonCount = board.dealtJettonCount;
+    this.dropUnwinnableStage(board);
+    this.answerTipsCount.restore(readToolCount(M.ANSWER_TIPS_COUNT_KEY, MAX_TOOL_COUNT));
+    this.stepBackToolCount.restore(readToolCount(M.STEP_BACK_TOOL_COUNT_KEY, MAX_TOOL_COUNT));
+    this.shuffleToolCount.restore(readToolCount(M.SHUFFLE_TOOL_COUNT_KEY, MAX_TOOL_COUNT));
   }
 
   /**
-   * A stored board that cannot be finished (its queue unreadable, a colour not a whole number of
-   * bottles over board and queue, a board of another size than its stage's) is logged and
-   * dropped with its queue and undo snapshots, so the next `prepareLevel` deals the stage afresh.
-   * Snapshots that would bring back such a board go too.
+   * A stored board that cannot be finished is dropped with its queue and undo snapshots, so the
+   * next `prepareLevel` deals the stage afresh; snapshots that would bring back such a board go too.
    */
-  private dropUnwinnableStage(queueUnreadable: boolean): void {
-    const stage = this.secondaryLv.value;
-    const verdict = storedStageVerdict(
-      stage,
-      this.curSlots.map((r) => r.jettons),
-      this.remainingJettons,
-      this.recordDatas,
-      queueUnreadable,
+  private dropUnwinnableStage(board: StoredBoard): void {
+    const drop = storedStageDrop(
+      board,
+      this.secondaryLv.value,
+      this.primaryLv.value,
       WaterGamePlayManager.stageProblem,
     );
-    switch (verdict.drop) {
-      case 'orphans':
-        log.warn('WaterGamePlayManager: a stored queue or undo snapshots without a board are dropped');
-        this.clearLevel();
-        break;
-      case 'stage':
-        log.warn(
-          `WaterGamePlayManager: the stored stage cannot be finished (${verdict.problem}); stage ${stage} of level ${this.primaryLv.value} is dealt afresh`,
-        );
-        this.clearLevel();
-        break;
-      case 'snapshots':
-        log.warn('WaterGamePlayManager: a stored undo snapshot cannot be finished; the snapshots are dropped');
-        this.clearRecordDatas();
-        break;
-      case 'none':
-        break;
-    }
-  }
-
-  /** A stored decimal whole number; missing or empty gives the default, damaged text too (logged). */
-  private static readWhole(key: string, def: number, valid: (n: number) => boolean): number {
-    const text = GameStorage.getItem(key);
-    if (text === null || text === '') return def;
-    const n = /^-?\d+$/.test(text.trim()) ? parseInt(text, 10) : NaN;
-    if (!Number.isSafeInteger(n) || !valid(n)) {
-      log.warn(`WaterGamePlayManager: stored ${key} is not usable, using ${def}:`, text);
-      return def;
-    }
-    return n;
+    if (drop === 'orphans' || drop === 'stage') this.clearLevel();
+    else if (drop === 'snapshots') this.clearRecordDatas();
   }
 }

@@ -1,5 +1,4 @@
-import type { Node, Prefab } from '../engine';
-import { MyBundleMgr } from '../core/MyBundleMgr';
+import type { Node } from '../engine';
 import { SoundManager } from '../core/SoundManager';
 import { SlotData } from '../model/SlotData';
 import type { SlotEntity } from '../model/SlotEntity';
@@ -9,18 +8,15 @@ import { PlayClock } from '../core/PlayClock';
 import { OpStepManager } from './OpStepManager';
 import { FightTimeManager } from './FightTimeManager';
 import { MiniGameAds } from '../platform/MiniGameAds';
-import { DailyTaskGoalType } from '../progress/DailyTaskGoalType';
-import { DailyTaskManager } from '../progress/DailyTaskManager';
-import { WATER_TIPS_EFFECT_PATH } from '../bundles/prefabs/waterEffects';
 import { WaterGamePlayManager } from './WaterGamePlayManager';
 import { WaterNewbieManager } from './WaterNewbieManager';
 import type { WaterSlotEntity } from './WaterSlotEntity';
 import { NO_LINKS, type WaterTableLinks, type WaterTableToolBar } from './WaterTableLinks';
+import { WaterTableTips } from './WaterTableTips';
 import { WaterTableView } from './WaterTableView';
 import { moveLayers, WaterRefillLine } from './WaterRefillLine';
 import { completes, isStageWon, winResult } from './rules/completion';
 import { isOpenState } from './rules/refillOrder';
-import { tipTargets } from './rules/tipSearch';
 import { tapMove, type TapMove } from './rules/tap';
 import { canPour, planPour, planPourAll, type PourPlan } from './rules/pour';
 import { Logger } from '../core/Logger';
@@ -41,8 +37,6 @@ const SOUNDS = {
 const EXTRA_BOTTLE_VIDEO = '水瓶-加瓶';
 /** The preview slot's index: outside the board's 0..22. */
 const PREPARE_SLOT_INDEX = 100;
-/** The idle hint shows after this long without a tap or a tool (s). */
-const IDLE_HINT_TIME = 10;
 
 /**
  * The water table, on the root of a "water/WaterPlayTable<rows>x<cols>" prefab: it binds its
@@ -57,19 +51,18 @@ export class WaterTableEntity extends TableEntity {
   prepareSlotEntity: WaterSlotEntity | null = null;
   override focusSlot: WaterSlotEntity | null = null;
   protected readonly slotCapacity = WaterGamePlayManager.MAX_JETTON_COUNT;
-  answerTipsFlag = false;
-  answerTipsEffectNodes: Node[] = [];
-  /** Seconds since the last tap or tool use. */
-  idleTime = 0;
-
-  /** Raised by every clearing of the tips, so a tip mark that loads late knows it is stale. */
-  private tipsRound = 0;
   /** Set once the table is about to be replaced: no tap, landing, timer or video acts any more. */
   private stopped = false;
   private links: WaterTableLinks = NO_LINKS;
   /** The play clock's hold from a won stage until this table goes. */
   private winHold: (() => void) | null = null;
   private readonly view = new WaterTableView(() => this.isLive());
+  private readonly tips = new WaterTableTips(this.view, {
+    isLive: () => this.isLive(),
+    slots: () => this.slots,
+    lifted: () => this.focusSlot,
+    toolBar: () => this.getToolBar(),
+  });
   private readonly refill = new WaterRefillLine(this.view, {
     isLive: () => this.isLive(),
     preview: () => this.prepareSlotEntity,
@@ -91,6 +84,27 @@ export class WaterTableEntity extends TableEntity {
     return this.refill.handleCompositeSlotFlag;
   }
 
+  get answerTipsFlag(): boolean {
+    return this.tips.answerTipsFlag;
+  }
+
+  set answerTipsFlag(v: boolean) {
+    this.tips.answerTipsFlag = v;
+  }
+
+  get answerTipsEffectNodes(): Node[] {
+    return this.tips.answerTipsEffectNodes;
+  }
+
+  /** Seconds since the last tap or tool use. */
+  get idleTime(): number {
+    return this.tips.idleTime;
+  }
+
+  set idleTime(v: number) {
+    this.tips.idleTime = v;
+  }
+
   /** The play screen hands in its tool bar, its next-stage step and its dialog openers. */
   setLinks(links: WaterTableLinks): void {
     this.links = links;
@@ -107,7 +121,7 @@ export class WaterTableEntity extends TableEntity {
     if (!this.isLive()) return;
     this.checkArrangement();
     this.refill.runRefillStep();
-    this.countIdleTime(dt);
+    this.tips.countIdleTime(dt);
   }
 
   /** The base's re-layout, then the preview's layers. */
@@ -329,52 +343,16 @@ export class WaterTableEntity extends TableEntity {
 
   /** Marks the bottles that can take the lifted run, for one tip; empty bottles are not marked. */
   tryAnswerTips(): void {
-    const gpm = WaterGamePlayManager.inst;
-    if (gpm.AnswerTipsCount <= 0) return;
-    this.clearAnswerTips();
-    const lifted = this.focusSlot;
-    if (!lifted) return;
-    const targets = tipTargets(this.slots, lifted);
-    if (targets.length === 0) return;
-    this.answerTipsFlag = true;
-    const round = this.tipsRound;
-    MyBundleMgr.inst.loadPrefab(MyBundleMgr.PREFABS_BUNDLE, WATER_TIPS_EFFECT_PATH, (prefab) =>
-      this.showTipMarks(prefab, targets, round),
-    );
-    gpm.AnswerTipsCount -= 1;
-    this.getToolBar()?.updateAnswerTipsBtn();
-    DailyTaskManager.inst.addProgress(DailyTaskGoalType.Task2, 1);
-  }
-
-  /** The marks arrive with the prefab; tips cleared while it loaded stay cleared. */
-  private showTipMarks(prefab: Prefab, targets: readonly WaterSlotEntity[], round: number): void {
-    if (!this.isLive() || round !== this.tipsRound) return;
-    this.answerTipsEffectNodes.push(...this.view.showTipMarks(prefab, targets));
+    this.tips.tryAnswerTips();
   }
 
   clearAnswerTips(): void {
-    this.answerTipsFlag = false;
-    this.tipsRound++;
-    for (const node of this.answerTipsEffectNodes) if (node.isValid) node.destroy();
-    this.answerTipsEffectNodes.length = 0;
+    this.tips.clearAnswerTips();
   }
 
   /** Restarts the idle count and hides the hint hand. */
   hideHand(): void {
-    this.idleTime = 0;
-    this.getToolBar()?.hideHand();
-  }
-
-  private countIdleTime(dt: number): void {
-    const gpm = WaterGamePlayManager.inst;
-    if (gpm.loadingLevelLock || gpm.winLock || WaterNewbieManager.inst) return;
-    const bar = this.getToolBar();
-    if (bar?.isHandShown()) return;
-    this.idleTime += dt;
-    if (this.idleTime > IDLE_HINT_TIME) {
-      this.idleTime = 0;
-      bar?.showHand();
-    }
+    this.tips.hideHand();
   }
 
   /**
