@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, sys } from '../../src/engine';
 import { boot, type Game, type BootOptions } from '../support/driver';
+import { CONTAINER_BOOTS } from '../support/containerBoots';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
 import { AGREEMENT_KEY } from '../../src/app/Start';
 import { LauncherManager } from '../../src/core/LauncherManager';
@@ -28,13 +29,7 @@ const RETURNING = {
   [VitalityManager.NOT_FULL_TIME_KEY]: String(Math.floor(HEADLESS_DEFAULT_NOW / 1000)),
 };
 
-const CONTAINERS: [string, BootOptions][] = [
-  ['WeChat', { platform: sys.Platform.WECHAT_GAME }],
-  ['QQ', { platform: sys.Platform.WECHAT_GAME, qq: true }],
-  ['Douyin', { platform: sys.Platform.BYTEDANCE_MINI_GAME }],
-  ['OPPO', { platform: sys.Platform.OPPO_MINI_GAME }],
-  ['vivo', { platform: sys.Platform.VIVO_MINI_GAME }],
-];
+const CONTAINERS = CONTAINER_BOOTS;
 
 let game: Game | null = null;
 afterEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { assetManager, sys } from '../../src/engine';
 import { boot, type Game, type BootOptions } from '../support/driver';
+import { CONTAINER_BOOTS } from '../support/containerBoots';
 import { tableIdle } from '../support/waterBot';
 import { HEADLESS_DEFAULT_NOW } from '../../src/engine/headless/HeadlessBackend';
 import { AGREEMENT_KEY } from '../../src/app/Start';
@@ -19,11 +20,7 @@ const VIDEO_S = 3;
 
 const PLATFORMS: [string, BootOptions][] = [
   ['the browser', {}],
-  ['WeChat', { platform: sys.Platform.WECHAT_GAME }],
-  ['QQ', { platform: sys.Platform.WECHAT_GAME, qq: true }],
-  ['Douyin', { platform: sys.Platform.BYTEDANCE_MINI_GAME }],
-  ['OPPO', { platform: sys.Platform.OPPO_MINI_GAME }],
-  ['vivo', { platform: sys.Platform.VIVO_MINI_GAME }],
+  ...CONTAINER_BOOTS,
   ['the Android shell', { platform: sys.Platform.ANDROID }],
 ];
 
